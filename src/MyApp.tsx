@@ -1,0 +1,52 @@
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { ElementContext, type BuildContext } from './framework/BuildContext';
+import { NavigatorState, pageRoute } from './framework/Navigator';
+import { NavigatorView } from './framework/NavigatorView';
+import { MultiProvider, ProviderScope } from './framework/ProviderScope';
+import { snackBarHost } from './framework/SnackBarHost';
+import { SnackBarView } from './framework/SnackBarView';
+import { AppConstants } from './utill/AppConstants';
+import SplashScreen from './view/screens/splash/SplashScreen';
+
+/** The root navigator and a context bound to it, usable after the page that asked is gone. */
+class NavigatorKey {
+  readonly currentState = new NavigatorState();
+  private context: BuildContext | undefined;
+
+  get currentContext(): BuildContext {
+    if (!this.context) throw new Error('The application root is not built yet');
+    return this.context;
+  }
+
+  attach(scope: ProviderScope): void {
+    this.context = new ElementContext(scope, this.currentState);
+  }
+}
+
+export function MyApp() {
+  useEffect(() => {
+    document.title = AppConstants.appName;
+  }, []);
+  return (
+    <IonApp>
+      <NavigatorView navigator={MyApp.navigatorKey.currentState} />
+      <SnackBarView host={snackBarHost} />
+    </IonApp>
+  );
+}
+
+MyApp.navigatorKey = new NavigatorKey();
+
+/** The state holders above the root, then the root with the splash screen as its first page. */
+export function AppRoot({ scope }: { scope: ProviderScope }) {
+  MyApp.navigatorKey.attach(scope);
+  const navigator = MyApp.navigatorKey.currentState;
+  if (navigator.entries.length === 0)
+    navigator.push(pageRoute(() => <SplashScreen />, { name: 'SplashScreen' }));
+  return (
+    <MultiProvider scope={scope}>
+      <MyApp />
+    </MultiProvider>
+  );
+}

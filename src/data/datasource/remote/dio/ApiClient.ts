@@ -1,0 +1,98 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { AppConstants } from '../../../../utill/AppConstants';
+import type { PreferenceStore } from '../../../../platform/PreferenceStore';
+import type { HttpResponse } from '../../../model/response/base/ApiResponse';
+import { FormatException, SocketException } from '../exception/exceptions';
+import { fetchAdapter } from './fetchAdapter';
+import type { LoggingInterceptor } from './LoggingInterceptor';
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+}
+
+/** Anything the engine can write out itself, or a model with its own JSON form. */
+export type RequestData = Record<string, unknown> | { toJson(): unknown };
+
+function toHttpResponse(response: AxiosResponse): HttpResponse {
+  return { statusCode: response.status, statusMessage: response.statusText, data: response.data };
+}
+
+function isFormatFailure(e: unknown): boolean {
+  return e instanceof FormatException || e instanceof SyntaxError;
+}
+
+/** Makes the one HTTP engine of the app. */
+export function createHttpEngine(): AxiosInstance {
+  return axios.create({ adapter: fetchAdapter });
+}
+
+/** The one JSON client of the app. */
+export class ApiClient {
+  readonly engine: AxiosInstance;
+  token: string | null;
+
+  constructor(
+    readonly baseUrl: string,
+    engine: AxiosInstance | undefined,
+    readonly loggingInterceptor: LoggingInterceptor,
+    readonly preferences: PreferenceStore,
+  ) {
+    this.token = preferences.getString(AppConstants.token);
+    this.engine = engine ?? createHttpEngine();
+    this.engine.defaults.baseURL = baseUrl;
+    this.engine.defaults.connectTimeout = AppConstants.connectTimeoutMs;
+    this.engine.defaults.receiveTimeout = AppConstants.receiveTimeoutMs;
+    this.engine.defaults.adapter ??= fetchAdapter;
+    this.replaceDefaultHeaders(this.token);
+    this.engine.interceptors.request.use(loggingInterceptor.onRequest);
+    this.engine.interceptors.response.use(loggingInterceptor.onResponse, loggingInterceptor.onError);
+  }
+
+  /**
+   * Replaces the engine's default headers whole: exactly the JSON content type and
+   * the bearer token ("Bearer null" without one), nothing of axios's own defaults.
+   */
+  replaceDefaultHeaders(token: string | null): void {
+    this.engine.defaults.headers = {
+      'Content-Type': 'application/json; charset=UTF-8',
+      Authorization: `Bearer ${token ?? 'null'}`,
+    } as unknown as typeof this.engine.defaults.headers;
+  }
+
+  /** The default headers as they stand (tests read them). */
+  get defaultHeaders(): Record<string, string> {
+    return { ...(this.engine.defaults.headers as unknown as Record<string, string>) };
+  }
+
+  async get(path: string, options?: RequestOptions): Promise<HttpResponse> {
+    try {
+      return toHttpResponse(await this.engine.get(path, { headers: options?.headers }));
+    } catch (e) {
+      if (e instanceof SocketException) throw new SocketException(String(e));
+      if (isFormatFailure(e)) throw new FormatException('Unable to process the data');
+      throw e;
+    }
+  }
+
+  async post(path: string, data: RequestData): Promise<HttpResponse> {
+    const body =
+      typeof (data as { toJson?: unknown }).toJson === 'function'
+        ? (data as { toJson(): unknown }).toJson()
+        : data;
+    try {
+      return toHttpResponse(await this.engine.post(path, body));
+    } catch (e) {
+      if (isFormatFailure(e)) throw new FormatException('Unable to process the data');
+      throw e;
+    }
+  }
+
+  async delete(path: string): Promise<HttpResponse> {
+    try {
+      return toHttpResponse(await this.engine.delete(path));
+    } catch (e) {
+      if (isFormatFailure(e)) throw new FormatException('Unable to process the data');
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders } from 'axios';
+import { debugPrint } from '../../../../helper/debugPrint';
+
+const masked = '***';
+
+function isSecretKey(key: string): boolean {
+  return key === 'token' || key === 'password' || key.endsWith('_token');
+}
+
+/** A deep copy with secrets replaced, at any depth, inside lists too. The live value stays untouched. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value !== null && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>))
+      copy[k] = isSecretKey(k) ? masked : maskSecrets(v);
+    return copy;
+  }
+  return value;
+}
+
+export function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data === undefined) return '';
+  return JSON.stringify(maskSecrets(data)) ?? String(data);
+}
+
+export function headersText(headers: unknown): string {
+  const entries = Object.entries(AxiosHeaders.from(headers as AxiosHeaders).toJSON()).map(
+    ([name, value]) => `${name}: ${name.toLowerCase() === 'authorization' ? masked : String(value)}`,
+  );
+  return `{${entries.join(', ')}}`;
+}
+
+/** Writes every request, response and failure of the engine to the developer console. */
+export class LoggingInterceptor {
+  constructor(readonly maxCharactersPerLine = 200) {}
+
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    debugPrint(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
+    debugPrint(`Headers: ${headersText(config.headers)}`);
+    debugPrint('<-- END HTTP');
+    return config;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    debugPrint(
+      `<-- ${response.status} ${(response.config.method ?? 'get').toUpperCase()} ${response.config.url ?? ''}`,
+    );
+    const text = bodyText(response.data);
+    const n = text.length;
+    const max = this.maxCharactersPerLine;
+    if (n <= max) {
+      debugPrint(text);
+    } else {
+      const pieces = Math.floor(n / max) + 1;
+      for (let i = 0; i < pieces; i++) debugPrint(text.substring(i * max, Math.min(i * max + max, n)));
+    }
+    debugPrint('<-- END HTTP');
+    return response;
+  };
+
+  onError = (error: AxiosError): Promise<never> => {
+    debugPrint(`ERROR[${error.response?.status ?? 'null'}] => PATH: ${error.config?.url ?? ''}`);
+    return Promise.reject(error);
+  };
+}

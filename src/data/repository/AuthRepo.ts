@@ -1,0 +1,89 @@
+import type { ApiClient } from '../datasource/remote/dio/ApiClient';
+import { ApiResponse } from '../model/response/base/ApiResponse';
+import type { PreferenceStore } from '../../platform/PreferenceStore';
+import type { SecureStore } from '../../platform/SecureStore';
+import type { PushMessaging } from '../../platform/PushMessaging';
+import { platform } from '../../platform/Platform';
+import { AppConstants } from '../../utill/AppConstants';
+import { guarded } from './guard';
+import { ApiErrorHandler } from '../datasource/remote/exception/ApiErrorHandler';
+
+/** How long sign-out waits for the push service before it goes on without it. */
+export const unsubscribeTimeoutMs = 3000;
+
+export class AuthRepo {
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly preferences: PreferenceStore,
+    readonly secureStore: SecureStore = platform().secureStore,
+    readonly push: PushMessaging = platform().push,
+  ) {}
+
+  login(email: string, password: string): Promise<ApiResponse> {
+    return guarded(() => this.apiClient.post(AppConstants.loginUri, { email, password }));
+  }
+
+  async saveUserToken(token: string): Promise<void> {
+    this.apiClient.token = token;
+    this.apiClient.replaceDefaultHeaders(token);
+    await this.preferences.setString(AppConstants.token, token);
+  }
+
+  getUserToken(): string {
+    return this.preferences.getString(AppConstants.token) ?? '';
+  }
+
+  isLoggedIn(): boolean {
+    return this.preferences.containsKey(AppConstants.token);
+  }
+
+  async updateToken(): Promise<ApiResponse> {
+    try {
+      const deviceToken = await this.getDeviceToken();
+      void this.push.subscribeToTopic(AppConstants.topic).catch(() => undefined);
+      return await guarded(() =>
+        this.apiClient.post(AppConstants.tokenUri, { _method: 'put', cm_firebase_token: deviceToken }),
+      );
+    } catch (e) {
+      return ApiResponse.fromError(ApiErrorHandler.getMessage(e));
+    }
+  }
+
+  private getDeviceToken(): Promise<string | null> {
+    return this.push.isIos ? this.push.getApnsToken() : this.push.getToken();
+  }
+
+  /**
+   * Signs out. The push service may never answer (offline, or in a browser), so the
+   * unsubscription is bounded and its failure ignored; the token always goes, and the
+   * client forgets it too, so no later request still carries the signed-out seller's token.
+   */
+  async clearSharedData(): Promise<boolean> {
+    await Promise.race([
+      this.push.unsubscribeFromTopic(AppConstants.topic).catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, unsubscribeTimeoutMs)),
+    ]);
+    const removed = await this.preferences.remove(AppConstants.token);
+    this.apiClient.token = null;
+    this.apiClient.replaceDefaultHeaders(null);
+    return removed;
+  }
+
+  async saveUserNumberAndPassword(email: string, password: string): Promise<void> {
+    await this.secureStore.write(AppConstants.userPassword, password);
+    await this.preferences.setString(AppConstants.userEmail, email);
+  }
+
+  async clearUserNumberAndPassword(): Promise<boolean> {
+    await this.secureStore.delete(AppConstants.userPassword);
+    return this.preferences.remove(AppConstants.userEmail);
+  }
+
+  getUserEmail(): string {
+    return this.preferences.getString(AppConstants.userEmail) ?? '';
+  }
+
+  async getUserPassword(): Promise<string> {
+    return (await this.secureStore.read(AppConstants.userPassword)) ?? '';
+  }
+}

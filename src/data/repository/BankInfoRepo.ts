@@ -1,0 +1,9 @@
+import type { ApiClient } from '../datasource/remote/dio/ApiClient';
+import type { PreferenceStore } from '../../platform/PreferenceStore';
+
+export class BankInfoRepo {
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly preferences: PreferenceStore,
+  ) {}
+}

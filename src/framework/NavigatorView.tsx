@@ -1,0 +1,106 @@
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { NavigatorContext } from './BuildContext';
+import type { NavigatorState, RouteEntry } from './Navigator';
+import { RouteEntryContext } from './RouteEntryContext';
+import './navigator.css';
+
+function useNavigatorVersion(navigator: NavigatorState): number {
+  return useSyncExternalStore(
+    (onChange) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    () => navigator.version,
+  );
+}
+
+function EntryView({
+  navigator,
+  entry,
+  covered,
+  leaving,
+}: {
+  navigator: NavigatorState;
+  entry: RouteEntry;
+  covered: boolean;
+  leaving: boolean;
+}) {
+  const route = entry.route;
+  const state = leaving ? 'leaving' : 'shown';
+  const content = (
+    <RouteEntryContext.Provider value={entry}>
+      <Suspense fallback={null}>{route.build()}</Suspense>
+    </RouteEntryContext.Provider>
+  );
+  if (route.kind === 'page') {
+    return (
+      <div
+        className={`nav-entry nav-page ion-page nav-${state}`}
+        data-route={route.name}
+        aria-hidden={covered || leaving || undefined}
+        style={{ zIndex: entry.id, visibility: covered ? 'hidden' : undefined }}
+      >
+        {content}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (!leaving && route.barrierDismissible) navigator.removeEntry(entry);
+  };
+  const duration = route.kind === 'dialog' ? (route.transitionMs ?? 200) : 250;
+  return (
+    <div
+      className={`nav-entry nav-${route.kind} nav-${state}`}
+      data-route={route.name}
+      aria-hidden={covered || leaving || undefined}
+      style={{
+        zIndex: entry.id,
+        visibility: covered ? 'hidden' : undefined,
+        ['--nav-duration' as string]: `${duration}ms`,
+      }}
+    >
+      <div className="nav-barrier" style={{ background: route.barrierColor }} onClick={onBarrier} />
+      <div className={`nav-${route.kind}-body`}>{content}</div>
+    </div>
+  );
+}
+
+/** Renders the stack: every entry stays mounted; entries under a full page are hidden. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  useNavigatorVersion(navigator);
+  const entries = navigator.entries;
+  let lastPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') lastPage = i;
+  });
+  const all = [
+    ...entries.map((e, i) => ({ e, covered: i < lastPage, leaving: false })),
+    ...navigator.exiting.map((e) => ({ e, covered: false, leaving: true })),
+  ];
+  all.sort((a, b) => a.e.id - b.e.id);
+
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      const detail = (
+        ev as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>
+      ).detail;
+      detail.register(100, (processNextHandler) => {
+        void navigator.maybePop().then((popped) => {
+          if (!popped) processNextHandler();
+        });
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-root">
+        {all.map(({ e, covered, leaving }) => (
+          <EntryView key={e.id} navigator={navigator} entry={e} covered={covered} leaving={leaving} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,27 @@
+import { useSyncExternalStore } from 'react';
+import type { SnackBarHost } from './SnackBarHost';
+
+/** The bar at the bottom of the app, above every page, sheet and dialog. */
+export function SnackBarView({ host }: { host: SnackBarHost }) {
+  useSyncExternalStore(
+    (onChange) => {
+      host.addListener(onChange);
+      return () => host.removeListener(onChange);
+    },
+    () => host.version,
+  );
+  const current = host.current;
+  if (!current) return null;
+  return (
+    <div
+      key={current.id}
+      role="status"
+      className="snack-bar"
+      data-testid="snack-bar"
+      style={{ background: current.backgroundColor, color: current.textColor }}
+      onClick={() => host.hideCurrent()}
+    >
+      {current.message}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { init, rootProviderTypes, sl } from './di_container';
+import { ProviderScope } from './framework/ProviderScope';
+import { AppRoot } from './MyApp';
+import { createPlatform } from './platform/createPlatform';
+import { setPlatform } from './platform/Platform';
+import { AppConstants } from './utill/AppConstants';
+import './theme/app.css';
+
+/** Start-up, in its fixed order; nothing here talks to the marketplace server. */
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const facilities = createPlatform(AppConstants.baseUrl);
+  setPlatform(facilities);
+  await facilities.push.initialize();
+  await init({ preferences: facilities.preferences });
+  const scope = new ProviderScope(rootProviderTypes, (type) => sl.get(type));
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppRoot scope={scope} />
+    </StrictMode>,
+  );
+}
+
+void main().catch((e: unknown) => {
+  const root = document.getElementById('root');
+  if (root)
+    root.textContent = `Mirefold Vendor could not start: ${e instanceof Error ? e.message : String(e)}`;
+});

@@ -1,0 +1,28 @@
+import { Capacitor } from '@capacitor/core';
+import { BrowserConnectivity } from './BrowserConnectivity';
+import { BrowserPushMessaging } from './BrowserPushMessaging';
+import { BrowserSecureStore } from './BrowserSecureStore';
+import { BrowserStorageBackend } from './BrowserStorageBackend';
+import { CapacitorConnectivity } from './CapacitorConnectivity';
+import { CapacitorPreferencesBackend } from './CapacitorPreferencesBackend';
+import { CapacitorPushMessaging } from './CapacitorPushMessaging';
+import { CapacitorSecureStore } from './CapacitorSecureStore';
+import type { Platform } from './Platform';
+
+/** Native facilities on a phone, browser ones elsewhere. */
+export function createPlatform(serverBaseUrl: string): Platform {
+  if (Capacitor.isNativePlatform()) {
+    return {
+      preferences: new CapacitorPreferencesBackend(),
+      secureStore: new CapacitorSecureStore(),
+      push: new CapacitorPushMessaging(),
+      connectivity: new CapacitorConnectivity(),
+    };
+  }
+  return {
+    preferences: new BrowserStorageBackend(),
+    secureStore: new BrowserSecureStore(),
+    push: new BrowserPushMessaging(serverBaseUrl),
+    connectivity: new BrowserConnectivity(),
+  };
+}

@@ -1,0 +1,97 @@
+import { ChangeNotifier } from '../framework/ChangeNotifier';
+import type { BuildContext } from '../framework/BuildContext';
+import type { AuthRepo } from '../data/repository/AuthRepo';
+import { failureMessage } from '../data/model/response/base/ApiResponse';
+import { ResponseModel } from '../data/model/response/ResponseModel';
+import { ApiChecker } from '../helper/ApiChecker';
+
+export const missingTokenMessage = 'The server accepted the sign-in but sent no session token';
+
+export class AuthProvider extends ChangeNotifier {
+  private _isLoading = false;
+  private _loginErrorMessage = '';
+  private _isActiveRememberMe = false;
+
+  constructor(readonly authRepo: AuthRepo) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get loginErrorMessage(): string {
+    return this._loginErrorMessage;
+  }
+
+  get isActiveRememberMe(): boolean {
+    return this._isActiveRememberMe;
+  }
+
+  async login(email: string, password: string): Promise<ResponseModel> {
+    this._isLoading = true;
+    this._loginErrorMessage = '';
+    this.notifyListeners();
+    const apiResponse = await this.authRepo.login(email, password);
+    this._isLoading = false;
+    this.notifyListeners();
+
+    let result: ResponseModel;
+    const response = apiResponse.response;
+    if (response && response.statusCode === 200) {
+      const token = (response.data as Record<string, unknown> | null)?.['token'];
+      if (typeof token === 'string') {
+        void this.authRepo.saveUserToken(token);
+        result = new ResponseModel(true, '');
+      } else {
+        // Without a token the next request would fail as signed out.
+        result = new ResponseModel(false, missingTokenMessage);
+      }
+    } else if (response) {
+      result = new ResponseModel(false, `Failed to load data - status code: ${response.statusCode}`);
+    } else {
+      result = new ResponseModel(false, failureMessage(apiResponse.error));
+    }
+    if (!result.isSuccess) this._loginErrorMessage = result.message;
+    this.notifyListeners();
+    return result;
+  }
+
+  async updateToken(context: BuildContext): Promise<void> {
+    const apiResponse = await this.authRepo.updateToken();
+    if (!apiResponse.isOk) ApiChecker.checkApi(context, apiResponse);
+  }
+
+  clearSharedData(): Promise<boolean> {
+    return this.authRepo.clearSharedData();
+  }
+
+  toggleRememberMe(): void {
+    this._isActiveRememberMe = !this._isActiveRememberMe;
+    this.notifyListeners();
+  }
+
+  saveUserNumberAndPassword(email: string, password: string): void {
+    void this.authRepo.saveUserNumberAndPassword(email, password);
+  }
+
+  clearUserEmailAndPassword(): Promise<boolean> {
+    return this.authRepo.clearUserNumberAndPassword();
+  }
+
+  getUserEmail(): string {
+    return this.authRepo.getUserEmail();
+  }
+
+  getUserPassword(): Promise<string> {
+    return this.authRepo.getUserPassword();
+  }
+
+  getUserToken(): string {
+    return this.authRepo.getUserToken();
+  }
+
+  isLoggedIn(): boolean {
+    return this.authRepo.isLoggedIn();
+  }
+}

@@ -1,0 +1,8 @@
+import { ChangeNotifier } from '../framework/ChangeNotifier';
+import type { DeliveryManRepo } from '../data/repository/DeliveryManRepo';
+
+export class DeliveryManProvider extends ChangeNotifier {
+  constructor(readonly deliveryManRepo: DeliveryManRepo) {
+    super();
+  }
+}

@@ -1,0 +1,8 @@
+import { ChangeNotifier } from '../framework/ChangeNotifier';
+import type { RefundRepo } from '../data/repository/RefundRepo';
+
+export class RefundProvider extends ChangeNotifier {
+  constructor(readonly refundRepo: RefundRepo) {
+    super();
+  }
+}

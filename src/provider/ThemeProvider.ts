@@ -1,0 +1,23 @@
+import { ChangeNotifier } from '../framework/ChangeNotifier';
+import type { PreferenceStore } from '../platform/PreferenceStore';
+import { AppConstants } from '../utill/AppConstants';
+
+export class ThemeProvider extends ChangeNotifier {
+  private _darkTheme: boolean;
+
+  constructor(readonly preferences: PreferenceStore) {
+    super();
+    this._darkTheme = preferences.getBool(AppConstants.theme) ?? false;
+    this.notifyListeners();
+  }
+
+  get darkTheme(): boolean {
+    return this._darkTheme;
+  }
+
+  toggleTheme(): void {
+    this._darkTheme = !this._darkTheme;
+    void this.preferences.setBool(AppConstants.theme, this._darkTheme);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,29 @@
+/** The marketplace server; a build-time setting (VITE_SERVER_BASE_URL), always ending in "/". */
+function serverBaseUrl(): string {
+  const configured = (import.meta.env.VITE_SERVER_BASE_URL as string | undefined)?.trim();
+  const url = configured || 'http://127.0.0.1:8101/';
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const AppConstants = {
+  appName: 'Mirefold Vendor',
+  baseUrl: serverBaseUrl(),
+  connectTimeoutMs: 30000,
+  receiveTimeoutMs: 30000,
+  topic: 'mirefold_seller',
+
+  configUri: '/api/v1/config',
+  loginUri: '/api/v2/seller/auth/login',
+  tokenUri: '/api/v2/seller/cm-firebase-token',
+  orderListUri: '/api/v2/seller/orders/list',
+
+  // preference keys
+  token: 'token',
+  userEmail: 'user_email',
+  userPassword: 'user_password',
+  theme: 'theme',
+  languageCode: 'language_code',
+  countryCode: 'country_code',
+  currency: 'currency',
+  shippingType: 'shipping_type',
+} as const;

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../base/PlaceholderPage';
+
+export default function AuthScreen() {
+  return <PlaceholderPage title="Sign in" />;
+}

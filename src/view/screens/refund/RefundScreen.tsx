@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../base/PlaceholderPage';
+
+export default function RefundScreen() {
+  return <PlaceholderPage title="Refunds" />;
+}
