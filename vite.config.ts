@@ -22,5 +22,5 @@ export default defineConfig({
   plugins: [ionicComponentsWithoutSideEffects(), react()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
 });

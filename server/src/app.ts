@@ -1,0 +1,88 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { errorBody } from './errors.js';
+import { foldPath } from './paths.js';
+import { installPipeline } from './pipeline.js';
+import { registerAuth } from './routes/auth.js';
+import { registerConfig } from './routes/config.js';
+import { registerControl } from './routes/control.js';
+import { registerOrders } from './routes/orders.js';
+import { registerStorage } from './routes/storage.js';
+import { DemoState, DEFAULT_FIXTURES_DIR } from './state.js';
+
+export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
+
+/** The marketplace's features; a new one is one more entry here. */
+const ROUTE_MODULES: RouteModule[] = [registerConfig, registerStorage, registerAuth, registerOrders];
+
+export interface DemoServerOptions {
+  demoControls?: boolean;
+  fixturesDir?: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    demoState: DemoState;
+  }
+}
+
+const MB = 1024 * 1024;
+
+function jsonBodyError(message: string): FastifyError {
+  return Object.assign(new Error(message), { statusCode: 400, code: 'body', name: 'BadRequest' });
+}
+
+export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<FastifyInstance> {
+  const state = new DemoState(opts.fixturesDir ?? DEFAULT_FIXTURES_DIR);
+  const app = Fastify({
+    logger: false,
+    // The app's multipart updates join a base URL ending in "/" with a path starting with "/".
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    bodyLimit: 20 * MB,
+    // Open push streams and injected delays must not keep close() waiting.
+    forceCloseConnections: true,
+  });
+  app.decorate('demoState', state);
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'lang'],
+  });
+  await app.register(multipart, { limits: { fileSize: 20 * MB, files: 20, fields: 200 } });
+
+  // The shared client sends its JSON content type on bodiless requests too (GET, DELETE).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const source = typeof text === 'string' ? text : text.toString('utf8');
+    if (source.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      done(jsonBodyError('The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    const message = status >= 500 ? 'Internal server error.' : error.message;
+    if (status >= 500) console.error(error);
+    return reply.code(status).send(errorBody({ code: error.code ?? 'server_error', message }));
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(
+      errorBody({
+        code: 'not_found',
+        message: `Route ${request.method} ${foldPath(request.url)} not found.`,
+      }),
+    ),
+  );
+
+  installPipeline(app, state);
+  for (const register of ROUTE_MODULES) register(app, state);
+  if (opts.demoControls) registerControl(app, state);
+  app.addHook('preClose', async () => state.push.closeAll());
+
+  return app;
+}

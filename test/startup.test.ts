@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
+import { AuthRepo } from '../src/data/repository/AuthRepo';
+import { OrderListRepo } from '../src/data/repository/OrderListRepo';
+import { HttpEngine, init, rootProviderTypes, sl } from '../src/di_container';
+import { ProviderScope } from '../src/framework/ProviderScope';
+import { MemoryKeyValueBackend } from '../src/platform/KeyValueBackend';
+import { PreferenceStore } from '../src/platform/PreferenceStore';
+import { AuthProvider } from '../src/provider/AuthProvider';
+import { ThemeProvider } from '../src/provider/ThemeProvider';
+import { ChatProvider } from '../src/provider/ChatProvider';
+import { FakePushMessaging } from '../src/platform/PushMessaging';
+import { MemorySecureStore } from '../src/platform/SecureStore';
+import { FakeConnectivity } from '../src/platform/Connectivity';
+import { setPlatform } from '../src/platform/Platform';
+import { LoggingInterceptor } from '../src/data/datasource/remote/dio/LoggingInterceptor';
+
+async function fresh(): Promise<void> {
+  const preferences = new MemoryKeyValueBackend();
+  setPlatform({
+    preferences,
+    secureStore: new MemorySecureStore(),
+    push: new FakePushMessaging(),
+    connectivity: new FakeConnectivity(),
+  });
+  sl.reset();
+  await init({ preferences, baseUrl: 'http://127.0.0.1:9/' });
+}
+
+afterEach(() => sl.reset());
+
+describe('the service locator', () => {
+  it('registers the client, 14 repositories as single instances, 16 state holders as factories, then the store, engine and interceptor', async () => {
+    await fresh();
+    const names = sl.registeredNames;
+    expect(names).toHaveLength(34);
+    expect(names.slice(0, 15)).toEqual([
+      'ApiClient',
+      'AuthRepo',
+      'SplashRepo',
+      'ProfileRepo',
+      'ShopRepo',
+      'OrderListRepo',
+      'BankInfoRepo',
+      'ChatRepo',
+      'TransactionRepo',
+      'RestaurantRepo',
+      'ProductRepo',
+      'ProductReviewRepo',
+      'ShippingRepo',
+      'DeliveryManRepo',
+      'RefundRepo',
+    ]);
+    expect(names.slice(15, 31)).toEqual(rootProviderTypes.map((t) => t.name));
+    expect(names.slice(31)).toEqual(['PreferenceStore', 'HttpEngine', 'LoggingInterceptor']);
+    for (const t of rootProviderTypes) expect(sl.kindOf(t)).toBe('factory');
+    for (const k of [ApiClient, AuthRepo, OrderListRepo, PreferenceStore, HttpEngine, LoggingInterceptor])
+      expect(sl.kindOf(k)).toBe('singleton');
+  });
+
+  it('makes one repository instance and one client for all, and a new holder per factory call', async () => {
+    await fresh();
+    expect(sl.get(AuthRepo)).toBe(sl.get(AuthRepo));
+    expect(sl.get(AuthRepo).apiClient).toBe(sl.get(OrderListRepo).apiClient);
+    expect(sl.get(ApiClient).engine).toBe(sl.get(HttpEngine));
+    expect(sl.get(AuthProvider)).not.toBe(sl.get(AuthProvider));
+  });
+
+  it('the root places each holder once, made on first lookup only', async () => {
+    await fresh();
+    const scope = new ProviderScope(rootProviderTypes, (t) => sl.get(t));
+    expect(scope.made()).toEqual([]);
+    const theme = scope.read(ThemeProvider);
+    expect(scope.read(ThemeProvider)).toBe(theme);
+    expect(scope.read(ChatProvider).isSendButtonActive).toBe(false);
+    expect(scope.made()).toEqual([theme, scope.read(ChatProvider)]);
+  });
+});
+
+describe('the preference store', () => {
+  it('reads back what was stored as its own kind, from memory at once', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const store = await PreferenceStore.open(backend);
+    const write = store.setBool('theme', true);
+    expect(store.getBool('theme')).toBe(true);
+    await write;
+    await store.setString('token', 'true');
+    const reopened = await PreferenceStore.open(backend);
+    expect(reopened.getBool('theme')).toBe(true);
+    expect(reopened.getString('token')).toBe('true');
+    expect(reopened.getBool('token')).toBeNull();
+    await reopened.remove('theme');
+    expect((await PreferenceStore.open(backend)).containsKey('theme')).toBe(false);
+  });
+});

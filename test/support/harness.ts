@@ -1,0 +1,74 @@
+import { init, rootProviderTypes, sl } from '../../src/di_container';
+import { ElementContext } from '../../src/framework/BuildContext';
+import { NavigatorState, pageRoute } from '../../src/framework/Navigator';
+import { ProviderScope } from '../../src/framework/ProviderScope';
+import { snackBarHost } from '../../src/framework/SnackBarHost';
+import { setDebugPrintSink } from '../../src/helper/debugPrint';
+import { FakeConnectivity } from '../../src/platform/Connectivity';
+import { MemoryKeyValueBackend } from '../../src/platform/KeyValueBackend';
+import { setPlatform } from '../../src/platform/Platform';
+import { FakePushMessaging } from '../../src/platform/PushMessaging';
+import { MemorySecureStore } from '../../src/platform/SecureStore';
+import { startDemoServer, type DemoHandle } from '../../server/src/testing';
+
+export interface AppHarness {
+  server: DemoHandle;
+  preferences: MemoryKeyValueBackend;
+  secureStore: MemorySecureStore;
+  push: FakePushMessaging;
+  connectivity: FakeConnectivity;
+  scope: ProviderScope;
+  navigator: NavigatorState;
+  /** A context bound to the root navigator, as pages hand to state holders. */
+  context: ElementContext;
+  /** Console lines written since the harness was made (or since `lines.length = 0`). */
+  lines: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * The app's services against a real demo server on loopback, with in-memory device
+ * facilities. `stored` pre-fills the preference store (values are JSON texts).
+ */
+export async function startApp(
+  options: { stored?: Record<string, unknown>; server?: DemoHandle } = {},
+): Promise<AppHarness> {
+  const server = options.server ?? (await startDemoServer());
+  const preferences = new MemoryKeyValueBackend(
+    Object.fromEntries(Object.entries(options.stored ?? {}).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  const secureStore = new MemorySecureStore();
+  const push = new FakePushMessaging();
+  const connectivity = new FakeConnectivity();
+  setPlatform({ preferences, secureStore, push, connectivity });
+  sl.reset();
+  await init({ preferences, baseUrl: server.baseUrl });
+  const lines: string[] = [];
+  setDebugPrintSink((line) => lines.push(line));
+  snackBarHost.clear();
+  const scope = new ProviderScope(rootProviderTypes, (type) => sl.get(type));
+  const navigator = new NavigatorState();
+  navigator.push(pageRoute(() => null, { name: 'TestPage' }));
+  const context = new ElementContext(scope, navigator);
+  return {
+    server,
+    preferences,
+    secureStore,
+    push,
+    connectivity,
+    scope,
+    navigator,
+    context,
+    lines,
+    async close() {
+      setDebugPrintSink(undefined);
+      snackBarHost.clear();
+      if (!options.server) await server.close();
+    },
+  };
+}
+
+/** Lets started-but-not-awaited work (token saves, notifications) finish. */
+export function settle(ms = 20): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
