@@ -3,9 +3,9 @@ import { bearer, login, url, useDemoServer } from './helpers.js';
 
 type Kind = 'int' | 'text' | 'number' | 'object';
 /** [kind, required]: how the app's order reader takes each key; a wrong type fails the whole list there. */
-type Spec = Record<string, [Kind, boolean]>;
+type Form = Record<string, [Kind, boolean]>;
 
-const ORDER: Spec = {
+const ORDER: Form = {
   id: ['int', true],
   customer_id: ['int', false],
   customer_type: ['text', false],
@@ -35,7 +35,7 @@ const ORDER: Spec = {
   third_party_delivery_tracking_id: ['text', false],
 };
 
-const CUSTOMER: Spec = Object.fromEntries(
+const CUSTOMER: Form = Object.fromEntries(
   [
     'name',
     'f_name',
@@ -59,7 +59,7 @@ const CUSTOMER: Spec = Object.fromEntries(
   ),
 );
 
-const SHIPPING: Spec = {
+const SHIPPING: Form = {
   id: ['int', true],
   creator_id: ['int', false],
   creator_type: ['text', true],
@@ -71,7 +71,7 @@ const SHIPPING: Spec = {
   updated_at: ['text', false],
 };
 
-const BILLING: Spec = {
+const BILLING: Form = {
   id: ['int', false],
   customer_id: ['int', false],
   contact_person_name: ['text', false],
@@ -95,13 +95,13 @@ function fits(value: unknown, kind: Kind): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Every way the object departs from the spec, as readable lines. */
-function misfits(where: string, object: Record<string, unknown>, spec: Spec): string[] {
+/** Every way the object departs from its form, as readable lines. */
+function misfits(where: string, object: Record<string, unknown>, form: Form): string[] {
   const problems: string[] = [];
-  if (JSON.stringify(Object.keys(object)) !== JSON.stringify(Object.keys(spec))) {
+  if (JSON.stringify(Object.keys(object)) !== JSON.stringify(Object.keys(form))) {
     problems.push(`${where}: keys ${Object.keys(object).join(',')}`);
   }
-  for (const [key, [kind, required]] of Object.entries(spec)) {
+  for (const [key, [kind, required]] of Object.entries(form)) {
     const value = object[key];
     if (value === null || value === undefined) {
       if (required) problems.push(`${where}.${key} missing`);
