@@ -1,11 +1,16 @@
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ElementContext, type BuildContext } from './framework/BuildContext';
 import { NavigatorState, pageRoute } from './framework/Navigator';
 import { NavigatorView } from './framework/NavigatorView';
 import { MultiProvider, ProviderScope } from './framework/ProviderScope';
 import { snackBarHost } from './framework/SnackBarHost';
 import { SnackBarView } from './framework/SnackBarView';
+import { useWatch } from './framework/ProviderScope';
+import { AppLocalization, applyDocumentLocale, loadLocalization } from './localization/AppLocalization';
+import { setTranslations } from './localization/getTranslated';
+import { LocalizationProvider } from './provider/LocalizationProvider';
+import { debugPrint } from './helper/debugPrint';
 import { AppConstants } from './utill/AppConstants';
 import SplashScreen from './view/screens/splash/SplashScreen';
 
@@ -24,10 +29,43 @@ class NavigatorKey {
   }
 }
 
+/** The texts of the locale in force, loaded before the first page that shows them. */
+function useLocalization(): AppLocalization | undefined {
+  const { locale } = useWatch(LocalizationProvider);
+  const [localization, setLocalization] = useState<AppLocalization>();
+  useEffect(() => {
+    let current = true;
+    loadLocalization(locale).then(
+      (loaded) => {
+        if (!current) return;
+        setTranslations(loaded.localizedStrings ?? {});
+        applyDocumentLocale(loaded.languageCode);
+        setLocalization(loaded);
+      },
+      (e: unknown) => {
+        if (!current) return;
+        // Pages still open, without texts, rather than never.
+        debugPrint(`Translations could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+        const none = new AppLocalization(locale.languageCode);
+        none.localizedStrings = {};
+        setTranslations({});
+        setLocalization(none);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+  return localization;
+}
+
 export function MyApp() {
   useEffect(() => {
     document.title = AppConstants.appName;
   }, []);
+  // Every page re-renders when the texts change, as the whole tree below renders again.
+  const localization = useLocalization();
+  if (!localization) return <IonApp />;
   return (
     <IonApp>
       <NavigatorView navigator={MyApp.navigatorKey.currentState} />

@@ -9,23 +9,45 @@ export interface Locale {
 
 export class LocalizationProvider extends ChangeNotifier {
   private _locale: Locale;
+  private _languageIndex: number | undefined;
 
   constructor(readonly preferences: PreferenceStore) {
     super();
-    this._locale = {
-      languageCode: preferences.getString(AppConstants.languageCode) ?? 'en',
-      countryCode: preferences.getString(AppConstants.countryCode) ?? 'US',
-    };
+    const first = AppConstants.languages[0]!;
+    this._locale = { languageCode: first.languageCode, countryCode: first.countryCode };
+    this.loadCurrentLanguage();
+    const index = AppConstants.languages.findIndex((l) => l.languageCode === this._locale.languageCode);
+    if (index >= 0) this._languageIndex = index;
+    this.notifyListeners();
   }
 
   get locale(): Locale {
     return this._locale;
   }
 
-  setLanguage(locale: Locale): void {
+  /** The picker's current choice; absent when the saved language is not one we offer. */
+  get languageIndex(): number | undefined {
+    return this._languageIndex;
+  }
+
+  setLanguage(locale: Locale, index?: number): void {
     this._locale = locale;
+    this._languageIndex =
+      index ?? AppConstants.languages.findIndex((l) => l.languageCode === locale.languageCode);
+    this.saveLanguage(locale);
+    this.notifyListeners();
+  }
+
+  private loadCurrentLanguage(): void {
+    const first = AppConstants.languages[0]!;
+    this._locale = {
+      languageCode: this.preferences.getString(AppConstants.languageCode) ?? first.languageCode,
+      countryCode: this.preferences.getString(AppConstants.countryCode) ?? first.countryCode,
+    };
+  }
+
+  private saveLanguage(locale: Locale): void {
     void this.preferences.setString(AppConstants.languageCode, locale.languageCode);
     void this.preferences.setString(AppConstants.countryCode, locale.countryCode);
-    this.notifyListeners();
   }
 }

@@ -1,3 +1,5 @@
+import { LanguageModel } from '../data/model/response/LanguageModel';
+
 /** The marketplace server; a build-time setting (VITE_SERVER_BASE_URL), always ending in "/". */
 function serverBaseUrl(): string {
   const configured = (import.meta.env.VITE_SERVER_BASE_URL as string | undefined)?.trim();
@@ -26,4 +28,7 @@ export const AppConstants = {
   countryCode: 'country_code',
   currency: 'currency',
   shippingType: 'shipping_type',
+
+  /** The selectable languages; the first is the default. */
+  languages: [new LanguageModel('English', 'en', 'US'), new LanguageModel('Arabic', 'ar', 'SA')],
 } as const;

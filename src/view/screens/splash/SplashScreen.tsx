@@ -1,5 +1,54 @@
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import { IonContent } from '@ionic/react';
+import { useBuildContext } from '../../../framework/BuildContext';
+import { usePageOpen } from '../../../framework/RouteEntryContext';
+import { NetworkInfo } from '../../../helper/NetworkInfo';
+import { getTranslated } from '../../../localization/getTranslated';
+import { MyApp } from '../../../MyApp';
+import { AuthProvider } from '../../../provider/AuthProvider';
+import { SplashProvider } from '../../../provider/SplashProvider';
+import { authScreenRoute, dashboardRoute } from '../routes';
+import { SplashPainter } from './widget/SplashPainter';
+import './SplashScreen.css';
+
+export const splashDelayMs = 1000;
 
 export default function SplashScreen() {
-  return <PlaceholderPage title="Mirefold Vendor" />;
+  const context = useBuildContext();
+
+  usePageOpen('splash', () => {
+    NetworkInfo.checkConnectivity(context);
+    void context
+      .read(SplashProvider)
+      .initConfig(context)
+      .then((isSuccess) => {
+        if (!isSuccess) return;
+        void context.read(SplashProvider).initShippingTypeList(context);
+        setTimeout(() => {
+          const auth = context.read(AuthProvider);
+          if (auth.isLoggedIn()) {
+            // Runs on after this page is gone, so it reports through the root.
+            void auth.updateToken(MyApp.navigatorKey.currentContext);
+            context.navigator.pushReplacement(dashboardRoute());
+          } else {
+            context.navigator.pushReplacement(authScreenRoute());
+          }
+        }, splashDelayMs);
+      });
+  });
+
+  return (
+    <IonContent scrollY={false}>
+      <div className="splash" data-testid="splash-screen">
+        <img className="splash-bg" src="assets/images/img_bg_account.png" alt="" />
+        <SplashPainter />
+        <div className="splash-column">
+          <div className="splash-logo-box">
+            <img className="splash-logo" src="assets/image/brenvik_logo.png" alt="" />
+          </div>
+          <div className="splash-title">My Brenvik Seller</div>
+          <div className="splash-subtitle">{getTranslated('vendor', context) ?? ''}</div>
+        </div>
+      </div>
+    </IonContent>
+  );
 }

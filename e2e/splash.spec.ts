@@ -1,0 +1,76 @@
+import { demo, expect, storePreferences, test } from './support';
+
+const apiRequests = async () => (await demo.requests()).filter((r) => r.path.startsWith('/api/'));
+
+test('a fresh start shows the splash, loads the configuration once and opens the sign-in page', async ({
+  page,
+  consoleErrors,
+}) => {
+  await demo.clearRequests();
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByText('My Brenvik Seller')).toBeVisible();
+  await expect(page.getByText('Seller', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-route="AuthScreen"]').getByTestId('placeholder')).toBeVisible();
+  await expect(page.locator('[data-route="SplashScreen"]')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect((await apiRequests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/config']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('with a stored token it registers the push token once and opens the dashboard', async ({ page }) => {
+  const token = await demo.login();
+  await storePreferences(page, { token });
+  await demo.clearRequests();
+  await page.goto('/');
+  await expect(page.locator('[data-route="DashboardScreen"]').getByTestId('placeholder')).toBeVisible();
+  await expect(page.locator('[data-route="SplashScreen"]')).toHaveCount(0);
+  await expect
+    .poll(async () => (await apiRequests()).filter((r) => r.path.includes('cm-firebase-token')).length)
+    .toBe(1);
+  await page.waitForTimeout(500);
+  const requests = await apiRequests();
+  expect(requests[0]?.path).toBe('/api/v1/config');
+  const registrations = requests.filter((r) => r.path.includes('cm-firebase-token'));
+  expect(registrations).toHaveLength(1);
+  expect(registrations[0]!.body).toMatchObject({ _method: 'put' });
+  expect(registrations[0]!.body).toHaveProperty('cm_firebase_token');
+});
+
+test('when the configuration fails the splash stays and shows the reason in a red bar', async ({ page }) => {
+  await demo.fail({ path: '/api/v1/config', status: 500, reason: 'Config Unavailable' });
+  await page.goto('/');
+  const bar = page.getByTestId('snack-bar');
+  await expect(bar).toHaveText('Config Unavailable');
+  await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.locator('[data-route="AuthScreen"]')).toHaveCount(0);
+});
+
+test('a configuration that cannot be read keeps the splash with a red bar', async ({ page }) => {
+  await demo.fail({ path: '/api/v1/config', status: 200, body: { unit: [] } });
+  await page.goto('/');
+  await expect(page.getByTestId('snack-bar')).toHaveText('Unable to process the data');
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+});
+
+test('Arabic lays the page out right to left and survives a reload', async ({ page }) => {
+  await storePreferences(page, { language_code: 'ar', country_code: 'SA' });
+  await demo.fail({ path: '/api/v1/config', status: 500, reason: 'Hold', count: 2 });
+  await page.goto('/');
+  await expect(page.getByText('البائع')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await page.reload();
+  await expect(page.getByText('البائع')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});
+
+test('an unsupported saved language shows the English texts', async ({ page }) => {
+  await storePreferences(page, { language_code: 'xx', country_code: 'XX' });
+  await page.goto('/');
+  await expect(page.getByText('Seller', { exact: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});

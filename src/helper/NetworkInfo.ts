@@ -1,0 +1,55 @@
+import type { BuildContext } from '../framework/BuildContext';
+import { snackBarHost } from '../framework/SnackBarHost';
+import { getTranslated } from '../localization/getTranslated';
+import { platform } from '../platform/Platform';
+import { SplashProvider } from '../provider/SplashProvider';
+import { snackBarGreen, snackBarRed } from '../view/base/showCustomSnackBar';
+
+const noConnectionMs = 6000 * 1000;
+const connectedMs = 3000;
+
+let watching = false;
+let latest: BuildContext | undefined;
+let lastConnected: boolean | undefined;
+
+/** One connectivity watch for the whole app; a later call only hands it a newer page. */
+export const NetworkInfo = {
+  checkConnectivity(context: BuildContext): void {
+    latest = context;
+    if (watching) return;
+    watching = true;
+    platform().connectivity.watch((status) => {
+      const ctx = latest;
+      if (!ctx) return;
+      const splash = ctx.read(SplashProvider);
+      const first = splash.firstTimeConnectionCheck;
+      const changed = lastConnected !== undefined && lastConnected !== status.connected;
+      lastConnected = status.connected;
+      // The watch opens with the current state: that is no change to tell the seller about.
+      if (first) {
+        splash.setFirstTimeConnectionCheck();
+        return;
+      }
+      if (!changed) return;
+      if (!status.connected) {
+        snackBarHost.show(getTranslated('no_connection', ctx) ?? '', {
+          backgroundColor: snackBarRed,
+          durationMs: noConnectionMs,
+        });
+      } else {
+        snackBarHost.hideCurrent();
+        snackBarHost.show(getTranslated('connected', ctx) ?? '', {
+          backgroundColor: snackBarGreen,
+          durationMs: connectedMs,
+        });
+      }
+    });
+  },
+
+  /** Tests start each app afresh. */
+  resetForTests(): void {
+    watching = false;
+    latest = undefined;
+    lastConnected = undefined;
+  },
+};
