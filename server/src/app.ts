@@ -8,13 +8,20 @@ import { registerAuth } from './routes/auth.js';
 import { registerConfig } from './routes/config.js';
 import { registerControl } from './routes/control.js';
 import { registerOrders } from './routes/orders.js';
+import { registerShipping } from './routes/shipping.js';
 import { registerStorage } from './routes/storage.js';
 import { DemoState, DEFAULT_FIXTURES_DIR } from './state.js';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
 /** The marketplace's features; a new one is one more entry here. */
-const ROUTE_MODULES: RouteModule[] = [registerConfig, registerStorage, registerAuth, registerOrders];
+const ROUTE_MODULES: RouteModule[] = [
+  registerConfig,
+  registerStorage,
+  registerAuth,
+  registerOrders,
+  registerShipping,
+];
 
 export interface DemoServerOptions {
   demoControls?: boolean;

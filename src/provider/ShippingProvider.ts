@@ -1,8 +1,291 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
+import type { BuildContext } from '../framework/BuildContext';
+import { FocusNode, TextEditingController } from '../framework/TextEditingController';
 import type { ShippingRepo } from '../data/repository/ShippingRepo';
+import { ApiResponse, failureMessage } from '../data/model/response/base/ApiResponse';
+import { ShippingModel } from '../data/model/response/ShippingModel';
+import {
+  CategoryWiseShippingModel,
+  type AllCategoryShippingCost,
+} from '../data/model/response/CategoryWiseShippingModel';
+import { asList, asObject, readString } from '../data/model/response/jsonReaders';
+import { ApiChecker } from '../helper/ApiChecker';
+import { dartNumberText } from '../helper/dartNumberText';
+import { debugPrint } from '../helper/debugPrint';
+import { getTranslated } from '../localization/getTranslated';
+import { AuthProvider } from './AuthProvider';
+import { SplashProvider } from './SplashProvider';
+import { showCustomSnackBar } from '../view/base/showCustomSnackBar';
+
+export type ShippingCallback = (isSuccess: boolean, message: string) => void;
+
+/** What the seller is told when a 200 reply does not have the expected shape. */
+export const unreadableReplyMessage = 'Unable to process the data';
+
+/** The message of a failed outcome; an accepted status other than 200 carries no error of its own. */
+function outcomeMessage(apiResponse: ApiResponse): string {
+  if (apiResponse.error !== null) return failureMessage(apiResponse.error);
+  return `Failed to load data - status code: ${apiResponse.response?.statusCode ?? 'null'}`;
+}
+
+function tr(key: string, context: BuildContext): string {
+  return getTranslated(key, context) ?? key;
+}
+
+/** A typed cost as the amount field allows it: digits with at most one point, not the point alone. */
+function readCost(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
+  return Number(trimmed);
+}
+
+/** Reads a 200 reply; a malformed one is reported like a failure and changes nothing. */
+function readReply<T>(context: BuildContext, read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (e) {
+    debugPrint(String(e));
+    ApiChecker.checkApi(context, ApiResponse.fromError(unreadableReplyMessage));
+    return undefined;
+  }
+}
 
 export class ShippingProvider extends ChangeNotifier {
+  private _shippingList: ShippingModel[] | null = null;
+  private _isLoading = false;
+  private _allCategoryShippingCost: AllCategoryShippingCost[] | null = null;
+  private _isMultiply: boolean[] = [];
+  private _multiplyQtyList: number[] = [];
+  private _categoryIds: number[] = [];
+  private _selectedShippingType = '';
+  private _costControllerList: TextEditingController[] = [];
+  private _costFocusNodeList: FocusNode[] = [];
+
   constructor(readonly shippingRepo: ShippingRepo) {
     super();
+  }
+
+  get shippingList(): readonly ShippingModel[] | null {
+    return this._shippingList;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get allCategoryShippingCost(): readonly AllCategoryShippingCost[] | null {
+    return this._allCategoryShippingCost;
+  }
+
+  get isMultiply(): readonly boolean[] {
+    return this._isMultiply;
+  }
+
+  get multiplyQtyList(): readonly number[] {
+    return this._multiplyQtyList;
+  }
+
+  get categoryIds(): readonly number[] {
+    return this._categoryIds;
+  }
+
+  get selectedShippingType(): string {
+    return this._selectedShippingType;
+  }
+
+  get costControllerList(): readonly TextEditingController[] {
+    return this._costControllerList;
+  }
+
+  get costFocusNodeList(): readonly FocusNode[] {
+    return this._costFocusNodeList;
+  }
+
+  private setLoading(value: boolean): void {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  async getShippingList(context: BuildContext, token: string): Promise<void> {
+    const apiResponse = await this.shippingRepo.getShippingMethod(token);
+    if (apiResponse.isOk) {
+      const list = readReply(context, () =>
+        asList(apiResponse.response!.data, 'shipping methods').map((item) => ShippingModel.fromJson(item)),
+      );
+      if (list) this._shippingList = list;
+    } else {
+      ApiChecker.checkApi(context, apiResponse);
+    }
+    this.notifyListeners();
+  }
+
+  async addShippingMethod(shipping: ShippingModel, callback: ShippingCallback): Promise<void> {
+    this.setLoading(true);
+    const apiResponse = await this.shippingRepo.addShipping(shipping);
+    if (apiResponse.isOk) callback(true, '');
+    else callback(false, outcomeMessage(apiResponse));
+    this.setLoading(false);
+  }
+
+  async updateShippingMethod(
+    title: string,
+    duration: string,
+    cost: number,
+    id: number,
+    callback: ShippingCallback,
+  ): Promise<void> {
+    this.setLoading(true);
+    const apiResponse = await this.shippingRepo.updateShipping(title, duration, cost, id);
+    if (apiResponse.isOk) callback(true, '');
+    else callback(false, outcomeMessage(apiResponse));
+    this.setLoading(false);
+  }
+
+  /** Run from the confirmation dialog, which it closes on success. */
+  async deleteShipping(context: BuildContext, id: number): Promise<void> {
+    this.setLoading(true);
+    const apiResponse = await this.shippingRepo.deleteShipping(id);
+    if (apiResponse.isOk) {
+      // The seller may have closed the dialog already; then there is nothing to close.
+      if (context.navigator.top?.kind === 'dialog') context.navigator.pop();
+      showCustomSnackBar(tr('shipping_method_deleted_successfully', context), context, {
+        isError: false,
+      });
+      void this.getShippingList(context, context.read(AuthProvider).getUserToken());
+    } else {
+      ApiChecker.checkApi(context, apiResponse);
+    }
+    this.setLoading(false);
+  }
+
+  async getSelectedShippingMethodType(context: BuildContext): Promise<void> {
+    const apiResponse = await this.shippingRepo.getSelectedShippingMethodType();
+    if (apiResponse.isOk) {
+      const type = readReply(context, () => {
+        const value = readString(asObject(apiResponse.response!.data, 'shipping type'), 'type');
+        if (value === null) throw new Error('the shipping type reply has no "type"');
+        return value;
+      });
+      if (type !== undefined) {
+        this._selectedShippingType = type;
+        // The configuration holder keeps the type for the settings picker.
+        const splash = context.read(SplashProvider) as SplashProvider & {
+          initShippingType?: (type: string) => void;
+        };
+        splash.initShippingType?.(type);
+      }
+    } else {
+      ApiChecker.checkApi(context, apiResponse);
+    }
+    this.notifyListeners();
+  }
+
+  async setShippingMethodType(context: BuildContext, type: string): Promise<void> {
+    const apiResponse = await this.shippingRepo.setShippingMethodType(type);
+    if (apiResponse.isOk) {
+      showCustomSnackBar(tr('shipping_method_updated_successfully', context), context, {
+        isError: false,
+      });
+    } else {
+      ApiChecker.checkApi(context, apiResponse);
+    }
+    this.notifyListeners();
+  }
+
+  async getCategoryWiseShippingMethod(context: BuildContext): Promise<void> {
+    const apiResponse = await this.shippingRepo.getCategoryWiseShippingMethod();
+    if (apiResponse.isOk) {
+      const costs = readReply(context, () => {
+        const model = CategoryWiseShippingModel.fromJson(apiResponse.response!.data);
+        if (!model.allCategoryShippingCost) throw new Error('the reply has no "all_category_shipping_cost"');
+        // The save posts the ids back, so a record without one cannot be kept.
+        if (model.allCategoryShippingCost.some((c) => c.id === null))
+          throw new Error('a category shipping cost has no "id"');
+        return model.allCategoryShippingCost;
+      });
+      if (costs) {
+        this._allCategoryShippingCost = costs;
+        this._categoryIds = costs.map((c) => c.id!);
+        this._isMultiply = costs.map((c) => c.multiplyQty === 1);
+        this._multiplyQtyList = costs.map((c) => (c.multiplyQty === 1 ? 1 : 0));
+        this.setShippingCost();
+      }
+    } else {
+      ApiChecker.checkApi(context, apiResponse);
+    }
+    this.notifyListeners();
+  }
+
+  /** One cost field per cost record, filled with the loaded cost (5 reads 5.0). */
+  setShippingCost(): void {
+    const costs = this._allCategoryShippingCost ?? [];
+    this._costControllerList = costs.map((c) => new TextEditingController(dartNumberText(c.cost)));
+    this._costFocusNodeList = costs.map(() => new FocusNode());
+  }
+
+  toggleMultiply(value: boolean, index: number): void {
+    this._isMultiply[index] = value;
+    this._multiplyQtyList[index] = value ? 1 : 0;
+    this.notifyListeners();
+  }
+
+  /** Keeps a typed cost in the holder, so it survives the page re-rendering or closing. */
+  setCostText(index: number, text: string): void {
+    const controller = this._costControllerList[index];
+    if (controller) controller.text = text;
+  }
+
+  /** Every typed cost as a number, in order; null when any is empty or not a number, so nothing partial is sent. */
+  typedCosts(): number[] | null {
+    const costs: number[] = [];
+    for (const controller of this._costControllerList) {
+      const cost = readCost(controller.text);
+      if (cost === null) return null;
+      costs.push(cost);
+    }
+    return costs;
+  }
+
+  async setCategoryWiseShippingCost(
+    context: BuildContext,
+    ids: readonly number[],
+    costs: readonly number[],
+    multiplyQty: readonly number[],
+  ): Promise<ApiResponse> {
+    this.setLoading(true);
+    const apiResponse = await this.shippingRepo.setCategoryWiseShippingCost(ids, costs, multiplyQty);
+    if (apiResponse.isOk) {
+      void this.getCategoryWiseShippingMethod(context);
+      showCustomSnackBar(tr('category_cost_updated_successfully', context), context, {
+        isError: false,
+      });
+    } else {
+      ApiChecker.checkApi(context, apiResponse);
+    }
+    this.setLoading(false);
+    return apiResponse;
+  }
+
+  async assignThirdPartyDeliveryMan(
+    context: BuildContext,
+    deliveryServiceName: string,
+    thirdPartyDeliveryTrackingId: string,
+    orderId: number,
+  ): Promise<ApiResponse> {
+    this.setLoading(true);
+    const apiResponse = await this.shippingRepo.assignThirdPartyDeliveryMan(
+      deliveryServiceName,
+      thirdPartyDeliveryTrackingId,
+      orderId,
+    );
+    if (apiResponse.isOk) {
+      showCustomSnackBar(tr('third_party_delivery_type_successfully', context), context, {
+        isError: false,
+      });
+    } else {
+      ApiChecker.checkApi(context, apiResponse);
+    }
+    this.setLoading(false);
+    return apiResponse;
   }
 }

@@ -18,6 +18,15 @@ export const AppConstants = {
   loginUri: '/api/v2/seller/auth/login',
   tokenUri: '/api/v2/seller/cm-firebase-token',
   orderListUri: '/api/v2/seller/orders/list',
+  shippingMethodListUri: '/api/v2/seller/shipping-method/list',
+  addShippingMethodUri: '/api/v2/seller/shipping-method/add',
+  updateShippingMethodUri: '/api/v2/seller/shipping-method/update',
+  deleteShippingMethodUri: '/api/v2/seller/shipping-method/delete',
+  getShippingTypeUri: '/api/v2/seller/shipping/get-shipping-method',
+  setShippingTypeUri: '/api/v2/seller/shipping/selected-shipping-method',
+  categoryShippingCostUri: '/api/v2/seller/shipping/all-category-cost',
+  setCategoryShippingCostUri: '/api/v2/seller/shipping/set-category-cost',
+  assignThirdPartyDeliveryUri: '/api/v2/seller/orders/assign-third-party-delivery',
 
   // preference keys
   token: 'token',

@@ -1,0 +1,95 @@
+import { IonSpinner } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import type { BuildContext } from '../../framework/BuildContext';
+import { useNavigator } from '../../framework/BuildContext';
+import { dialogRoute } from '../../framework/Navigator';
+import { useRouteEntry } from '../../framework/RouteEntryContext';
+import { useWatch } from '../../framework/ProviderScope';
+import type { TextEditingController } from '../../framework/TextEditingController';
+import { getTranslated } from '../../localization/getTranslated';
+import { ShippingProvider } from '../../provider/ShippingProvider';
+import { ThemeProvider } from '../../provider/ThemeProvider';
+import './ConfirmationDialog.css';
+
+export interface ConfirmationDialogProps {
+  /** Path of the picture at the top. */
+  icon: string;
+  /** The question, shown as given. */
+  description: string;
+  /** Run by "yes"; it closes the dialog itself when its work is done. */
+  onConfirm: () => void;
+  withNote?: boolean;
+  noteController?: TextEditingController;
+}
+
+function NoteField({ controller }: { controller: TextEditingController }) {
+  const text = useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.text,
+  );
+  return (
+    <input
+      className="confirmation-dialog-note"
+      value={text}
+      placeholder={getTranslated('note') ?? 'note'}
+      onChange={(e) => (controller.text = e.target.value)}
+    />
+  );
+}
+
+/** The app's yes/no question; while shipping settings are being saved its answers give way to progress. */
+export function ConfirmationDialog({
+  icon,
+  description,
+  onConfirm,
+  withNote = false,
+  noteController,
+}: ConfirmationDialogProps) {
+  const { isLoading } = useWatch(ShippingProvider);
+  const { darkTheme } = useWatch(ThemeProvider);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const close = () => {
+    if (entry) navigator.removeEntry(entry);
+    else navigator.pop();
+  };
+  return (
+    <div className="confirmation-dialog" role="dialog" aria-label={description}>
+      <img className="confirmation-dialog-icon" src={icon} width={50} height={50} alt="" />
+      <p className="confirmation-dialog-description">{description}</p>
+      {withNote && noteController && <NoteField controller={noteController} />}
+      {isLoading ? (
+        <div className="confirmation-dialog-progress">
+          <IonSpinner name="circular" aria-label="progress" role="progressbar" />
+        </div>
+      ) : (
+        <div className="confirmation-dialog-buttons">
+          <button type="button" className="confirmation-dialog-no" onClick={close}>
+            {getTranslated('no') ?? 'no'}
+          </button>
+          <button
+            type="button"
+            className={`confirmation-dialog-yes${darkTheme ? '' : ' confirmation-dialog-yes-gradient'}`}
+            onClick={onConfirm}
+          >
+            {getTranslated('yes') ?? 'yes'}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the dialog above everything on the context's navigator; resolves when it closes. */
+export function showConfirmationDialog(
+  context: BuildContext,
+  props: ConfirmationDialogProps,
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+): Promise<unknown> {
+  return context.navigator.push(
+    dialogRoute(() => <ConfirmationDialog {...props} />, { name: 'ConfirmationDialog', barrierDismissible }),
+  );
+}
