@@ -13,6 +13,7 @@ import { FakePushMessaging } from '../src/platform/PushMessaging';
 import { MemorySecureStore } from '../src/platform/SecureStore';
 import { FakeConnectivity } from '../src/platform/Connectivity';
 import { setPlatform } from '../src/platform/Platform';
+import { FakeImagePicker } from '../src/platform/ImagePicker';
 import { LoggingInterceptor } from '../src/data/datasource/remote/dio/LoggingInterceptor';
 
 async function fresh(): Promise<void> {
@@ -22,6 +23,7 @@ async function fresh(): Promise<void> {
     secureStore: new MemorySecureStore(),
     push: new FakePushMessaging(),
     connectivity: new FakeConnectivity(),
+    imagePicker: new FakeImagePicker(),
   });
   sl.reset();
   await init({ preferences, baseUrl: 'http://127.0.0.1:9/' });

@@ -16,6 +16,12 @@ export const AppConstants = {
   loginUri: '/api/v2/seller/auth/login',
   tokenUri: '/api/v2/seller/cm-firebase-token',
   orderListUri: '/api/v2/seller/orders/list',
+  sellerUri: '/api/v2/seller/seller-info',
+  sellerUpdateUri: '/api/v2/seller/seller-update',
+  balanceWithdrawUri: '/api/v2/seller/balance-withdraw',
+  monthlyEarningUri: '/api/v2/seller/monthly-earning',
+  monthlyCommissionGivenUri: '/api/v2/seller/monthly-commission-given',
+  transactionUri: '/api/v2/seller/transactions',
 
   // preference keys
   token: 'token',

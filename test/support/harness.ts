@@ -5,6 +5,7 @@ import { ProviderScope } from '../../src/framework/ProviderScope';
 import { snackBarHost } from '../../src/framework/SnackBarHost';
 import { setDebugPrintSink } from '../../src/helper/debugPrint';
 import { FakeConnectivity } from '../../src/platform/Connectivity';
+import { FakeImagePicker } from '../../src/platform/ImagePicker';
 import { MemoryKeyValueBackend } from '../../src/platform/KeyValueBackend';
 import { setPlatform } from '../../src/platform/Platform';
 import { FakePushMessaging } from '../../src/platform/PushMessaging';
@@ -17,6 +18,7 @@ export interface AppHarness {
   secureStore: MemorySecureStore;
   push: FakePushMessaging;
   connectivity: FakeConnectivity;
+  imagePicker: FakeImagePicker;
   scope: ProviderScope;
   navigator: NavigatorState;
   /** A context bound to the root navigator, as pages hand to state holders. */
@@ -40,7 +42,8 @@ export async function startApp(
   const secureStore = new MemorySecureStore();
   const push = new FakePushMessaging();
   const connectivity = new FakeConnectivity();
-  setPlatform({ preferences, secureStore, push, connectivity });
+  const imagePicker = new FakeImagePicker();
+  setPlatform({ preferences, secureStore, push, connectivity, imagePicker });
   sl.reset();
   await init({ preferences, baseUrl: server.baseUrl });
   const lines: string[] = [];
@@ -56,6 +59,7 @@ export async function startApp(
     secureStore,
     push,
     connectivity,
+    imagePicker,
     scope,
     navigator,
     context,
