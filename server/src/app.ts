@@ -5,16 +5,27 @@ import { errorBody } from './errors.js';
 import { foldPath } from './paths.js';
 import { installPipeline } from './pipeline.js';
 import { registerAuth } from './routes/auth.js';
+import { registerBank } from './routes/bank.js';
 import { registerConfig } from './routes/config.js';
 import { registerControl } from './routes/control.js';
 import { registerOrders } from './routes/orders.js';
+import { registerProfile } from './routes/profile.js';
 import { registerStorage } from './routes/storage.js';
+import { registerTransactions } from './routes/transactions.js';
 import { DemoState, DEFAULT_FIXTURES_DIR } from './state.js';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
 /** The marketplace's features; a new one is one more entry here. */
-const ROUTE_MODULES: RouteModule[] = [registerConfig, registerStorage, registerAuth, registerOrders];
+const ROUTE_MODULES: RouteModule[] = [
+  registerConfig,
+  registerStorage,
+  registerAuth,
+  registerOrders,
+  registerProfile,
+  registerBank,
+  registerTransactions,
+];
 
 export interface DemoServerOptions {
   demoControls?: boolean;
