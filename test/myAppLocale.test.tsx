@@ -8,22 +8,12 @@ import { AppRoot, MyApp } from '../src/MyApp';
 import { LocalizationProvider } from '../src/provider/LocalizationProvider';
 import { init, rootProviderTypes, sl } from '../src/di_container';
 import { ProviderScope } from '../src/framework/ProviderScope';
-import { FakeConnectivity } from '../src/platform/Connectivity';
-import { MemoryKeyValueBackend } from '../src/platform/KeyValueBackend';
-import { setPlatform } from '../src/platform/Platform';
-import { FakePushMessaging } from '../src/platform/PushMessaging';
-import { MemorySecureStore } from '../src/platform/SecureStore';
+import { installFakePlatform } from './support/fakePlatform';
 
 const root = process.cwd();
 
 async function makeScope(): Promise<ProviderScope> {
-  const preferences = new MemoryKeyValueBackend();
-  setPlatform({
-    preferences,
-    secureStore: new MemorySecureStore(),
-    push: new FakePushMessaging(),
-    connectivity: new FakeConnectivity(),
-  });
+  const { preferences } = installFakePlatform();
   sl.reset();
   await init({ preferences, baseUrl: 'http://127.0.0.1:9/' });
   return new ProviderScope(rootProviderTypes, (type) => sl.get(type));

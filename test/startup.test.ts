@@ -9,20 +9,11 @@ import { PreferenceStore } from '../src/platform/PreferenceStore';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { ThemeProvider } from '../src/provider/ThemeProvider';
 import { ChatProvider } from '../src/provider/ChatProvider';
-import { FakePushMessaging } from '../src/platform/PushMessaging';
-import { MemorySecureStore } from '../src/platform/SecureStore';
-import { FakeConnectivity } from '../src/platform/Connectivity';
-import { setPlatform } from '../src/platform/Platform';
+import { installFakePlatform } from './support/fakePlatform';
 import { LoggingInterceptor } from '../src/data/datasource/remote/dio/LoggingInterceptor';
 
 async function fresh(): Promise<void> {
-  const preferences = new MemoryKeyValueBackend();
-  setPlatform({
-    preferences,
-    secureStore: new MemorySecureStore(),
-    push: new FakePushMessaging(),
-    connectivity: new FakeConnectivity(),
-  });
+  const { preferences } = installFakePlatform();
   sl.reset();
   await init({ preferences, baseUrl: 'http://127.0.0.1:9/' });
 }

@@ -5,11 +5,14 @@ import { errorBody } from './errors.js';
 import { foldPath } from './paths.js';
 import { installPipeline } from './pipeline.js';
 import { registerAuth } from './routes/auth.js';
+import { registerBank } from './routes/bank.js';
 import { registerConfig } from './routes/config.js';
 import { registerControl } from './routes/control.js';
 import { registerOrders } from './routes/orders.js';
 import { registerShipping } from './routes/shipping.js';
+import { registerProfile } from './routes/profile.js';
 import { registerStorage } from './routes/storage.js';
+import { registerTransactions } from './routes/transactions.js';
 import { DemoState, DEFAULT_FIXTURES_DIR } from './state.js';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
@@ -21,6 +24,9 @@ const ROUTE_MODULES: RouteModule[] = [
   registerAuth,
   registerOrders,
   registerShipping,
+  registerProfile,
+  registerBank,
+  registerTransactions,
 ];
 
 export interface DemoServerOptions {

@@ -1,4 +1,5 @@
 import type { Connectivity } from './Connectivity';
+import type { ImagePicker } from './ImagePicker';
 import type { KeyValueBackend } from './KeyValueBackend';
 import type { PushMessaging } from './PushMessaging';
 import type { SecureStore } from './SecureStore';
@@ -9,6 +10,7 @@ export interface Platform {
   secureStore: SecureStore;
   push: PushMessaging;
   connectivity: Connectivity;
+  imagePicker: ImagePicker;
 }
 
 let current: Platform | undefined;

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { BrowserConnectivity } from './BrowserConnectivity';
+import { BrowserImagePicker } from './BrowserImagePicker';
 import { BrowserPushMessaging } from './BrowserPushMessaging';
 import { BrowserSecureStore } from './BrowserSecureStore';
 import { BrowserStorageBackend } from './BrowserStorageBackend';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
+import { CapacitorImagePicker } from './CapacitorImagePicker';
 import { CapacitorPreferencesBackend } from './CapacitorPreferencesBackend';
 import { CapacitorPushMessaging } from './CapacitorPushMessaging';
 import { CapacitorSecureStore } from './CapacitorSecureStore';
@@ -17,6 +19,7 @@ export function createPlatform(serverBaseUrl: string): Platform {
       secureStore: new CapacitorSecureStore(),
       push: new CapacitorPushMessaging(),
       connectivity: new CapacitorConnectivity(),
+      imagePicker: new CapacitorImagePicker(),
     };
   }
   return {
@@ -24,5 +27,6 @@ export function createPlatform(serverBaseUrl: string): Platform {
     secureStore: new BrowserSecureStore(),
     push: new BrowserPushMessaging(serverBaseUrl),
     connectivity: new BrowserConnectivity(),
+    imagePicker: new BrowserImagePicker(),
   };
 }

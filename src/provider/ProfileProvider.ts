@@ -1,8 +1,76 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
+import type { BuildContext } from '../framework/BuildContext';
+import { multipartResponseModel } from '../data/datasource/remote/multipartUpdate';
+import { ResponseModel } from '../data/model/response/ResponseModel';
+import { SellerModel } from '../data/model/response/SellerModel';
 import type { ProfileRepo } from '../data/repository/ProfileRepo';
+import { notOkMessage, readReply } from '../data/repository/replyMessage';
+import { ApiChecker } from '../helper/ApiChecker';
+import type { PickedImage } from '../platform/ImagePicker';
 
 export class ProfileProvider extends ChangeNotifier {
+  private _userInfoModel: SellerModel | null = null;
+  private _isLoading = false;
+
   constructor(readonly profileRepo: ProfileRepo) {
     super();
+  }
+
+  /** The signed-in seller; null until the first successful load. */
+  get userInfoModel(): SellerModel | null {
+    return this._userInfoModel;
+  }
+
+  /** True while a profile update or a withdrawal request runs. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  async getSellerInfo(context: BuildContext): Promise<ResponseModel> {
+    const apiResponse = await this.profileRepo.getSellerInfo();
+    const reply = readReply(apiResponse, SellerModel.fromJson);
+    let result: ResponseModel;
+    if (reply.ok) {
+      this._userInfoModel = reply.value;
+      result = new ResponseModel(true, 'successful');
+    } else {
+      result = new ResponseModel(false, notOkMessage(reply.failure));
+      ApiChecker.checkApi(context, reply.failure);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  /**
+   * `seller` is an edited copy of the held record: it becomes the held record only when
+   * the server took it, so a failed update leaves what the server has on screen.
+   */
+  async updateUserInfo(
+    seller: SellerModel,
+    image: PickedImage | null,
+    token: string,
+  ): Promise<ResponseModel> {
+    this._isLoading = true;
+    this.notifyListeners();
+    const outcome = await this.profileRepo.updateProfile(seller, image, token);
+    this._isLoading = false;
+    const result = multipartResponseModel(outcome);
+    if (result.isSuccess) this._userInfoModel = seller;
+    this.notifyListeners();
+    return result;
+  }
+
+  /** `amount` is already in the server's currency. */
+  async updateBalance(amount: number): Promise<ResponseModel> {
+    this._isLoading = true;
+    this.notifyListeners();
+    const apiResponse = await this.profileRepo.updateBalance(amount);
+    this._isLoading = false;
+    this.notifyListeners();
+    if (apiResponse.isOk) {
+      const data = apiResponse.response!.data;
+      return new ResponseModel(true, typeof data === 'string' ? data : JSON.stringify(data));
+    }
+    return new ResponseModel(false, notOkMessage(apiResponse));
   }
 }

@@ -1,8 +1,73 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
+import type { BuildContext } from '../framework/BuildContext';
+import { readListBody } from '../data/model/json';
+import { monthOfIsoText, TransactionModel } from '../data/model/response/TransactionModel';
 import type { TransactionRepo } from '../data/repository/TransactionRepo';
+import { readReply } from '../data/repository/replyMessage';
+import { ApiChecker } from '../helper/ApiChecker';
 
 export class TransactionProvider extends ChangeNotifier {
+  private _transactionList: TransactionModel[] | null = null;
+  private _allTransactionList: TransactionModel[] | null = null;
+  private _chooseMonth = '';
+  private _monthItemList: string[] = [];
+
   constructor(readonly transactionRepo: TransactionRepo) {
     super();
+  }
+
+  /** What is shown: every transaction, or those of the chosen month. */
+  get transactionList(): TransactionModel[] | null {
+    return this._transactionList;
+  }
+
+  get allTransactionList(): TransactionModel[] | null {
+    return this._allTransactionList;
+  }
+
+  get chooseMonth(): string {
+    return this._chooseMonth;
+  }
+
+  get monthItemList(): string[] {
+    return this._monthItemList;
+  }
+
+  async getTransactionList(context: BuildContext): Promise<void> {
+    // Read twice so the shown and the full list never share objects.
+    const reply = readReply(await this.transactionRepo.getTransactionList(), (data) => ({
+      shown: readListBody(data, TransactionModel.fromJson),
+      all: readListBody(data, TransactionModel.fromJson),
+    }));
+    if (reply.ok) {
+      this._transactionList = reply.value.shown;
+      this._allTransactionList = reply.value.all;
+    } else {
+      ApiChecker.checkApi(context, reply.failure);
+    }
+    this.notifyListeners();
+  }
+
+  /** Resets the month to "All", and the shown list with it. */
+  async initMonthTypeList(): Promise<void> {
+    const apiResponse = await this.transactionRepo.getMonthTypeList();
+    this._monthItemList = [...(apiResponse.response!.data as string[])];
+    this._chooseMonth = this._monthItemList[0] ?? '';
+    if (this._allTransactionList) this._transactionList = [...this._allTransactionList];
+    this.notifyListeners();
+  }
+
+  /** `index` is a position in `monthItemList`; 0 shows every month. */
+  filterProduct(index: number): Promise<void> {
+    // Before anything is loaded there is nothing to narrow: the list stays absent.
+    if (this._allTransactionList) {
+      this._transactionList =
+        index === 0
+          ? [...this._allTransactionList]
+          : this._allTransactionList.filter((t) => monthOfIsoText(t.createdAt) === index);
+    }
+    this._chooseMonth = this._monthItemList[index] ?? this._chooseMonth;
+    this.notifyListeners();
+    return Promise.resolve();
   }
 }

@@ -27,6 +27,12 @@ export const AppConstants = {
   categoryShippingCostUri: '/api/v2/seller/shipping/all-category-cost',
   setCategoryShippingCostUri: '/api/v2/seller/shipping/set-category-cost',
   assignThirdPartyDeliveryUri: '/api/v2/seller/orders/assign-third-party-delivery',
+  sellerUri: '/api/v2/seller/seller-info',
+  sellerUpdateUri: '/api/v2/seller/seller-update',
+  balanceWithdrawUri: '/api/v2/seller/balance-withdraw',
+  monthlyEarningUri: '/api/v2/seller/monthly-earning',
+  monthlyCommissionGivenUri: '/api/v2/seller/monthly-commission-given',
+  transactionUri: '/api/v2/seller/transactions',
 
   // preference keys
   token: 'token',

@@ -5,8 +5,9 @@ import { ProviderScope } from '../../src/framework/ProviderScope';
 import { snackBarHost } from '../../src/framework/SnackBarHost';
 import { setDebugPrintSink } from '../../src/helper/debugPrint';
 import { FakeConnectivity } from '../../src/platform/Connectivity';
+import { FakeImagePicker } from '../../src/platform/ImagePicker';
 import { MemoryKeyValueBackend } from '../../src/platform/KeyValueBackend';
-import { setPlatform } from '../../src/platform/Platform';
+import { installFakePlatform } from './fakePlatform';
 import { FakePushMessaging } from '../../src/platform/PushMessaging';
 import { MemorySecureStore } from '../../src/platform/SecureStore';
 import { startDemoServer, type DemoHandle } from '../../server/src/testing';
@@ -17,6 +18,7 @@ export interface AppHarness {
   secureStore: MemorySecureStore;
   push: FakePushMessaging;
   connectivity: FakeConnectivity;
+  imagePicker: FakeImagePicker;
   scope: ProviderScope;
   navigator: NavigatorState;
   /** A context bound to the root navigator, as pages hand to state holders. */
@@ -34,13 +36,9 @@ export async function startApp(
   options: { stored?: Record<string, unknown>; server?: DemoHandle } = {},
 ): Promise<AppHarness> {
   const server = options.server ?? (await startDemoServer());
-  const preferences = new MemoryKeyValueBackend(
+  const { preferences, secureStore, push, connectivity, imagePicker } = installFakePlatform(
     Object.fromEntries(Object.entries(options.stored ?? {}).map(([k, v]) => [k, JSON.stringify(v)])),
   );
-  const secureStore = new MemorySecureStore();
-  const push = new FakePushMessaging();
-  const connectivity = new FakeConnectivity();
-  setPlatform({ preferences, secureStore, push, connectivity });
   sl.reset();
   await init({ preferences, baseUrl: server.baseUrl });
   const lines: string[] = [];
@@ -56,6 +54,7 @@ export async function startApp(
     secureStore,
     push,
     connectivity,
+    imagePicker,
     scope,
     navigator,
     context,

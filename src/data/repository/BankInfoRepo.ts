@@ -1,9 +1,49 @@
 import type { ApiClient } from '../datasource/remote/dio/ApiClient';
+import { sendMultipartUpdate, type MultipartOutcome } from '../datasource/remote/multipartUpdate';
+import type { SellerBody } from '../model/body/SellerBody';
+import type { ApiResponse } from '../model/response/base/ApiResponse';
+import type { SellerModel } from '../model/response/SellerModel';
 import type { PreferenceStore } from '../../platform/PreferenceStore';
+import { AppConstants } from '../../utill/AppConstants';
+import { guarded } from './guard';
 
 export class BankInfoRepo {
   constructor(
     readonly apiClient: ApiClient,
     readonly preferences: PreferenceStore,
   ) {}
+
+  getBankList(): Promise<ApiResponse> {
+    return guarded(() => this.apiClient.get(AppConstants.sellerUri));
+  }
+
+  getUserEarnings(): Promise<ApiResponse> {
+    return guarded(() => this.apiClient.get(AppConstants.monthlyEarningUri));
+  }
+
+  getUserCommissions(): Promise<ApiResponse> {
+    return guarded(() => this.apiClient.get(AppConstants.monthlyCommissionGivenUri));
+  }
+
+  /** The bank fields come from `model`, the names from `body`. */
+  updateBank(model: SellerModel, body: SellerBody, token: string): Promise<MultipartOutcome> {
+    return sendMultipartUpdate({
+      baseUrl: this.apiClient.baseUrl,
+      path: AppConstants.sellerUpdateUri,
+      token,
+      fields: [
+        ['bank_name', model.bankName],
+        ['branch', model.branch],
+        ['holder_name', model.holderName],
+        ['account_no', model.accountNo],
+        ['f_name', body.fName],
+        ['l_name', body.lName],
+        ['phone', model.phone],
+      ],
+    });
+  }
+
+  getUserToken(): string {
+    return this.preferences.getString(AppConstants.token) ?? '';
+  }
 }

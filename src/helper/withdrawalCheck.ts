@@ -1,0 +1,28 @@
+/** Why a typed withdrawal amount is refused; each is a translation key. */
+export type WithdrawalRefusal =
+  'enter_balance' | 'enter_valid_amount' | 'insufficient_balance' | 'minimum_amount';
+
+export type WithdrawalCheck = { ok: true; amount: number } | { ok: false; refusal: WithdrawalRefusal };
+
+// Plain decimal notation only: no exponents, hexadecimal, "NaN" or "Infinity".
+const plainDecimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The checks of the withdrawal sheet, in their order. `text` is the amount as typed and
+ * `availableBalance` the wallet balance in the display currency, as shown (two decimals).
+ * The amount that passes is still in the display currency.
+ */
+export function checkWithdrawalAmount(text: string, availableBalance: number): WithdrawalCheck {
+  const typed = text.trim();
+  if (typed === '') return { ok: false, refusal: 'enter_balance' };
+  if (!plainDecimal.test(typed)) return { ok: false, refusal: 'enter_valid_amount' };
+  const amount = Number(typed);
+  if (amount > availableBalance) return { ok: false, refusal: 'insufficient_balance' };
+  if (amount <= 1) return { ok: false, refusal: 'minimum_amount' };
+  return { ok: true, amount };
+}
+
+/** The snack-bar text of a refusal, given its translation. */
+export function withdrawalRefusalText(refusal: WithdrawalRefusal, translated: string): string {
+  return refusal === 'insufficient_balance' || refusal === 'minimum_amount' ? `${translated} ` : translated;
+}

@@ -1,0 +1,376 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { sendMultipartUpdate, multipartResponseModel } from '../src/data/datasource/remote/multipartUpdate';
+import { SellerBody } from '../src/data/model/body/SellerBody';
+import { SellerModel } from '../src/data/model/response/SellerModel';
+import { snackBarHost } from '../src/framework/SnackBarHost';
+import { AuthProvider } from '../src/provider/AuthProvider';
+import { BankInfoProvider, parseMonthlySeries } from '../src/provider/BankInfoProvider';
+import { ProfileProvider } from '../src/provider/ProfileProvider';
+import { AppConstants } from '../src/utill/AppConstants';
+import { startApp, type AppHarness } from './support/harness';
+
+let server: DemoHandle;
+let app: AppHarness;
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  app = await startApp({ server });
+  await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+  await server.clearRequests();
+});
+afterEach(() => app.close());
+
+const token = (): string => app.scope.read(AuthProvider).getUserToken();
+const png = (): Blob =>
+  new Blob([Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')]);
+
+async function lastRequest() {
+  const log = await server.requests();
+  return log[log.length - 1]!;
+}
+
+const validSeller = {
+  id: 7,
+  f_name: 'Ana',
+  l_name: 'Ruiz',
+  phone: '+100',
+  image: 'a.png',
+  sales_commission_percentage: 5,
+  gst: null,
+  product_count: 2,
+  orders_count: 3,
+  wallet: {
+    id: 1,
+    total_earning: 0,
+    withdrawn: 1,
+    commission_given: 2,
+    pending_withdraw: 3,
+    delivery_charge_earned: 4,
+    collected_cash: 5,
+    total_tax_collected: 6,
+  },
+};
+
+describe('the seller record', () => {
+  it('reads numbers as doubles and leaves absent keys without a value', async () => {
+    await server.failNext({ path: AppConstants.sellerUri, status: 200, body: validSeller });
+    const profile = app.scope.read(ProfileProvider);
+    expect(await profile.getSellerInfo(app.context)).toEqual({ isSuccess: true, message: 'successful' });
+    const seller = profile.userInfoModel!;
+    expect(seller.salesCommissionPercentage).toBe(5);
+    expect(seller.gst).toBeUndefined();
+    expect(seller.email).toBeUndefined();
+    expect(seller.wallet!.totalEarning).toBe(0);
+    expect(seller.toJson()['gst']).toBeNull();
+  });
+
+  it.each([
+    ['no wallet', { ...validSeller, wallet: undefined }],
+    ['a null wallet', { ...validSeller, wallet: null }],
+  ])('a reply with %s gives a record without a wallet', async (_name, body) => {
+    await server.failNext({ path: AppConstants.sellerUri, status: 200, body });
+    const profile = app.scope.read(ProfileProvider);
+    await profile.getSellerInfo(app.context);
+    expect(profile.userInfoModel!.wallet).toBeUndefined();
+    expect(profile.userInfoModel!.id).toBe(7);
+  });
+
+  const { pending_withdraw: _omitted, ...walletWithoutPending } = validSeller.wallet;
+  it.each([
+    ['an id given as text', { id: '7' }],
+    ['a first name given as a number', { f_name: 5 }],
+    ['a fractional product count', { product_count: 1.5 }],
+    ['a commission given as text', { sales_commission_percentage: '5' }],
+    ['a wallet given as text', { wallet: 'full' }],
+    ['a wallet given as a list', { wallet: [] }],
+    ['a wallet without pending_withdraw', { wallet: walletWithoutPending }],
+    ['a wallet with a null total', { wallet: { ...validSeller.wallet, total_earning: null } }],
+    ['a wallet with a text amount', { wallet: { ...validSeller.wallet, withdrawn: '1' } }],
+    ['a list in place of the record', null],
+  ])('%s is malformed: the held record stays and the seller is told', async (_name, change) => {
+    const profile = app.scope.read(ProfileProvider);
+    const bank = app.scope.read(BankInfoProvider);
+    await profile.getSellerInfo(app.context);
+    await bank.getBankInfo(app.context);
+    const held = profile.userInfoModel;
+    const heldBank = bank.bankInfo;
+    expect(held!.fName).toBe('Maya');
+    const body = change === null ? [validSeller] : { ...validSeller, ...change };
+    await server.failNext({ path: AppConstants.sellerUri, status: 200, body, count: 2 });
+    snackBarHost.clear();
+    const result = await profile.getSellerInfo(app.context);
+    await bank.getBankInfo(app.context);
+    expect(result.isSuccess).toBe(false);
+    expect(profile.userInfoModel).toBe(held);
+    expect(bank.bankInfo).toBe(heldBank);
+    expect(snackBarHost.history.map((s) => s.message)).toEqual([
+      'Unable to process the data',
+      'Unable to process the data',
+    ]);
+  });
+
+  it('a 401 on the seller info signs the seller out', async () => {
+    await server.failNext({ path: AppConstants.sellerUri, status: 401, body: {} });
+    const result = await app.scope.read(ProfileProvider).getSellerInfo(app.context);
+    expect(result).toEqual({ isSuccess: false, message: 'Failed to load data - status code: 401' });
+    expect(app.navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+  });
+});
+
+describe('the multipart update', () => {
+  it('sends the fields in order from _method, one image part, "//api" kept, no absent values', async () => {
+    const outcome = await sendMultipartUpdate({
+      baseUrl: server.baseUrl,
+      path: AppConstants.sellerUpdateUri,
+      token: token(),
+      fields: [
+        ['f_name', 'Mia'],
+        ['l_name', undefined],
+        ['l_name', 'Lind'],
+        ['phone', null],
+      ],
+      image: { path: '/data/pictures/me.jpg', blob: png() },
+    });
+    expect(outcome).toEqual({ kind: 'reply', statusCode: 200, reasonPhrase: 'OK' });
+    const request = await lastRequest();
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('//api/v2/seller/seller-update');
+    expect(request.body).toEqual({
+      fields: { _method: 'put', f_name: 'Mia', l_name: 'Lind' },
+      files: [{ field: 'image', filename: 'me.jpg', size: 29, mimetype: 'application/octet-stream' }],
+    });
+    expect(Object.keys((request.body as { fields: object }).fields)).toEqual(['_method', 'f_name', 'l_name']);
+    expect(request.headers['authorization']).toBe(`Bearer ${token()}`);
+    expect(String(request.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers['lang']).toBeUndefined();
+    // Nothing of the shared client's log.
+    expect(app.lines.filter((l) => l.includes('seller-update'))).toEqual([]);
+  });
+
+  it.each([
+    ['a reason phrase as sent', 'Data Not Valid', '422 Data Not Valid'],
+    ['the standard phrase when none is sent', '', '422 Unprocessable Entity'],
+  ])('a refused update reports %s', async (_name, reason, message) => {
+    await server.failNext({ path: AppConstants.sellerUpdateUri, status: 422, reason });
+    const outcome = await sendMultipartUpdate({
+      baseUrl: server.baseUrl,
+      path: AppConstants.sellerUpdateUri,
+      token: token(),
+      fields: [],
+    });
+    expect(multipartResponseModel(outcome)).toEqual({ isSuccess: false, message });
+  });
+
+  it.each([
+    [
+      'a refused connection',
+      'http://127.0.0.1:9/',
+      undefined,
+      'Connection to API server failed due to internet connection',
+    ],
+    ['a time-out', undefined, 80, 'Connection timeout with API server'],
+  ])('%s without a reply is a failure, not a throw', async (_name, baseUrl, timeoutMs, message) => {
+    if (timeoutMs) await server.failNext({ path: AppConstants.sellerUpdateUri, delayMs: 1000 });
+    const outcome = await sendMultipartUpdate({
+      baseUrl: baseUrl ?? server.baseUrl,
+      path: AppConstants.sellerUpdateUri,
+      token: token(),
+      fields: [],
+      timeoutMs,
+    });
+    expect(outcome).toEqual({ kind: 'failure', message });
+  });
+});
+
+describe('the profile update', () => {
+  it('stores the edited copy only on success, and the new picture is served', async () => {
+    const profile = app.scope.read(ProfileProvider);
+    await profile.getSellerInfo(app.context);
+    const held = profile.userInfoModel!;
+    const flags: boolean[] = [];
+    profile.addListener(() => flags.push(profile.isLoading));
+    const edited = held.copyWith({ fName: 'Mia ' });
+    const result = await profile.updateUserInfo(edited, { path: 'x/pictures/me.png', blob: png() }, token());
+    expect(result).toEqual({ isSuccess: true, message: 'Success' });
+    expect(flags).toEqual([true, false]);
+    expect(profile.userInfoModel).toBe(edited);
+    expect((await lastRequest()).body).toMatchObject({
+      fields: { _method: 'put', f_name: 'Mia ', l_name: 'Lindqvist', phone: '+14155550187' },
+    });
+    await profile.getSellerInfo(app.context);
+    const image = profile.userInfoModel!.image!;
+    expect(image).toMatch(/me\.png$/);
+    const seller = profile.userInfoModel!;
+    expect(seller.fName).toBe('Mia ');
+    const picture = await fetch(`${server.baseUrl}storage/app/public/seller/${image}`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    ['a refusal', 'refuse', '500 Internal Server Error'],
+    ['no reply', 'unreachable', 'Connection timeout with API server'],
+  ])(
+    'after %s the held record keeps what the server has and the flag is cleared',
+    async (_n, how, message) => {
+      const profile = app.scope.read(ProfileProvider);
+      await profile.getSellerInfo(app.context);
+      const held = profile.userInfoModel!;
+      if (how === 'refuse')
+        await server.failNext({
+          path: AppConstants.sellerUpdateUri,
+          status: 500,
+          reason: 'Internal Server Error',
+        });
+      else await server.failNext({ path: AppConstants.sellerUpdateUri, delayMs: 60_000 });
+      const realTimeout = AppConstants.receiveTimeoutMs;
+      (AppConstants as { receiveTimeoutMs: number }).receiveTimeoutMs = 100;
+      try {
+        const result = await profile.updateUserInfo(held.copyWith({ fName: 'Changed' }), null, token());
+        expect(result).toEqual({ isSuccess: false, message });
+      } finally {
+        (AppConstants as { receiveTimeoutMs: number }).receiveTimeoutMs = realTimeout;
+      }
+      expect(profile.isLoading).toBe(false);
+      expect(profile.userInfoModel).toBe(held);
+      expect(held.fName).toBe('Maya');
+    },
+  );
+
+  it('a 401 on the update does not sign the seller out', async () => {
+    const result = await app.scope
+      .read(ProfileProvider)
+      .updateUserInfo((await loadedSeller()).copyWith({ fName: 'X' }), null, 'wrong');
+    expect(result).toEqual({ isSuccess: false, message: '401 Unauthorized' });
+    expect(app.navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
+  });
+
+  it('the server refuses an empty name', async () => {
+    const result = await app.scope
+      .read(ProfileProvider)
+      .updateUserInfo((await loadedSeller()).copyWith({ fName: '  ' }), null, token());
+    expect(result).toEqual({ isSuccess: false, message: '422 Unprocessable Entity' });
+  });
+});
+
+async function loadedSeller() {
+  const profile = app.scope.read(ProfileProvider);
+  await profile.getSellerInfo(app.context);
+  return profile.userInfoModel!;
+}
+
+describe('the bank details', () => {
+  it('sends the bank fields in order and stores the copy on success', async () => {
+    const bank = app.scope.read(BankInfoProvider);
+    await bank.getBankInfo(app.context);
+    const held = bank.bankInfo!;
+    const edited = held.copyWith({
+      bankName: 'North Bank',
+      branch: 'Dock ',
+      holderName: 'M L',
+      accountNo: '99',
+    });
+    const body = new SellerBody('Maya', 'Lindqvist', 'seller-avatar.svg');
+    expect(bank.getBankToken()).toBe(token());
+    const result = await bank.updateUserInfo(edited, body, bank.getBankToken());
+    expect(result).toEqual({ isSuccess: true, message: 'Success' });
+    expect(bank.bankInfo).toBe(edited);
+    const request = await lastRequest();
+    expect(request.path).toBe('//api/v2/seller/seller-update');
+    expect(request.body).toEqual({
+      fields: {
+        _method: 'put',
+        bank_name: 'North Bank',
+        branch: 'Dock ',
+        holder_name: 'M L',
+        account_no: '99',
+        f_name: 'Maya',
+        l_name: 'Lindqvist',
+        phone: '+14155550187',
+      },
+      files: [],
+    });
+    expect(Object.keys((request.body as { fields: object }).fields)[0]).toBe('_method');
+    await bank.getBankInfo(app.context);
+    expect(bank.bankInfo!.branch).toBe('Dock ');
+  });
+
+  it('a refused update keeps the held details and reports code and phrase', async () => {
+    const bank = app.scope.read(BankInfoProvider);
+    await bank.getBankInfo(app.context);
+    const held = bank.bankInfo!;
+    await server.failNext({
+      path: AppConstants.sellerUpdateUri,
+      status: 422,
+      reason: 'Unprocessable Entity',
+    });
+    const result = await bank.updateUserInfo(
+      held.copyWith({ bankName: 'B' }),
+      new SellerBody('A', 'B'),
+      token(),
+    );
+    expect(result).toEqual({ isSuccess: false, message: '422 Unprocessable Entity' });
+    expect(bank.bankInfo).toBe(held);
+    expect(held.bankName).toBe('First Harbor Bank');
+    expect(bank.isLoading).toBe(false);
+  });
+
+  it('with no stored token the header is "Bearer " and nothing after', async () => {
+    await app.scope.read(AuthProvider).clearSharedData();
+    const bank = app.scope.read(BankInfoProvider);
+    expect(bank.getBankToken()).toBe('');
+    await bank.updateUserInfo(
+      new SellerModel({ bankName: 'B', branch: 'C', holderName: 'D', accountNo: 'E' }),
+      new SellerBody('A', 'B'),
+      bank.getBankToken(),
+    );
+    const request = await lastRequest();
+    expect(request.headers['authorization']).toBe('Bearer');
+  });
+
+  it('loads twelve earnings and commissions for the chart', async () => {
+    const bank = app.scope.read(BankInfoProvider);
+    await Promise.all([bank.getUserEarnings(app.context), bank.getUserCommissions(app.context)]);
+    expect(bank.userEarnings).toHaveLength(12);
+    expect(bank.userEarnings![0]).toBe(310.5);
+    expect(bank.userCommissions).toHaveLength(12);
+    expect(bank.userCommissions![11]).toBe(61.03);
+  });
+
+  it.each([
+    ['10,0,2.5,', [10, 0, 2.5]],
+    ['10,0,2.5', [10, 0]],
+    ['', []],
+  ])('the series %j reads as %j', (text, values) => {
+    expect(parseMonthlySeries(text)).toEqual(values);
+  });
+
+  it('a series piece that is not a number keeps the previous series and is reported', async () => {
+    const bank = app.scope.read(BankInfoProvider);
+    await bank.getUserEarnings(app.context);
+    const held = bank.userEarnings;
+    await server.failNext({ path: AppConstants.monthlyEarningUri, status: 200, body: '1,x,3,' });
+    snackBarHost.clear();
+    await bank.getUserEarnings(app.context);
+    expect(bank.userEarnings).toBe(held);
+    expect(snackBarHost.history.map((s) => s.message)).toEqual(['Unable to process the data']);
+  });
+
+  it('a failed first load leaves everything absent', async () => {
+    await server.failNext({ path: AppConstants.sellerUri, status: 500, reason: 'Internal Server Error' });
+    await server.failNext({
+      path: AppConstants.monthlyEarningUri,
+      status: 500,
+      reason: 'Internal Server Error',
+    });
+    const bank = app.scope.read(BankInfoProvider);
+    await bank.getBankInfo(app.context);
+    await bank.getUserEarnings(app.context);
+    expect(bank.bankInfo).toBeNull();
+    expect(bank.userEarnings).toBeNull();
+    expect(bank.userCommissions).toBeNull();
+  });
+});

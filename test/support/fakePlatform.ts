@@ -1,0 +1,27 @@
+import { FakeConnectivity } from '../../src/platform/Connectivity';
+import { FakeImagePicker } from '../../src/platform/ImagePicker';
+import { MemoryKeyValueBackend } from '../../src/platform/KeyValueBackend';
+import { setPlatform, type Platform } from '../../src/platform/Platform';
+import { FakePushMessaging } from '../../src/platform/PushMessaging';
+import { MemorySecureStore } from '../../src/platform/SecureStore';
+
+export interface FakePlatform extends Platform {
+  preferences: MemoryKeyValueBackend;
+  secureStore: MemorySecureStore;
+  push: FakePushMessaging;
+  connectivity: FakeConnectivity;
+  imagePicker: FakeImagePicker;
+}
+
+/** Every device facility as an in-memory fake, installed as the platform in force. */
+export function installFakePlatform(stored: Record<string, string> = {}): FakePlatform {
+  const fakes: FakePlatform = {
+    preferences: new MemoryKeyValueBackend(stored),
+    secureStore: new MemorySecureStore(),
+    push: new FakePushMessaging(),
+    connectivity: new FakeConnectivity(),
+    imagePicker: new FakeImagePicker(),
+  };
+  setPlatform(fakes);
+  return fakes;
+}
