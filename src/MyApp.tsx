@@ -7,6 +7,7 @@ import { MultiProvider, ProviderScope } from './framework/ProviderScope';
 import { snackBarHost } from './framework/SnackBarHost';
 import { SnackBarView } from './framework/SnackBarView';
 import { AppConstants } from './utill/AppConstants';
+import { NotificationBannerView } from './view/base/NotificationBannerView';
 import SplashScreen from './view/screens/splash/SplashScreen';
 
 /** The root navigator and a context bound to it, usable after the page that asked is gone. */
@@ -32,6 +33,7 @@ export function MyApp() {
     <IonApp>
       <NavigatorView navigator={MyApp.navigatorKey.currentState} />
       <SnackBarView host={snackBarHost} />
+      <NotificationBannerView />
     </IonApp>
   );
 }

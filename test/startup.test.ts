@@ -13,6 +13,11 @@ import { FakePushMessaging } from '../src/platform/PushMessaging';
 import { MemorySecureStore } from '../src/platform/SecureStore';
 import { FakeConnectivity } from '../src/platform/Connectivity';
 import { setPlatform } from '../src/platform/Platform';
+import {
+  FakeLocalNotifications,
+  fetchBytes,
+  MemoryDocumentsDirectory,
+} from '../src/platform/LocalNotifications';
 import { LoggingInterceptor } from '../src/data/datasource/remote/dio/LoggingInterceptor';
 
 async function fresh(): Promise<void> {
@@ -22,6 +27,9 @@ async function fresh(): Promise<void> {
     secureStore: new MemorySecureStore(),
     push: new FakePushMessaging(),
     connectivity: new FakeConnectivity(),
+    localNotifications: new FakeLocalNotifications(),
+    documents: new MemoryDocumentsDirectory(),
+    download: fetchBytes,
   });
   sl.reset();
   await init({ preferences, baseUrl: 'http://127.0.0.1:9/' });

@@ -1,5 +1,6 @@
 import type { Connectivity } from './Connectivity';
 import type { KeyValueBackend } from './KeyValueBackend';
+import type { DocumentsDirectory, DownloadBytes, LocalNotifications } from './LocalNotifications';
 import type { PushMessaging } from './PushMessaging';
 import type { SecureStore } from './SecureStore';
 
@@ -9,6 +10,10 @@ export interface Platform {
   secureStore: SecureStore;
   push: PushMessaging;
   connectivity: Connectivity;
+  localNotifications: LocalNotifications;
+  documents: DocumentsDirectory;
+  /** A plain GET of a file's bytes, outside the server client and its log. */
+  download: DownloadBytes;
 }
 
 let current: Platform | undefined;

@@ -1,9 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { BrowserConnectivity } from './BrowserConnectivity';
+import { BrowserDocumentsDirectory, BrowserLocalNotifications } from './BrowserLocalNotifications';
 import { BrowserPushMessaging } from './BrowserPushMessaging';
 import { BrowserSecureStore } from './BrowserSecureStore';
 import { BrowserStorageBackend } from './BrowserStorageBackend';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
+import { CapacitorDocumentsDirectory, CapacitorLocalNotifications } from './CapacitorLocalNotifications';
+import { fetchBytes } from './LocalNotifications';
 import { CapacitorPreferencesBackend } from './CapacitorPreferencesBackend';
 import { CapacitorPushMessaging } from './CapacitorPushMessaging';
 import { CapacitorSecureStore } from './CapacitorSecureStore';
@@ -17,12 +20,19 @@ export function createPlatform(serverBaseUrl: string): Platform {
       secureStore: new CapacitorSecureStore(),
       push: new CapacitorPushMessaging(),
       connectivity: new CapacitorConnectivity(),
+      localNotifications: new CapacitorLocalNotifications(),
+      documents: new CapacitorDocumentsDirectory(),
+      download: fetchBytes,
     };
   }
+  const documents = new BrowserDocumentsDirectory();
   return {
     preferences: new BrowserStorageBackend(),
     secureStore: new BrowserSecureStore(),
     push: new BrowserPushMessaging(serverBaseUrl),
     connectivity: new BrowserConnectivity(),
+    localNotifications: new BrowserLocalNotifications(documents),
+    documents,
+    download: fetchBytes,
   };
 }

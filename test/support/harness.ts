@@ -6,6 +6,11 @@ import { snackBarHost } from '../../src/framework/SnackBarHost';
 import { setDebugPrintSink } from '../../src/helper/debugPrint';
 import { FakeConnectivity } from '../../src/platform/Connectivity';
 import { MemoryKeyValueBackend } from '../../src/platform/KeyValueBackend';
+import {
+  FakeLocalNotifications,
+  fetchBytes,
+  MemoryDocumentsDirectory,
+} from '../../src/platform/LocalNotifications';
 import { setPlatform } from '../../src/platform/Platform';
 import { FakePushMessaging } from '../../src/platform/PushMessaging';
 import { MemorySecureStore } from '../../src/platform/SecureStore';
@@ -17,6 +22,8 @@ export interface AppHarness {
   secureStore: MemorySecureStore;
   push: FakePushMessaging;
   connectivity: FakeConnectivity;
+  notifications: FakeLocalNotifications;
+  documents: MemoryDocumentsDirectory;
   scope: ProviderScope;
   navigator: NavigatorState;
   /** A context bound to the root navigator, as pages hand to state holders. */
@@ -40,7 +47,17 @@ export async function startApp(
   const secureStore = new MemorySecureStore();
   const push = new FakePushMessaging();
   const connectivity = new FakeConnectivity();
-  setPlatform({ preferences, secureStore, push, connectivity });
+  const notifications = new FakeLocalNotifications();
+  const documents = new MemoryDocumentsDirectory();
+  setPlatform({
+    preferences,
+    secureStore,
+    push,
+    connectivity,
+    localNotifications: notifications,
+    documents,
+    download: fetchBytes,
+  });
   sl.reset();
   await init({ preferences, baseUrl: server.baseUrl });
   const lines: string[] = [];
@@ -56,6 +73,8 @@ export async function startApp(
     secureStore,
     push,
     connectivity,
+    notifications,
+    documents,
     scope,
     navigator,
     context,
