@@ -1,4 +1,4 @@
-import { createHttpEngine } from '../data/datasource/remote/dio/ApiClient';
+import axios from 'axios';
 import { debugPrint } from '../helper/debugPrint';
 import { MyApp } from '../MyApp';
 import type { LocalNotifications } from '../platform/LocalNotifications';
@@ -11,8 +11,9 @@ const flavour: display.DisplayFlavour = {
   bigTextChannel: display.channel('your channel id', 'your channel name'),
   bigPictureChannel: display.channel('your channel id', 'your channel name'),
   async download(url) {
-    // A bare engine: no base URL, no default headers, no request log; a non-2xx status throws.
-    const reply = await createHttpEngine().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    // A bare engine with axios's own defaults: no base URL, no default headers, no request log;
+    // a status outside 2xx throws.
+    const reply = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     return new Uint8Array(reply.data);
   },
 };

@@ -73,7 +73,14 @@ export default function DashboardScreen() {
       <nav className="dashboard-bar" role="tablist" data-testid="dashboard-bar">
         {barItem(ionIcon(home), 'home', 0, () => setPage(0))}
         {barItem(ionIcon(bagHandle), 'my_order', 1, () => setPage(1))}
-        {barItem((color) => <CoinIcon color={color} />, 'refund', 2, () => setPage(2))}
+        {barItem(
+          (color) => (
+            <CoinIcon color={color} />
+          ),
+          'refund',
+          2,
+          () => setPage(2),
+        )}
         {/* The menu sheet is opened from here once it exists; the page shown stays. */}
         {barItem(ionIcon(menu), 'menu', 3, () => {})}
       </nav>
