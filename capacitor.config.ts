@@ -6,7 +6,7 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     FirebaseMessaging: { presentationOptions: [] },
-    LocalNotifications: { smallIcon: 'notification_icon', sound: 'notification' },
+    LocalNotifications: { smallIcon: 'notification_icon', sound: 'notification.wav' },
   },
 };
 

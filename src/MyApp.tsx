@@ -12,6 +12,7 @@ import { setTranslations } from './localization/getTranslated';
 import { LocalizationProvider } from './provider/LocalizationProvider';
 import { debugPrint } from './helper/debugPrint';
 import { AppConstants } from './utill/AppConstants';
+import { NotificationBannerView } from './view/base/NotificationBannerView';
 import SplashScreen from './view/screens/splash/SplashScreen';
 
 /** The root navigator and a context bound to it, usable after the page that asked is gone. */
@@ -70,6 +71,7 @@ export function MyApp() {
     <IonApp>
       <NavigatorView navigator={MyApp.navigatorKey.currentState} />
       <SnackBarView host={snackBarHost} />
+      <NotificationBannerView />
     </IonApp>
   );
 }

@@ -4,6 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { init, rootProviderTypes, sl } from './di_container';
 import { ProviderScope } from './framework/ProviderScope';
 import { AppRoot } from './MyApp';
+import { localNotificationsPlugin } from './notification/localNotificationsPlugin';
+import { MyNotification, myBackgroundMessageHandler } from './notification/MyNotification';
 import { createPlatform } from './platform/createPlatform';
 import { setPlatform } from './platform/Platform';
 import { AppConstants } from './utill/AppConstants';
@@ -16,6 +18,8 @@ async function main(): Promise<void> {
   setPlatform(facilities);
   await facilities.push.initialize();
   await init({ preferences: facilities.preferences });
+  await MyNotification.initialize(localNotificationsPlugin);
+  facilities.push.setBackgroundMessageHandler(myBackgroundMessageHandler);
   const scope = new ProviderScope(rootProviderTypes, (type) => sl.get(type));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

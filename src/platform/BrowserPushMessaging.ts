@@ -24,7 +24,10 @@ export class BrowserPushMessaging implements PushMessaging {
 
   constructor(private readonly serverBaseUrl: string) {}
 
-  async initialize(): Promise<void> {}
+  /** Listens from start-up, so that messages reach the app before any token is asked for. */
+  async initialize(): Promise<void> {
+    this.connect();
+  }
 
   async getToken(): Promise<string | null> {
     let token = localStorage.getItem(tokenKey);

@@ -1,6 +1,7 @@
 import type { Connectivity } from './Connectivity';
 import type { ImagePicker } from './ImagePicker';
 import type { KeyValueBackend } from './KeyValueBackend';
+import type { DocumentsDirectory, DownloadBytes, LocalNotifications } from './LocalNotifications';
 import type { PushMessaging } from './PushMessaging';
 import type { SecureStore } from './SecureStore';
 
@@ -11,6 +12,10 @@ export interface Platform {
   push: PushMessaging;
   connectivity: Connectivity;
   imagePicker: ImagePicker;
+  localNotifications: LocalNotifications;
+  documents: DocumentsDirectory;
+  /** A plain GET of a file's bytes, outside the server client and its log. */
+  download: DownloadBytes;
 }
 
 let current: Platform | undefined;

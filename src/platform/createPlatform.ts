@@ -1,11 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { BrowserConnectivity } from './BrowserConnectivity';
 import { BrowserImagePicker } from './BrowserImagePicker';
+import { BrowserDocumentsDirectory, BrowserLocalNotifications } from './BrowserLocalNotifications';
 import { BrowserPushMessaging } from './BrowserPushMessaging';
 import { BrowserSecureStore } from './BrowserSecureStore';
 import { BrowserStorageBackend } from './BrowserStorageBackend';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorImagePicker } from './CapacitorImagePicker';
+import { CapacitorDocumentsDirectory, CapacitorLocalNotifications } from './CapacitorLocalNotifications';
+import { fetchBytes } from './LocalNotifications';
 import { CapacitorPreferencesBackend } from './CapacitorPreferencesBackend';
 import { CapacitorPushMessaging } from './CapacitorPushMessaging';
 import { CapacitorSecureStore } from './CapacitorSecureStore';
@@ -20,13 +23,20 @@ export function createPlatform(serverBaseUrl: string): Platform {
       push: new CapacitorPushMessaging(),
       connectivity: new CapacitorConnectivity(),
       imagePicker: new CapacitorImagePicker(),
+      localNotifications: new CapacitorLocalNotifications(),
+      documents: new CapacitorDocumentsDirectory(),
+      download: fetchBytes,
     };
   }
+  const documents = new BrowserDocumentsDirectory();
   return {
     preferences: new BrowserStorageBackend(),
     secureStore: new BrowserSecureStore(),
     push: new BrowserPushMessaging(serverBaseUrl),
     connectivity: new BrowserConnectivity(),
     imagePicker: new BrowserImagePicker(),
+    localNotifications: new BrowserLocalNotifications(documents),
+    documents,
+    download: fetchBytes,
   };
 }

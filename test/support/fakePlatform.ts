@@ -1,5 +1,10 @@
 import { FakeConnectivity } from '../../src/platform/Connectivity';
 import { FakeImagePicker } from '../../src/platform/ImagePicker';
+import {
+  FakeLocalNotifications,
+  fetchBytes,
+  MemoryDocumentsDirectory,
+} from '../../src/platform/LocalNotifications';
 import { MemoryKeyValueBackend } from '../../src/platform/KeyValueBackend';
 import { setPlatform, type Platform } from '../../src/platform/Platform';
 import { FakePushMessaging } from '../../src/platform/PushMessaging';
@@ -11,6 +16,8 @@ export interface FakePlatform extends Platform {
   push: FakePushMessaging;
   connectivity: FakeConnectivity;
   imagePicker: FakeImagePicker;
+  localNotifications: FakeLocalNotifications;
+  documents: MemoryDocumentsDirectory;
 }
 
 /** Every device facility as an in-memory fake, installed as the platform in force. */
@@ -21,6 +28,9 @@ export function installFakePlatform(stored: Record<string, string> = {}): FakePl
     push: new FakePushMessaging(),
     connectivity: new FakeConnectivity(),
     imagePicker: new FakeImagePicker(),
+    localNotifications: new FakeLocalNotifications(),
+    documents: new MemoryDocumentsDirectory(),
+    download: fetchBytes,
   };
   setPlatform(fakes);
   return fakes;

@@ -8,6 +8,7 @@ import { FakeConnectivity } from '../../src/platform/Connectivity';
 import { FakeImagePicker } from '../../src/platform/ImagePicker';
 import { MemoryKeyValueBackend } from '../../src/platform/KeyValueBackend';
 import { installFakePlatform } from './fakePlatform';
+import type { FakeLocalNotifications, MemoryDocumentsDirectory } from '../../src/platform/LocalNotifications';
 import { FakePushMessaging } from '../../src/platform/PushMessaging';
 import { MemorySecureStore } from '../../src/platform/SecureStore';
 import { startDemoServer, type DemoHandle } from '../../server/src/testing';
@@ -19,6 +20,8 @@ export interface AppHarness {
   push: FakePushMessaging;
   connectivity: FakeConnectivity;
   imagePicker: FakeImagePicker;
+  notifications: FakeLocalNotifications;
+  documents: MemoryDocumentsDirectory;
   scope: ProviderScope;
   navigator: NavigatorState;
   /** A context bound to the root navigator, as pages hand to state holders. */
@@ -36,7 +39,15 @@ export async function startApp(
   options: { stored?: Record<string, unknown>; server?: DemoHandle } = {},
 ): Promise<AppHarness> {
   const server = options.server ?? (await startDemoServer());
-  const { preferences, secureStore, push, connectivity, imagePicker } = installFakePlatform(
+  const {
+    preferences,
+    secureStore,
+    push,
+    connectivity,
+    imagePicker,
+    localNotifications: notifications,
+    documents,
+  } = installFakePlatform(
     Object.fromEntries(Object.entries(options.stored ?? {}).map(([k, v]) => [k, JSON.stringify(v)])),
   );
   sl.reset();
@@ -55,6 +66,8 @@ export async function startApp(
     push,
     connectivity,
     imagePicker,
+    notifications,
+    documents,
     scope,
     navigator,
     context,

@@ -1,0 +1,5 @@
+package test.mirefold.vendor;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

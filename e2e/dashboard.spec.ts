@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { demo, expect, storePreferences, test } from './support';
+
+/** A signed-in seller: the splash screen opens the dashboard. */
+async function openDashboard(page: Page): Promise<void> {
+  await storePreferences(page, { token: await demo.login() });
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard-bar')).toBeVisible();
+}
+
+/** Sends until the app's push stream has taken the message. */
+async function pushToApp(message: unknown): Promise<void> {
+  await expect
+    .poll(async () => ((await demo.push(message, 'foreground')) as { delivered: number }).delivered)
+    .toBeGreaterThan(0);
+}
+
+/** The system back button, as Ionic reports it on a phone. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: (next: () => void) => void) =>
+            handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => {});
+  });
+}
+
+const page0 = (page: Page) => page.getByTestId('dashboard-page-0');
+
+test.fixme('the dashboard shows its bottom bar and switches pages; back returns home', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openDashboard(page);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Home', 'My Order', 'Refund', 'Menu']);
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(page0(page).getByTestId('placeholder')).toHaveText('Home');
+
+  await tabs.nth(1).click();
+  await expect(page.getByTestId('dashboard-page-1').getByTestId('placeholder')).toHaveText('Orders');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
+
+  await tabs.nth(2).click();
+  await expect(page.getByTestId('dashboard-page-2').getByTestId('placeholder')).toHaveText('Refunds');
+  // The menu entry never becomes the selected one and leaves the page shown.
+  await tabs.nth(3).click();
+  await expect(page.getByTestId('dashboard-page-2')).toBeVisible();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'false');
+
+  await pressBack(page);
+  await expect(page0(page).getByTestId('placeholder')).toHaveText('Home');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  expect(consoleErrors).toEqual([]);
+});
+
+const order12 = {
+  data: { type: 'order' },
+  notification: {
+    title: 'New order',
+    body: 'Order #12 was placed',
+    titleLocKey: '12',
+    androidImageUrl: 'notification-order.png',
+  },
+};
+
+test('before the dashboard, a foreground push shows the banner and a tap opens its order', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder').first()).toBeVisible();
+  await pushToApp(order12);
+  const banner = page.getByTestId('notification-banner');
+  await expect(banner).toContainText('New order');
+  await expect(banner).toContainText('Order #12 was placed');
+  await expect(banner.locator('img.notification-banner-picture')).toBeVisible();
+
+  await banner.getByText('New order').click();
+  await expect(page.getByTestId('order-id')).toHaveText('12');
+  await expect(banner).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a banner whose order id is not a whole number opens nothing when tapped', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder').first()).toBeVisible();
+  await pushToApp({ data: {}, notification: { title: 'Promo', body: 'Half price', titleLocKey: '12a' } });
+  await page.getByTestId('notification-banner').getByText('Promo').click();
+  await expect(page.getByTestId('notification-banner')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('order-id')).toHaveCount(0);
+});
+
+test.fixme('on the dashboard a foreground push shows the banner and reloads the orders once; the system notification opens the order', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openDashboard(page);
+  await demo.clearRequests();
+  await pushToApp(order12);
+  const banner = page.getByTestId('notification-banner');
+  await expect(banner).toContainText('New order');
+  await expect
+    .poll(async () => (await demo.requests()).filter((r) => r.path === '/api/v2/seller/orders/list').length)
+    .toBe(1);
+
+  // The dashboard set the notifications up again without a tap handler.
+  await banner.getByText('New order').click();
+  await expect(banner).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('order-id')).toHaveCount(0);
+
+  await demo.push(order12, 'opened');
+  await expect(page.getByTestId('order-id')).toHaveText('12');
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,46 @@
+import { useSyncExternalStore } from 'react';
+import { BrowserLocalNotifications } from '../../platform/BrowserLocalNotifications';
+import { getTranslated } from '../../localization/getTranslated';
+import { platform } from '../../platform/Platform';
+import './notificationBanner.css';
+
+function Banner({ host }: { host: BrowserLocalNotifications }) {
+  useSyncExternalStore(
+    (onChange) => {
+      host.addListener(onChange);
+      return () => host.removeListener(onChange);
+    },
+    () => host.version,
+  );
+  const current = host.current;
+  if (!current) return null;
+  // Title and body are shown as plain text: a message must not be able to change the page.
+  return (
+    <div key={current.serial} className="notification-banner" data-testid="notification-banner">
+      <button type="button" className="notification-banner-open" onClick={() => host.tap()}>
+        <img className="notification-banner-icon" src="assets/image/notification_icon.svg" alt="" />
+        <span className="notification-banner-text">
+          <span className="notification-banner-title">{current.title}</span>
+          <span className="notification-banner-body">{current.body}</span>
+          {current.pictureUrl && (
+            <img className="notification-banner-picture" src={current.pictureUrl} alt="" />
+          )}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="notification-banner-close"
+        aria-label={getTranslated('close') ?? ''}
+        onClick={() => host.dismiss()}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+/** The browser's stand-in for the system's notifications, above every page. */
+export function NotificationBannerView() {
+  const notifications = platform().localNotifications;
+  return notifications instanceof BrowserLocalNotifications ? <Banner host={notifications} /> : null;
+}

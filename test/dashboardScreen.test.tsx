@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { init, rootProviderTypes, sl } from '../src/di_container';
+import { pageRoute, NavigatorState } from '../src/framework/Navigator';
+import { NavigatorView } from '../src/framework/NavigatorView';
+import { MultiProvider, ProviderScope } from '../src/framework/ProviderScope';
+import { setDebugPrintSink } from '../src/helper/debugPrint';
+import { setTranslations } from '../src/localization/getTranslated';
+import type { FakeLocalNotifications } from '../src/platform/LocalNotifications';
+import { FakePushMessaging } from '../src/platform/PushMessaging';
+import { installFakePlatform } from './support/fakePlatform';
+import DashboardScreen from '../src/view/screens/dashboard/DashboardScreen';
+
+let navigator: NavigatorState;
+let push: FakePushMessaging;
+let notifications: FakeLocalNotifications;
+
+beforeEach(async () => {
+  const fakes = installFakePlatform();
+  fakes.download = async () => ({ statusCode: 200, bytes: new Uint8Array() });
+  const preferences = fakes.preferences;
+  push = fakes.push;
+  notifications = fakes.localNotifications;
+  sl.reset();
+  // No server listens here: the order list reload fails quietly.
+  await init({ preferences, baseUrl: 'http://127.0.0.1:9/' });
+  setDebugPrintSink(() => {});
+  setTranslations({ home: 'Home', my_order: 'My Order', refund: 'Refund', menu: 'Menu' });
+  navigator = new NavigatorState();
+  navigator.push(pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' }));
+  const scope = new ProviderScope(rootProviderTypes, (type) => sl.get(type));
+  render(
+    <MultiProvider scope={scope}>
+      <NavigatorView navigator={navigator} />
+    </MultiProvider>,
+  );
+  await screen.findByTestId('dashboard-bar');
+});
+
+afterEach(() => {
+  cleanup();
+  setDebugPrintSink(undefined);
+  sl.reset();
+});
+
+const tabs = () => screen.getAllByRole('tab');
+const selected = () => tabs().map((t) => t.getAttribute('aria-selected'));
+const shownPage = () => screen.getByTestId(/^dashboard-page-/).dataset.testid;
+
+describe('the dashboard', () => {
+  it('labels its four entries and starts on the home page', () => {
+    expect(tabs().map((t) => t.textContent)).toEqual(['Home', 'My Order', 'Refund', 'Menu']);
+    expect(selected()).toEqual(['true', 'false', 'false', 'false']);
+    expect(shownPage()).toBe('dashboard-page-0');
+    expect(screen.getByTestId('placeholder').textContent).toBe('Home');
+  });
+
+  it('switches pages; the menu entry keeps the page shown and is never selected', () => {
+    fireEvent.click(tabs()[2]!);
+    expect(shownPage()).toBe('dashboard-page-2');
+    expect(screen.getByTestId('placeholder').textContent).toBe('Refunds');
+    fireEvent.click(tabs()[3]!);
+    expect(shownPage()).toBe('dashboard-page-2');
+    expect(selected()).toEqual(['false', 'false', 'true', 'false']);
+    fireEvent.click(tabs()[1]!);
+    expect(screen.getByTestId('placeholder').textContent).toBe('Orders');
+  });
+
+  it('back on another page shows home and stays; back on home lets the dashboard go', async () => {
+    fireEvent.click(tabs()[1]!);
+    let handled = false;
+    await act(async () => {
+      handled = await navigator.maybePop();
+    });
+    expect(handled).toBe(true);
+    expect(shownPage()).toBe('dashboard-page-0');
+    expect(navigator.entries).toHaveLength(1);
+    // Home: the back press goes through to the platform, which leaves the app.
+    await act(async () => {
+      handled = await navigator.maybePop();
+    });
+    expect(handled).toBe(false);
+  });
+
+  it('sets the notifications up again without a tap handler and listens while it stands', () => {
+    expect(notifications.initializations.map((i) => i.withTapHandler)).toEqual([false]);
+    expect(notifications.initializations[0]!.settings.androidSmallIcon).toBe('notification_icon');
+    expect(push.hub.foreground.size).toBe(1);
+    expect(push.hub.opened.size).toBe(1);
+    cleanup();
+    expect(push.hub.foreground.size).toBe(0);
+    expect(push.hub.opened.size).toBe(0);
+  });
+});
