@@ -33,7 +33,7 @@ async function pressBack(page: Page): Promise<void> {
 
 const page0 = (page: Page) => page.getByTestId('dashboard-page-0');
 
-test.fixme('the dashboard shows its bottom bar and switches pages; back returns home', async ({
+test('the dashboard shows its bottom bar and switches pages; back returns home', async ({
   page,
   consoleErrors,
 }) => {
@@ -100,7 +100,7 @@ test('a banner whose order id is not a whole number opens nothing when tapped', 
   await expect(page.getByTestId('order-id')).toHaveCount(0);
 });
 
-test.fixme('on the dashboard a foreground push shows the banner and reloads the orders once; the system notification opens the order', async ({
+test('on the dashboard a foreground push shows the banner and reloads the orders once; the system notification opens the order', async ({
   page,
   consoleErrors,
 }) => {
