@@ -28,9 +28,10 @@ const AIM_JS_GZIP_BYTES = 200_000;
  * among its matches the last, i.e. the top of the navigator stack). `baseline` marks the references
  * every other figure is divided by.
  */
+const FIRST_PAGE = "App's first page";
 const ROWS = [
   {
-    name: "App's first page",
+    name: FIRST_PAGE,
     target: 'app',
     path: '/',
     ready: ['[data-route="SplashScreen"]', '[data-route]'],
@@ -45,20 +46,24 @@ const TARGET_NAMES = { app: 'Mirefold Vendor', blank: 'Blank page', ionic: 'Mini
 // Clean-up: everything started or created registers its undo here; it runs once, on any exit path.
 
 const cleanups = [];
-let cleanedUp = false;
-async function cleanUp() {
-  if (cleanedUp) return;
-  cleanedUp = true;
-  for (const undo of cleanups.reverse()) {
-    try {
-      await undo();
-    } catch (error) {
-      console.error(`clean-up: ${error instanceof Error ? error.message : String(error)}`);
+let cleaning;
+/** Every caller waits for the same one clean-up, so none exits while it is under way. */
+function cleanUp() {
+  cleaning ??= (async () => {
+    for (const undo of cleanups.reverse()) {
+      try {
+        await undo();
+      } catch (error) {
+        console.error(`clean-up: ${error instanceof Error ? error.message : String(error)}`);
+      }
     }
-  }
+  })();
+  return cleaning;
 }
+let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
+    interrupted = true;
     console.error(`\n${signal}: stopping`);
     void cleanUp().then(() => process.exit(1));
   });
@@ -528,7 +533,7 @@ function report(sizes, results, runs) {
       `\nhad no long task (>50 ms) for ${QUIET_MS} ms; the figure is the moment that quiet spell began.`,
   );
 
-  const appPaint = stats.get(ROWS.find((r) => r.target === 'app'))?.firstPaint?.median;
+  const appPaint = stats.get(ROWS.find((r) => r.name === FIRST_PAGE))?.firstPaint?.median;
   const ionicPaint = baseline('ionic', 'firstPaint');
   const paintOk = appPaint != null && ionicPaint != null && appPaint <= ionicPaint;
   const jsOk = sizes.app.js.gzip <= AIM_JS_GZIP_BYTES;
@@ -578,7 +583,12 @@ async function main() {
     `Built in ${((Date.now() - started) / 1000).toFixed(1)} s; serving at ${Object.values(urls).join(', ')}`,
   );
 
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  // Playwright's own signal handling would exit before the servers are stopped; the clean-up closes it.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    handleSIGINT: false,
+    handleSIGTERM: false,
+  });
   cleanups.push(() => browser.close());
   const results = new Map(ROWS.map((row) => [row, []]));
   // One warm-up round, not counted, so that the first counted run does not pay for Chromium starting.
@@ -601,7 +611,8 @@ let exitCode = 0;
 try {
   await main();
 } catch (error) {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  // After an interrupt, what broke is only the clean-up pulling things away.
+  if (!interrupted) console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
   exitCode = 1;
 } finally {
   clearTimeout(deadline);
