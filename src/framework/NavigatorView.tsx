@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigatorContext } from './BuildContext';
 import type { NavigatorState, RouteEntry } from './Navigator';
 import { RouteEntryContext } from './RouteEntryContext';
@@ -19,14 +19,17 @@ function EntryView({
   entry,
   covered,
   leaving,
+  initial,
 }: {
   navigator: NavigatorState;
   entry: RouteEntry;
   covered: boolean;
   leaving: boolean;
+  initial: boolean;
 }) {
   const route = entry.route;
   const state = leaving ? 'leaving' : 'shown';
+  const arrival = initial ? ' nav-initial' : '';
   const content = (
     <RouteEntryContext.Provider value={entry}>
       <Suspense fallback={null}>{route.build()}</Suspense>
@@ -35,7 +38,7 @@ function EntryView({
   if (route.kind === 'page') {
     return (
       <div
-        className={`nav-entry nav-page ion-page nav-${state}`}
+        className={`nav-entry nav-page ion-page nav-${state}${arrival}`}
         data-route={route.name}
         aria-hidden={covered || leaving || undefined}
         style={{ zIndex: entry.id, visibility: covered ? 'hidden' : undefined }}
@@ -68,6 +71,9 @@ function EntryView({
 /** Renders the stack: every entry stays mounted; entries under a full page are hidden. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useNavigatorVersion(navigator);
+  // The pages on the stack when the app first renders appear at once, without the fade-in: Chromium
+  // never records a first contentful paint for content that starts out transparent.
+  const [initialIds] = useState(() => new Set(navigator.entries.map((e) => e.id)));
   const entries = navigator.entries;
   let lastPage = -1;
   entries.forEach((e, i) => {
@@ -98,7 +104,14 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
         {all.map(({ e, covered, leaving }) => (
-          <EntryView key={e.id} navigator={navigator} entry={e} covered={covered} leaving={leaving} />
+          <EntryView
+            key={e.id}
+            navigator={navigator}
+            entry={e}
+            covered={covered}
+            leaving={leaving}
+            initial={initialIds.has(e.id)}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
