@@ -1,3 +1,5 @@
+import type { LanguageModel } from '../data/model/response/LanguageModel';
+
 /** The marketplace server; a build-time setting (VITE_SERVER_BASE_URL), always ending in "/". */
 function serverBaseUrl(): string {
   const configured = (import.meta.env.VITE_SERVER_BASE_URL as string | undefined)?.trim();
@@ -26,4 +28,9 @@ export const AppConstants = {
   countryCode: 'country_code',
   currency: 'currency',
   shippingType: 'shipping_type',
+
+  languages: [
+    { languageName: 'English', languageCode: 'en', countryCode: 'US' },
+    { languageName: 'Arabic', languageCode: 'ar', countryCode: 'SA' },
+  ] as readonly LanguageModel[],
 } as const;

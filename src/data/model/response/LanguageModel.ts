@@ -1,0 +1,5 @@
+export interface LanguageModel {
+  languageName: string;
+  languageCode: string;
+  countryCode: string;
+}
