@@ -11,7 +11,7 @@ export function CustomAppBar({ title, showBackButton }: { title: string; showBac
         {showBackButton && (
           <IonButtons slot="start">
             <IonButton aria-label="back" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon slot="icon-only" icon={chevronBack} flipRtl />
             </IonButton>
           </IonButtons>
         )}

@@ -17,9 +17,10 @@ export default function HtmlViewScreen({ title, htmlText }: HtmlViewScreenProps)
   return (
     <>
       <CustomAppBar title={title} showBackButton />
-      <IonContent className="ion-padding">
+      <IonContent>
         <div
           className="html-view"
+          dir="auto"
           data-testid="html-view"
           style={{ color: colors.getTextColor, ['--html-link' as string]: colors.getBlue }}
           dangerouslySetInnerHTML={{ __html: safe }}
