@@ -15,7 +15,7 @@ export class ElementContext implements BuildContext {
   mounted = true;
 
   constructor(
-    private readonly scope: ProviderScope,
+    readonly scope: ProviderScope,
     readonly navigator: NavigatorState,
   ) {}
 

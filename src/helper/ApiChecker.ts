@@ -2,6 +2,7 @@ import type { BuildContext } from '../framework/BuildContext';
 
 import { errorText, failureMessage, type ApiResponse } from '../data/model/response/base/ApiResponse';
 import { AuthProvider } from '../provider/AuthProvider';
+import { clearSellerData } from '../provider/SellerDataHolder';
 import { showCustomSnackBar } from '../view/base/showCustomSnackBar';
 import { authScreenRoute } from '../view/screens/routes';
 import { debugPrint } from './debugPrint';
@@ -13,6 +14,7 @@ export const ApiChecker = {
   checkApi(context: BuildContext, apiResponse: ApiResponse): void {
     if (errorText(apiResponse.error) === sessionExpiredMessage) {
       void context.read(AuthProvider).clearSharedData();
+      clearSellerData(context);
       context.navigator.pushAndRemoveUntil(authScreenRoute(), () => false);
       return;
     }

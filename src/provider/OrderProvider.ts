@@ -2,10 +2,11 @@ import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
 import type { OrderListRepo } from '../data/repository/OrderListRepo';
 import { ApiChecker } from '../helper/ApiChecker';
+import type { SellerDataHolder } from './SellerDataHolder';
 
 export type RawOrder = Record<string, unknown>;
 
-export class OrderProvider extends ChangeNotifier {
+export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
   private _orderList: RawOrder[] | null = null;
   private buckets = new Map<string, RawOrder[]>();
 
@@ -36,6 +37,12 @@ export class OrderProvider extends ChangeNotifier {
     } else {
       ApiChecker.checkApi(context, apiResponse);
     }
+    this.notifyListeners();
+  }
+
+  clearSellerData(): void {
+    this._orderList = null;
+    this.buckets = new Map();
     this.notifyListeners();
   }
 }

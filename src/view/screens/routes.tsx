@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { pageRoute, type Route } from '../../framework/Navigator';
 import type { OrderDetailsScreenProps } from './order/OrderDetailsScreen';
+import type { HtmlViewScreenProps } from './more/HtmlViewScreen';
 
 // Each page's code loads when it is first opened.
 const AuthScreen = lazy(() => import('./auth/AuthScreen'));
@@ -9,6 +10,12 @@ const OrderDetailsScreen = lazy(() => import('./order/OrderDetailsScreen'));
 const ShopScreen = lazy(() => import('./restaurant/ShopScreen'));
 const AddProductScreen = lazy(() => import('./addProduct/AddProductScreen'));
 const InboxScreen = lazy(() => import('./chat/InboxScreen'));
+const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
+const HtmlViewScreen = lazy(() => import('./more/HtmlViewScreen'));
+const ProfileScreenView = lazy(() => import('./profile/ProfileScreenView'));
+const WalletScreen = lazy(() => import('./wallet/WalletScreen'));
+const BankInfoScreen = lazy(() => import('./bank_info/BankInfoScreen'));
+const TransactionScreen = lazy(() => import('./transaction/TransactionScreen'));
 
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
@@ -18,3 +25,12 @@ export const shopScreenRoute = (): Route => pageRoute(() => <ShopScreen />, { na
 export const addProductRoute = (): Route =>
   pageRoute(() => <AddProductScreen />, { name: 'AddProductScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
+export const settingsRoute = (): Route => pageRoute(() => <SettingsScreen />, { name: 'SettingsScreen' });
+export const htmlViewRoute = (props: HtmlViewScreenProps): Route =>
+  pageRoute(() => <HtmlViewScreen {...props} />, { name: 'HtmlViewScreen' });
+export const profileRoute = (): Route =>
+  pageRoute(() => <ProfileScreenView />, { name: 'ProfileScreenView' });
+export const walletRoute = (): Route => pageRoute(() => <WalletScreen />, { name: 'WalletScreen' });
+export const bankInfoRoute = (): Route => pageRoute(() => <BankInfoScreen />, { name: 'BankInfoScreen' });
+export const transactionRoute = (): Route =>
+  pageRoute(() => <TransactionScreen />, { name: 'TransactionScreen' });

@@ -1,0 +1,111 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { helpCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import { useBuildContext } from '../../../framework/BuildContext';
+import { sheetRoute } from '../../../framework/Navigator';
+import { useRouteEntry } from '../../../framework/RouteEntryContext';
+import { getTranslated } from '../../../localization/getTranslated';
+import { MyApp } from '../../../MyApp';
+import { useColorResources } from '../../../utill/ColorResources';
+import { signOut } from './signOut';
+
+/** The sign-out question, sliding in from the bottom on the root navigator. */
+export function SignOutConfirmationDialog() {
+  const context = useBuildContext();
+  const entry = useRouteEntry();
+  const colors = useColorResources();
+  const [busy, setBusy] = useState(false);
+
+  const onYes = async () => {
+    if (busy) return;
+    setBusy(true);
+    const done = await signOut(context, entry);
+    if (!done && context.mounted) setBusy(false);
+  };
+  const onNo = () => {
+    if (entry) context.navigator.removeEntry(entry);
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-label={getTranslated('want_to_sign_out', context) ?? ''}
+      style={{
+        background: colors.getBottomSheetColor,
+        color: colors.getTextColor,
+        borderRadius: '16px 16px 0 0',
+        padding: '24px 16px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        fontFamily: 'TitilliumWeb, sans-serif',
+      }}
+    >
+      <div
+        style={{
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          background: 'var(--ion-color-primary)',
+          color: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 34,
+        }}
+      >
+        <IonIcon icon={helpCircle} aria-hidden="true" />
+      </div>
+      <p style={{ fontWeight: 700, textAlign: 'center', fontSize: 16, margin: '16px 0' }}>
+        {getTranslated('want_to_sign_out', context) ?? ''}
+      </p>
+      <div style={{ alignSelf: 'stretch', height: 1, background: colors.getHintColor }} />
+      <div style={{ alignSelf: 'stretch', display: 'flex', gap: 12, marginTop: 16 }}>
+        <button
+          type="button"
+          disabled={busy}
+          onClick={() => void onYes()}
+          style={{
+            ...buttonStyle,
+            background: 'transparent',
+            color: 'var(--ion-color-primary)',
+            border: '1px solid var(--ion-color-primary)',
+          }}
+        >
+          {busy ? (
+            <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />
+          ) : (
+            getTranslated('yes', context)
+          )}
+        </button>
+        <button
+          type="button"
+          disabled={busy}
+          onClick={onNo}
+          style={{ ...buttonStyle, background: colors.getPrimary, color: '#000000', border: 'none' }}
+        >
+          {getTranslated('no', context) ?? ''}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const buttonStyle = {
+  flex: 1,
+  height: 44,
+  borderRadius: 10,
+  fontSize: 16,
+  fontWeight: 600,
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+export function showSignOutConfirmationDialog(): void {
+  void MyApp.navigatorKey.currentState.push(
+    sheetRoute(() => <SignOutConfirmationDialog />, { name: 'SignOutConfirmationDialog' }),
+  );
+}

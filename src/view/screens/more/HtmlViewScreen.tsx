@@ -1,0 +1,31 @@
+import { IonContent } from '@ionic/react';
+import { useMemo } from 'react';
+import { sanitizeHtml } from '../../../helper/sanitizeHtml';
+import { useColorResources } from '../../../utill/ColorResources';
+import { CustomAppBar } from '../../base/CustomAppBar';
+import './htmlView.css';
+
+export interface HtmlViewScreenProps {
+  title: string;
+  htmlText: string;
+}
+
+/** One HTML text of the server configuration under a title. */
+export default function HtmlViewScreen({ title, htmlText }: HtmlViewScreenProps) {
+  const colors = useColorResources();
+  const safe = useMemo(() => sanitizeHtml(htmlText), [htmlText]);
+  return (
+    <>
+      <CustomAppBar title={title} showBackButton />
+      <IonContent>
+        <div
+          className="html-view"
+          dir="auto"
+          data-testid="html-view"
+          style={{ color: colors.getTextColor, ['--html-link' as string]: colors.getBlue }}
+          dangerouslySetInnerHTML={{ __html: safe }}
+        />
+      </IonContent>
+    </>
+  );
+}

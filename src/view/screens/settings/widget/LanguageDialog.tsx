@@ -1,0 +1,190 @@
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useBuildContext } from '../../../../framework/BuildContext';
+import { useRead, useWatch } from '../../../../framework/ProviderScope';
+import { useRouteEntry } from '../../../../framework/RouteEntryContext';
+import { liveContext } from '../../../../helper/liveContext';
+import { getTranslated } from '../../../../localization/getTranslated';
+import { MyApp } from '../../../../MyApp';
+import { LocalizationProvider, type Locale } from '../../../../provider/LocalizationProvider';
+import { ShippingProvider } from '../../../../provider/ShippingProvider';
+import { SplashProvider } from '../../../../provider/SplashProvider';
+import { ThemeProvider } from '../../../../provider/ThemeProvider';
+import { AppConstants } from '../../../../utill/AppConstants';
+import { useColorResources } from '../../../../utill/ColorResources';
+
+const wheelHeight = 150;
+const itemHeight = 40;
+const edge = (wheelHeight - itemHeight) / 2;
+
+export function languageIndexOf(locale: Locale): number {
+  return AppConstants.languages.findIndex((l) => l.languageCode === locale.languageCode);
+}
+
+/** Where the wheel starts: the current choice, or the first entry when there is none in the list. */
+function startPosition(index: number | undefined, count: number): number {
+  return index !== undefined && index >= 0 && index < count ? index : 0;
+}
+
+/** The picker of the app's language (isShipping false) or the shop's shipping type (true). */
+export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
+  const context = useBuildContext();
+  const entry = useRouteEntry();
+  const splash = useWatch(SplashProvider);
+  const localization = useRead(LocalizationProvider);
+  const shipping = useRead(ShippingProvider);
+  const dark = useWatch(ThemeProvider).darkTheme;
+  const colors = useColorResources();
+
+  const items = isShipping
+    ? splash.shippingTypeList.map((type) => getTranslated(type, context) ?? '')
+    : AppConstants.languages.map((l) => l.languageName);
+  const start = startPosition(
+    isShipping ? splash.shippingIndex : languageIndexOf(localization.locale),
+    items.length,
+  );
+  // The wheel starts again from the index whenever the splash state changes.
+  const [turned, setTurned] = useState<{ version: number; position: number } | null>(null);
+  const pending = turned && turned.version === splash.version ? turned.position : start;
+
+  const wheel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (wheel.current) wheel.current.scrollTop = start * itemHeight;
+  }, [start, splash.version]);
+
+  const turnTo = (position: number, scroll: boolean) => {
+    if (position < 0 || position >= items.length) return;
+    setTurned({ version: splash.version, position });
+    const el = wheel.current;
+    if (scroll && el && typeof el.scrollTo === 'function')
+      el.scrollTo({ top: position * itemHeight, behavior: 'smooth' });
+  };
+
+  const close = () => {
+    if (entry) context.navigator.removeEntry(entry);
+  };
+
+  const onOk = () => {
+    if (pending >= 0 && pending < items.length) {
+      if (isShipping) {
+        const type = splash.shippingTypeList[pending]!;
+        splash.setShippingType(pending);
+        // The reply comes after the dialog has gone: report it on a view that still stands.
+        void shipping.setShippingMethodType(
+          liveContext(context, () => MyApp.navigatorKey.currentContext),
+          type,
+        );
+      } else {
+        const language = AppConstants.languages[pending]!;
+        localization.setLanguage(
+          { languageCode: language.languageCode, countryCode: language.countryCode },
+          pending,
+        );
+      }
+    }
+    close();
+  };
+
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'ArrowDown') turnTo(pending + 1, true);
+    else if (e.key === 'ArrowUp') turnTo(pending - 1, true);
+    else return;
+    e.preventDefault();
+  };
+
+  const textColor = colors.getTextColor;
+  return (
+    <div
+      role="dialog"
+      aria-label={getTranslated(isShipping ? 'shipping' : 'language', context) ?? ''}
+      style={{
+        background: dark ? '#2C2C2C' : '#FFFFFF',
+        borderRadius: 10,
+        width: 'min(320px, calc(100vw - 48px))',
+        overflow: 'hidden',
+        color: textColor,
+        fontFamily: 'TitilliumWeb, sans-serif',
+      }}
+    >
+      <div style={{ padding: '16px 16px 8px', fontWeight: 600, fontSize: 16, textAlign: 'center' }}>
+        {getTranslated(isShipping ? 'shipping' : 'language', context) ?? ''}
+      </div>
+      <div style={{ position: 'relative', height: wheelHeight }}>
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 12,
+            right: 12,
+            top: edge,
+            height: itemHeight,
+            borderTop: '1px solid rgba(128,128,128,0.35)',
+            borderBottom: '1px solid rgba(128,128,128,0.35)',
+            pointerEvents: 'none',
+          }}
+        />
+        <div
+          ref={wheel}
+          role="listbox"
+          tabIndex={0}
+          aria-activedescendant={`wheel-item-${pending}`}
+          onKeyDown={onKey}
+          onScroll={(e) => {
+            const position = Math.round(e.currentTarget.scrollTop / itemHeight);
+            if (position !== pending) turnTo(Math.min(Math.max(position, 0), items.length - 1), false);
+          }}
+          style={{
+            height: wheelHeight,
+            overflowY: 'auto',
+            scrollSnapType: 'y mandatory',
+            scrollbarWidth: 'none',
+            outline: 'none',
+          }}
+        >
+          <div style={{ height: edge }} />
+          {items.map((text, i) => (
+            <div
+              key={i}
+              id={`wheel-item-${i}`}
+              role="option"
+              aria-selected={i === pending}
+              onClick={() => turnTo(i, true)}
+              style={{
+                height: itemHeight,
+                lineHeight: `${itemHeight}px`,
+                textAlign: 'center',
+                scrollSnapAlign: 'center',
+                cursor: 'pointer',
+                transform: i === pending ? 'scale(1.2)' : undefined,
+                opacity: i === pending ? 1 : 0.6,
+                transition: 'transform 120ms, opacity 120ms',
+              }}
+            >
+              {text}
+            </div>
+          ))}
+          <div style={{ height: edge }} />
+        </div>
+      </div>
+      <div style={{ height: 1, background: '#9E9E9E' }} />
+      <div style={{ display: 'flex', height: 48 }}>
+        <button type="button" onClick={close} style={{ ...actionStyle, color: colors.getYellow }}>
+          {getTranslated('cancel', context) ?? ''}
+        </button>
+        <div style={{ width: 1, background: 'rgba(158,158,158,0.6)', margin: '8px 0' }} />
+        <button type="button" onClick={onOk} style={{ ...actionStyle, color: colors.getGreen }}>
+          {getTranslated('ok', context) ?? ''}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const actionStyle = {
+  flex: 1,
+  background: 'transparent',
+  border: 'none',
+  fontSize: 16,
+  fontWeight: 600,
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+} as const;

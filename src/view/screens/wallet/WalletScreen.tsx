@@ -1,0 +1,6 @@
+import { getTranslated } from '../../../localization/getTranslated';
+import { PlaceholderPage } from '../../base/PlaceholderPage';
+
+export default function WalletScreen() {
+  return <PlaceholderPage title={getTranslated('wallet') ?? ''} />;
+}

@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationProvider } from '../src/provider/LocalizationProvider';
+import { ShippingProvider } from '../src/provider/ShippingProvider';
+import { SplashProvider } from '../src/provider/SplashProvider';
+import { AppConstants } from '../src/utill/AppConstants';
+import { animatedDialogName, showAnimatedDialog } from '../src/view/base/showAnimatedDialog';
+import { LanguageDialog } from '../src/view/screens/settings/widget/LanguageDialog';
+import { names, renderRoot } from './support/renderRoot';
+
+type App = Awaited<ReturnType<typeof renderRoot>>;
+let app: App;
+afterEach(() => cleanup());
+
+async function open(isShipping: boolean, stored: Record<string, unknown> = {}, shippingType?: string) {
+  app = await renderRoot(stored);
+  const root = app;
+  const splash = app.scope.read(SplashProvider);
+  const send = vi.spyOn(app.scope.read(ShippingProvider), 'setShippingMethodType');
+  await act(async () => {
+    await splash.initShippingTypeList(root.context);
+  });
+  act(() => {
+    if (shippingType !== undefined) splash.initShippingType(shippingType);
+    showAnimatedDialog(root.context, <LanguageDialog isShipping={isShipping} />);
+  });
+  const dialog = screen.getByRole('dialog');
+  const selected = () => within(dialog).getByRole('option', { selected: true }).textContent;
+  const press = (label: string) => act(() => fireEvent.click(within(dialog).getByText(label)));
+  return { ...root, splash, send, dialog, selected, press };
+}
+
+describe('the picker dialog', () => {
+  it('opens on the root navigator as a 500 ms dialog over a half-black barrier that closes it', async () => {
+    const { navigator, view } = await open(false);
+    const entry = navigator.top!;
+    expect(entry.name).toBe(animatedDialogName);
+    expect(entry.route).toMatchObject({ kind: 'dialog', transitionMs: 500, barrierColor: 'rgba(0,0,0,0.5)' });
+    act(() => fireEvent.click(view.container.querySelector('.nav-barrier')!));
+    expect(names(navigator)).toEqual(['BasePage']);
+    expect(app.preferences.data.has(AppConstants.languageCode)).toBe(false);
+  });
+
+  it.each([
+    ['ok', 'Arabic', { languageCode: 'ar', countryCode: 'SA' }, ['"ar"', '"SA"']],
+    ['cancel', 'Arabic', { languageCode: 'en', countryCode: 'US' }, [undefined, undefined]],
+  ] as const)('language: %s after turning to %s', async (button, item, locale, stored) => {
+    const { navigator, selected, press } = await open(false);
+    expect(selected()).toBe('English');
+    press(item);
+    expect(selected()).toBe(item);
+    press(button === 'ok' ? 'OK' : 'Cancel');
+    expect(app.scope.read(LocalizationProvider).locale).toEqual(locale);
+    expect([
+      app.preferences.data.get(AppConstants.languageCode),
+      app.preferences.data.get(AppConstants.countryCode),
+    ]).toEqual(stored);
+    expect(names(navigator)).toEqual(['BasePage']);
+  });
+
+  it('language: starts on Arabic when Arabic is chosen, and OK without turning keeps it', async () => {
+    const { selected, press } = await open(false, { language_code: 'ar', country_code: 'SA' });
+    expect(selected()).toBe('Arabic');
+    press('OK');
+    expect(app.scope.read(LocalizationProvider).locale).toEqual({ languageCode: 'ar', countryCode: 'SA' });
+  });
+
+  it.each([
+    // reported type, turned to, button, stored and sent
+    ['category_wise', 'Product wise', 'OK', 'product_wise'],
+    ['category_wise', undefined, 'OK', 'category_wise'],
+    [undefined, undefined, 'OK', 'order_wise'],
+    ['sellerwise', undefined, 'OK', 'order_wise'],
+    ['category_wise', 'Order wise', 'Cancel', undefined],
+  ] as const)(
+    'shipping: reported %s, turned to %s, %s stores and sends the key %s',
+    async (reported, turnTo, button, expected) => {
+      const { navigator, send, press } = await open(true, {}, reported);
+      if (turnTo) press(turnTo);
+      press(button);
+      expect(app.preferences.data.get(AppConstants.shippingType)).toBe(
+        expected === undefined ? undefined : JSON.stringify(expected),
+      );
+      if (expected === undefined) expect(send).not.toHaveBeenCalled();
+      else expect(send).toHaveBeenCalledWith(expect.anything(), expected);
+      expect(names(navigator)).toEqual(['BasePage']);
+    },
+  );
+
+  it('shipping: starts at the reported type and lists the translated keys', async () => {
+    const { dialog, selected } = await open(true, {}, 'product_wise');
+    expect(
+      within(dialog)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Order wise', 'Product wise', 'Category wise']);
+    expect(selected()).toBe('Product wise');
+  });
+
+  it('shipping: the outcome is reported on a view that still stands after the dialog is gone', async () => {
+    const { navigator, send, press } = await open(true, {}, 'order_wise');
+    press('OK');
+    const reportContext = send.mock.calls[0]![0];
+    expect(names(navigator)).toEqual(['BasePage']);
+    expect(reportContext.mounted).toBe(true);
+    expect(reportContext.navigator).toBe(navigator);
+  });
+
+  it('shipping: with no types listed, OK stores and sends nothing', async () => {
+    app = await renderRoot();
+    const { context, navigator } = app;
+    const send = vi.spyOn(app.scope.read(ShippingProvider), 'setShippingMethodType');
+    act(() => showAnimatedDialog(context, <LanguageDialog isShipping />));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect(send).not.toHaveBeenCalled();
+    expect(app.preferences.data.has(AppConstants.shippingType)).toBe(false);
+    expect(names(navigator)).toEqual(['BasePage']);
+  });
+});

@@ -1,0 +1,111 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
+import { guarded } from '../src/data/repository/guard';
+import { sl } from '../src/di_container';
+import { pageRoute, sheetRoute } from '../src/framework/Navigator';
+import { ApiChecker } from '../src/helper/ApiChecker';
+import { AuthProvider } from '../src/provider/AuthProvider';
+import { OrderProvider } from '../src/provider/OrderProvider';
+import { clearSellerData } from '../src/provider/SellerDataHolder';
+import { PreferenceStore } from '../src/platform/PreferenceStore';
+import { AppConstants } from '../src/utill/AppConstants';
+import { signOut } from '../src/view/screens/menu/signOut';
+import { startApp, settle, type AppHarness } from './support/harness';
+
+let server: DemoHandle;
+let app: AppHarness;
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  app = await startApp({ server });
+});
+afterEach(() => app.close());
+
+/** A signed-in seller on the dashboard with the menu's sign-out question open, orders loaded. */
+async function signedInWithQuestionOpen() {
+  const auth = app.scope.read(AuthProvider);
+  expect((await auth.login('seller@demo.test', 'demo1234')).isSuccess).toBe(true);
+  await settle();
+  const orders = app.scope.read(OrderProvider);
+  await orders.getOrderList(app.context);
+  expect(orders.orderList!.length).toBeGreaterThan(0);
+  app.navigator.push(pageRoute(() => null, { name: 'DashboardScreen' }));
+  app.navigator.push(sheetRoute(() => null, { name: 'SignOutConfirmationDialog' }));
+  return { auth, orders, dialog: app.navigator.top! };
+}
+
+describe('sign-out from the menu', () => {
+  it.each(['ok', 'fail', 'hang'] as const)(
+    'with the push unsubscription %s: only the sign-in page remains, the token, the session and the orders are gone',
+    async (behaviour) => {
+      const { auth, orders } = await signedInWithQuestionOpen();
+      app.push.unsubscribeBehaviour = behaviour;
+      const dialog = app.navigator.top!;
+      const notified = vi.fn();
+      orders.addListener(notified);
+
+      expect(await signOut(app.context, dialog)).toBe(true);
+
+      expect(app.navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+      expect(app.navigator.canPop()).toBe(false);
+      expect(auth.isLoggedIn()).toBe(false);
+      expect(app.preferences.data.has(AppConstants.token)).toBe(false);
+      expect(sl.get(ApiClient).token).toBeNull();
+      expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer null');
+      expect(orders.orderList).toBeNull();
+      expect(orders.ordersWithStatus('pending')).toEqual([]);
+      expect(notified).toHaveBeenCalled();
+    },
+    10000,
+  );
+
+  it('keeps the question open and changes nothing when the token cannot be removed', async () => {
+    const { auth, orders, dialog } = await signedInWithQuestionOpen();
+    vi.spyOn(sl.get(PreferenceStore), 'remove').mockRejectedValueOnce(new Error('disk full'));
+    const before = orders.orderList;
+
+    expect(await signOut(app.context, dialog)).toBe(false);
+
+    expect(app.navigator.entries.map((e) => e.name)).toEqual([
+      'TestPage',
+      'DashboardScreen',
+      'SignOutConfirmationDialog',
+    ]);
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(orders.orderList).toBe(before);
+  });
+});
+
+describe('forgetting the seller', () => {
+  it('clears the holders made so far and makes none of the others', async () => {
+    const orders = app.scope.read(OrderProvider);
+    await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+    await settle();
+    await orders.getOrderList(app.context);
+    const madeBefore = app.scope.made().length;
+
+    clearSellerData(app.scope);
+
+    expect(orders.orderList).toBeNull();
+    expect(app.scope.made().length).toBe(madeBefore);
+  });
+
+  it('a 401 that ends the session also clears the orders of the signed-out seller', async () => {
+    const orders = app.scope.read(OrderProvider);
+    await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+    await settle();
+    await orders.getOrderList(app.context);
+    expect(orders.orderList).not.toBeNull();
+
+    await server.failNext({ path: AppConstants.orderListUri, status: 401, body: {} });
+    const result = await guarded(() => sl.get(ApiClient).get(AppConstants.orderListUri));
+    ApiChecker.checkApi(app.context, result);
+
+    expect(orders.orderList).toBeNull();
+    expect(app.navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+  });
+});
