@@ -2,7 +2,8 @@ import type { SellerModel } from '../data/model/response/SellerModel';
 
 export { unchangedFormMessage } from './shopUpdateCheck';
 
-export type ProfileUpdateRefusal = 'unchanged' | 'enter_first_name' | 'enter_last_name' | 'enter_phone_number';
+export type ProfileUpdateRefusal =
+  'unchanged' | 'enter_first_name' | 'enter_last_name' | 'enter_phone_number';
 
 export interface ProfileForm {
   firstName: string;
