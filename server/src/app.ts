@@ -11,6 +11,7 @@ import { registerControl } from './routes/control.js';
 import { registerOrders } from './routes/orders.js';
 import { registerShipping } from './routes/shipping.js';
 import { registerProfile } from './routes/profile.js';
+import { registerShop } from './routes/shop.js';
 import { registerStorage } from './routes/storage.js';
 import { registerTransactions } from './routes/transactions.js';
 import { DemoState, DEFAULT_FIXTURES_DIR } from './state.js';
@@ -27,6 +28,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerProfile,
   registerBank,
   registerTransactions,
+  registerShop,
 ];
 
 export interface DemoServerOptions {

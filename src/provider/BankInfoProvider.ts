@@ -99,4 +99,13 @@ export class BankInfoProvider extends ChangeNotifier {
     this.notifyListeners();
     return result;
   }
+
+  /** Forgets the signed-in seller's bank details and series. */
+  clearSellerData(): void {
+    this._bankInfo = null;
+    this._userEarnings = null;
+    this._userCommissions = null;
+    this._isLoading = false;
+    this.notifyListeners();
+  }
 }

@@ -73,4 +73,11 @@ export class ProfileProvider extends ChangeNotifier {
     }
     return new ResponseModel(false, notOkMessage(apiResponse));
   }
+
+  /** Forgets the signed-in seller. */
+  clearSellerData(): void {
+    this._userInfoModel = null;
+    this._isLoading = false;
+    this.notifyListeners();
+  }
 }

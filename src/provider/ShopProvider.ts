@@ -1,8 +1,92 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
+import type { BuildContext } from '../framework/BuildContext';
+import { multipartResponseModel } from '../data/datasource/remote/multipartUpdate';
+import { ResponseModel } from '../data/model/response/ResponseModel';
+import { ShopModel } from '../data/model/response/ShopModel';
+import { notOkMessage, readReply } from '../data/repository/replyMessage';
 import type { ShopRepo } from '../data/repository/ShopRepo';
+import { ApiChecker } from '../helper/ApiChecker';
+import type { PickedImage } from '../platform/ImagePicker';
 
 export class ShopProvider extends ChangeNotifier {
+  private _shopModel: ShopModel | null = null;
+  private _selectedIndex = 0;
+  private _isLoading = false;
+  // Bumped on sign-out so a reply that arrives afterwards cannot bring the old shop back.
+  private generation = 0;
+
   constructor(readonly shopRepo: ShopRepo) {
     super();
+  }
+
+  /** The seller's shop; null until the first successful load. */
+  get shopModel(): ShopModel | null {
+    return this._shopModel;
+  }
+
+  /** The shop screen's open tab: 0 products, 1 reviews. */
+  get selectedIndex(): number {
+    return this._selectedIndex;
+  }
+
+  /** True while a shop update waits for the server; a second update is refused meanwhile. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  updateSelectedIndex(index: number): void {
+    this._selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  getShopToken(): string {
+    return this.shopRepo.getUserToken();
+  }
+
+  async getShopInfo(context: BuildContext): Promise<ResponseModel> {
+    const generation = this.generation;
+    const reply = readReply(await this.shopRepo.getShop(), ShopModel.fromJson);
+    if (generation !== this.generation) return new ResponseModel(false, '');
+    let result: ResponseModel;
+    if (reply.ok) {
+      this._shopModel = reply.value;
+      result = new ResponseModel(true, 'successful');
+    } else {
+      result = new ResponseModel(false, notOkMessage(reply.failure));
+      ApiChecker.checkApi(context, reply.failure);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  /**
+   * `model` is an edited copy of the held shop: it becomes the held shop only when the server
+   * took it. Resolves to null, sending nothing, while another update is still under way.
+   */
+  async updateShopInfo(
+    model: ShopModel,
+    file: PickedImage | null,
+    token: string,
+  ): Promise<ResponseModel | null> {
+    if (this._isLoading) return null;
+    const generation = this.generation;
+    this._isLoading = true;
+    this.notifyListeners();
+    const outcome = await this.shopRepo.updateShop(model, file, token);
+    const result = multipartResponseModel(outcome);
+    if (generation !== this.generation) return result;
+    this._isLoading = false;
+    if (result.isSuccess) this._shopModel = model;
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Forgets the signed-in seller's shop. */
+  clearSellerData(): void {
+    this.generation += 1;
+    this._shopModel = null;
+    this._selectedIndex = 0;
+    this._isLoading = false;
+    this.notifyListeners();
   }
 }

@@ -70,4 +70,13 @@ export class TransactionProvider extends ChangeNotifier {
     this.notifyListeners();
     return Promise.resolve();
   }
+
+  /** Forgets the signed-in seller's transactions and the month choice. */
+  clearSellerData(): void {
+    this._transactionList = null;
+    this._allTransactionList = null;
+    this._chooseMonth = '';
+    this._monthItemList = [];
+    this.notifyListeners();
+  }
 }

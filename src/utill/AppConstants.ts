@@ -33,6 +33,8 @@ export const AppConstants = {
   monthlyEarningUri: '/api/v2/seller/monthly-earning',
   monthlyCommissionGivenUri: '/api/v2/seller/monthly-commission-given',
   transactionUri: '/api/v2/seller/transactions',
+  shopUri: '/api/v2/seller/shop-info',
+  shopUpdateUri: '/api/v2/seller/shop-update',
 
   // preference keys
   token: 'token',

@@ -37,7 +37,7 @@ const KNOWN_FIELDS = new Set<string>(['_method', 'phone', ...NAME_FIELDS, ...BAN
 const MAX_TEXT = 191;
 
 /** The picture's real type from its first bytes; the app sends every file as octet-stream. */
-function pictureType(data: Buffer): string | undefined {
+export function pictureType(data: Buffer): string | undefined {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return 'image/png';
   if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
@@ -80,7 +80,7 @@ function updateErrors(body: MultipartBody): ApiError[] {
   return errors;
 }
 
-function safeName(filename: string): string {
+export function safeName(filename: string): string {
   const cleaned = filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60);
   return cleaned === '' ? 'picture' : cleaned;
 }
