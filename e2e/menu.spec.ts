@@ -8,10 +8,7 @@ async function openMenu(page: Page) {
   await storePreferences(page, { token });
   await page.goto('/');
   await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible({ timeout: 10000 });
-  await page
-    .locator('[data-route="DashboardScreen"] ion-tab-button, [data-route="DashboardScreen"] [role="tab"]')
-    .nth(3)
-    .click();
+  await page.getByTestId('dashboard-tab-3').click();
   const sheet = page.getByTestId('menu-sheet');
   await expect(sheet).toBeVisible();
   return sheet;
@@ -20,17 +17,16 @@ async function openMenu(page: Page) {
 const onStack = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 test.describe('menu sheet', () => {
-  test.fixme('profile opens above the sheet; back shows the sheet again', async ({ page, consoleErrors }) => {
+  test('profile opens above the sheet; back shows the sheet again', async ({ page, consoleErrors }) => {
     const sheet = await openMenu(page);
     await sheet.getByTestId('menu-ProfileScreenView').click();
     await expect(onStack(page, 'ProfileScreenView')).toBeVisible();
-    await page.goBack().catch(() => undefined);
     await page.getByRole('button', { name: 'back' }).click();
     await expect(sheet).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 
-  test.fixme('a page tile closes the sheet first; back shows the dashboard alone', async ({ page }) => {
+  test('a page tile closes the sheet first; back shows the dashboard alone', async ({ page }) => {
     const sheet = await openMenu(page);
     await sheet.getByTestId('menu-SettingsScreen').click();
     await expect(onStack(page, 'SettingsScreen')).toBeVisible();
@@ -40,7 +36,7 @@ test.describe('menu sheet', () => {
     await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
   });
 
-  test.fixme('the HTML pages show the configuration texts with nothing of their scripts', async ({
+  test('the HTML pages show the configuration texts with nothing of their scripts', async ({
     page,
     consoleErrors,
   }) => {
@@ -67,12 +63,12 @@ test.describe('menu sheet', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test.fixme('the version tile shows the server version', async ({ page }) => {
+  test('the version tile shows the server version', async ({ page }) => {
     const sheet = await openMenu(page);
     await expect(sheet.getByTestId('menu-version')).toHaveText('14.2');
   });
 
-  test.fixme('"no" keeps the seller signed in; "yes" leaves the sign-in page alone', async ({ page }) => {
+  test('"no" keeps the seller signed in; "yes" leaves the sign-in page alone', async ({ page }) => {
     let sheet = await openMenu(page);
     await sheet.getByTestId('menu-logout').click();
     await page.getByRole('button', { name: 'No' }).click();
@@ -80,10 +76,7 @@ test.describe('menu sheet', () => {
     expect(await page.evaluate(() => localStorage.getItem('mirefold.token'))).not.toBeNull();
 
     sheet = page.getByTestId('menu-sheet');
-    await page
-      .locator('[data-route="DashboardScreen"] ion-tab-button, [data-route="DashboardScreen"] [role="tab"]')
-      .nth(3)
-      .click();
+    await page.getByTestId('dashboard-tab-3').click();
     await sheet.getByTestId('menu-logout').click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(onStack(page, 'AuthScreen')).toBeVisible();
@@ -91,7 +84,7 @@ test.describe('menu sheet', () => {
     expect(await page.evaluate(() => localStorage.getItem('mirefold.token'))).toBeNull();
   });
 
-  test.fixme('the shipping picker stores and sends the untranslated key', async ({ page }) => {
+  test('the shipping picker stores and sends the untranslated key', async ({ page }) => {
     const sheet = await openMenu(page);
     await sheet.getByTestId('menu-SettingsScreen').click();
     await page.getByText('Shipping Setting').click();

@@ -1,11 +1,21 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useNavigator } from '../../framework/BuildContext';
 
 /** A plain page that stands in until its feature is built. */
 export function PlaceholderPage({ title, children }: { title: string; children?: React.ReactNode }) {
+  const navigator = useNavigator();
   return (
     <>
       <IonHeader>
         <IonToolbar>
+          {navigator.canPop() && (
+            <IonButtons slot="start">
+              <IonButton aria-label="back" onClick={() => void navigator.maybePop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>

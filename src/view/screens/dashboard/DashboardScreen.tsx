@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { bagHandle, home, menu } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
+import { showMenuSheet } from '../menu/MenuBottomSheet';
 import { usePageOpen, useWillPop } from '../../../framework/RouteEntryContext';
 import { getTranslated } from '../../../localization/getTranslated';
 import HomeScreen from '../home/HomeScreen';
@@ -81,8 +82,8 @@ export default function DashboardScreen() {
           2,
           () => setPage(2),
         )}
-        {/* The menu sheet is opened from here once it exists; the page shown stays. */}
-        {barItem(ionIcon(menu), 'menu', 3, () => {})}
+        {/* The menu sheet opens above the dashboard; the page shown stays. */}
+        {barItem(ionIcon(menu), 'menu', 3, () => showMenuSheet(context))}
       </nav>
     </div>
   );
