@@ -1,5 +1,5 @@
 // Component tests: the jsdom window comes first.
-import "./support/installDom";
+import './support/installDom';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoHandle } from '../server/src/testing';
@@ -47,8 +47,7 @@ function press() {
   fireEvent.click(screen.getByRole('button', { name: en['login'] }));
 }
 
-const loginRequests = async () =>
-  (await server.requests()).filter((r) => r.path === AppConstants.loginUri);
+const loginRequests = async () => (await server.requests()).filter((r) => r.path === AppConstants.loginUri);
 
 describe('the sign-in checks, in their order', () => {
   it.each([

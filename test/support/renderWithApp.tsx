@@ -24,10 +24,16 @@ export function translations(code: 'en' | 'ar'): Record<string, string> {
 export function renderWithApp(
   app: AppHarness,
   page: () => ReactNode,
-  { name = 'PageUnderTest', texts = translations('en') }: { name?: string; texts?: Record<string, string> } = {},
+  {
+    name = 'PageUnderTest',
+    texts = translations('en'),
+  }: { name?: string; texts?: Record<string, string> } = {},
 ): RenderResult {
   setTranslations(texts);
-  app.navigator.pushAndRemoveUntil(pageRoute(page, { name }));
+  const before = [...app.navigator.entries];
+  void app.navigator.push(pageRoute(page, { name }));
+  // Entries beneath the top leave at once, without an exit animation left on screen.
+  for (const entry of before) app.navigator.removeEntry(entry);
   return render(
     <MultiProvider scope={app.scope}>
       <NavigatorView navigator={app.navigator} />

@@ -33,9 +33,7 @@ export function labelColorOn(background: string): string {
 export function CustomButton({ onTap, text, backgroundColor }: CustomButtonProps) {
   const darkTheme = useWatch(ThemeProvider).darkTheme;
   const enabled = onTap !== undefined;
-  const background = enabled
-    ? (backgroundColor ?? themeColors.primary)
-    : paletteFor(darkTheme).getGrey;
+  const background = enabled ? (backgroundColor ?? themeColors.primary) : paletteFor(darkTheme).getGrey;
   // In the light scheme an enabled button always shows the primary colour.
   const gradient = enabled && !darkTheme;
   const shown = gradient ? themeColors.primary : background;
