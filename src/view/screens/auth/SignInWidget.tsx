@@ -94,7 +94,7 @@ export function SignInWidget() {
       {auth.loginErrorMessage !== '' && (
         <div className="login-error" role="alert" data-testid="login-error">
           <span className="login-error-dot" style={{ background: themeColors.primary }} />
-          <span className="login-error-text" style={{ color: themeColors.primary }}>
+          <span className="login-error-text" dir="auto" style={{ color: themeColors.primary }}>
             {auth.loginErrorMessage}
           </span>
         </div>
