@@ -97,6 +97,8 @@ describe('CustomTextField', () => {
     fireEvent.change(input, { target: { value: typed } });
     expect(controller.text).toBe(kept);
     expect(input.value).toBe(kept);
+    // Digits keep their left-to-right order on an Arabic page.
+    expect(input.dir).toBe(Object.keys(mode).length > 0 ? 'ltr' : '');
   });
 
   it.each([

@@ -68,6 +68,8 @@ export function CustomTextField({
     textInputAction = 'next',
     isPhoneNumber = false,
     capitalization = 'none',
+    isAmount = false,
+    textInputType,
     name,
   } = props;
   const lines = maxLine ?? 1;
@@ -88,6 +90,8 @@ export function CustomTextField({
     placeholder: hintText ?? '',
     inputMode: keyboardFor(props),
     enterKeyHint: textInputAction,
+    // Numbers read left to right in Arabic too ("+966", not "966+").
+    dir: isPhoneNumber || isAmount || textInputType === 'phone' ? 'ltr' : undefined,
     autoCapitalize: capitalization === 'none' ? 'off' : capitalization,
     autoComplete: 'off',
     spellCheck: false,

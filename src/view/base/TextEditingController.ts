@@ -38,10 +38,11 @@ export class FocusNode {
   }
 }
 
-/** One controller for the life of the calling view. */
-export function useTextEditingController(initial = ''): TextEditingController {
+/** One controller for the life of the calling view; `initial` is read once, when it is made. */
+export function useTextEditingController(initial: string | (() => string) = ''): TextEditingController {
   const ref = useRef<TextEditingController | null>(null);
-  if (!ref.current) ref.current = new TextEditingController(initial);
+  if (!ref.current)
+    ref.current = new TextEditingController(typeof initial === 'function' ? initial() : initial);
   return ref.current;
 }
 

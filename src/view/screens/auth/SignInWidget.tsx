@@ -25,7 +25,7 @@ export function SignInWidget() {
   const colors = useColorResources();
   const emailFocus = useFocusNode();
   const passwordFocus = useFocusNode();
-  const emailController = useTextEditingController(auth.getUserEmail());
+  const emailController = useTextEditingController(() => auth.getUserEmail());
   const passwordController = useTextEditingController();
   const t = (key: string) => getTranslated(key, context) ?? '';
 
