@@ -1,3 +1,4 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** An editable text that outlives the field showing it; fields re-render on change. */
@@ -41,4 +42,32 @@ export class FocusNode {
   unfocus(): void {
     this.element?.blur();
   }
+}
+
+/** One controller for the life of the calling view; `initial` is read once, when it is made. */
+export function useTextEditingController(initial: string | (() => string) = ''): TextEditingController {
+  const ref = useRef<TextEditingController | null>(null);
+  if (!ref.current)
+    ref.current = new TextEditingController(typeof initial === 'function' ? initial() : initial);
+  return ref.current;
+}
+
+/** One focus node for the life of the calling view. */
+export function useFocusNode(): FocusNode {
+  const ref = useRef<FocusNode | null>(null);
+  if (!ref.current) ref.current = new FocusNode();
+  const node = ref.current;
+  useEffect(() => () => void (node.element = null), [node]);
+  return node;
+}
+
+/** The controller's text; the calling view re-renders when it changes. */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.text,
+  );
 }

@@ -1,21 +1,39 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useNavigator } from '../../framework/BuildContext';
+import { themeColors } from '../../theme/themeColors';
+import './base.css';
 
-// Stand-in for the shared app bar.
-export function CustomAppBar({ title, showBackButton }: { title: string; showBackButton: boolean }) {
+export interface CustomAppBarProps {
+  /** Shown as given; callers translate. */
+  title: string;
+  /** A back arrow that closes the current page; without it the leading place stays empty. */
+  showBackButton?: boolean;
+}
+
+export function CustomAppBar({ title, showBackButton = false }: CustomAppBarProps) {
   const navigator = useNavigator();
   return (
-    <IonHeader>
-      <IonToolbar>
-        {showBackButton && (
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={chevronBack} flipRtl />
-            </IonButton>
-          </IonButtons>
-        )}
-        <IonTitle style={{ textAlign: 'center', fontSize: 16 }}>{title}</IonTitle>
+    <IonHeader className="custom-app-bar ion-no-border">
+      <IonToolbar style={{ '--background': themeColors.highlight, '--min-height': '50px' }}>
+        <div className="custom-app-bar-row">
+          <div className="custom-app-bar-leading">
+            {showBackButton && (
+              <button
+                type="button"
+                className="custom-app-bar-back"
+                aria-label="Back"
+                onClick={() => void navigator.maybePop()}
+              >
+                <IonIcon icon={chevronBack} aria-hidden="true" style={{ color: themeColors.bodyText }} />
+              </button>
+            )}
+          </div>
+          <h1 className="custom-app-bar-title" style={{ color: themeColors.bodyText }}>
+            {title}
+          </h1>
+          <div className="custom-app-bar-leading" aria-hidden="true" />
+        </div>
       </IonToolbar>
     </IonHeader>
   );

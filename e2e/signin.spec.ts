@@ -1,0 +1,58 @@
+import { demo, demoEmail, demoPassword, expect, test } from './support';
+import type { Page } from '@playwright/test';
+
+// The sign-in page opens from the splash screen, which is not in place yet.
+const signInReachable = true;
+const signInTest = signInReachable ? test : test.fixme;
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 5_000 });
+}
+
+const signInButton = (page: Page) => page.locator('.custom-button');
+
+signInTest(
+  'the demo seller signs in and the dashboard replaces the sign-in page',
+  async ({ page, consoleErrors }) => {
+    await openSignIn(page);
+    await page.getByTestId('email').fill(` ${demoEmail} `);
+    await page.getByTestId('password').fill(demoPassword);
+    await signInButton(page).click();
+    await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible();
+    await expect(page.locator('[data-route="AuthScreen"]')).toHaveCount(0);
+    const logins = (await demo.requests()).filter((r) => r.path === '/api/v2/seller/auth/login');
+    expect(logins.map((r) => r.body)).toEqual([{ email: demoEmail, password: demoPassword }]);
+    expect(consoleErrors).toEqual([]);
+  },
+);
+
+signInTest("a wrong password shows the server's message in the error line", async ({ page }) => {
+  await openSignIn(page);
+  await page.getByTestId('email').fill(demoEmail);
+  await page.getByTestId('password').fill('not-the-password');
+  await signInButton(page).click();
+  await expect(page.getByTestId('login-error')).toHaveText(
+    'Credentials do not match or account has been suspended.',
+  );
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  await expect(page.getByTestId('password')).toHaveValue('not-the-password');
+});
+
+signInTest('a remembered login fills the form after a reload, with the box unchecked', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByTestId('email').fill(demoEmail);
+  await page.getByTestId('password').fill(demoPassword);
+  await page.getByTestId('remember-me').click();
+  await expect(page.getByTestId('remember-me')).toHaveAttribute('aria-checked', 'true');
+  await signInButton(page).click();
+  await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible();
+  // Signed out again, so that the next start shows the sign-in page.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('mirefold.user_email'))).not.toBeNull();
+  await page.evaluate(() => localStorage.removeItem('mirefold.token'));
+  await page.reload();
+  await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('email')).toHaveValue(demoEmail);
+  await expect(page.getByTestId('password')).toHaveValue(demoPassword);
+  await expect(page.getByTestId('remember-me')).toHaveAttribute('aria-checked', 'false');
+});

@@ -1,0 +1,111 @@
+import type { ChangeEvent, HTMLAttributes, KeyboardEvent } from 'react';
+import { FocusNode, TextEditingController, useControllerText } from '../../framework/TextEditingController';
+import './base.css';
+
+export type TextInputType = 'text' | 'emailAddress' | 'number' | 'phone' | 'multiline' | 'url' | 'name';
+export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
+export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+
+export interface CustomTextFieldProps {
+  hintText?: string;
+  /** Absent: the plain text keyboard; amount mode always gets the number keyboard. */
+  textInputType?: TextInputType;
+  /** Absent: one line. */
+  maxLine?: number;
+  focusNode?: FocusNode;
+  /** Receives the focus when this field is submitted with the action key. */
+  nextNode?: FocusNode;
+  /** Absent: next. */
+  textInputAction?: TextInputAction;
+  /** Digits and "+" only, at most 15 of them. */
+  isPhoneNumber?: boolean;
+  capitalization?: TextCapitalization;
+  /** Digits and "." only, with the number keyboard. */
+  isAmount?: boolean;
+  /** For tests and labels: the field's accessible name and test id. */
+  name?: string;
+}
+
+export const phoneMaxLength = 15;
+
+const keyboards: Record<TextInputType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  emailAddress: 'email',
+  number: 'numeric',
+  phone: 'tel',
+  multiline: 'text',
+  url: 'url',
+  name: 'text',
+};
+
+/** What the field keeps of a typed text: filtered to its mode, cut to its length. */
+export function filterInput(
+  text: string,
+  { textInputType, isPhoneNumber = false, isAmount = false }: CustomTextFieldProps,
+): string {
+  let result = text;
+  if (textInputType === 'phone' || isPhoneNumber) result = result.replace(/[^0-9+]/g, '');
+  else if (isAmount) result = result.replace(/[^0-9.]/g, '');
+  if (isPhoneNumber) result = result.slice(0, phoneMaxLength);
+  return result;
+}
+
+export function keyboardFor({ textInputType, isAmount = false }: CustomTextFieldProps) {
+  if (isAmount) return 'decimal';
+  return keyboards[textInputType ?? 'text'];
+}
+
+export function CustomTextField({
+  controller,
+  ...props
+}: CustomTextFieldProps & { controller: TextEditingController }) {
+  const text = useControllerText(controller);
+  const {
+    hintText,
+    maxLine,
+    focusNode,
+    nextNode,
+    textInputAction = 'next',
+    isPhoneNumber = false,
+    capitalization = 'none',
+    isAmount = false,
+    textInputType,
+    name,
+  } = props;
+  const lines = maxLine ?? 1;
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const kept = filterInput(e.target.value, props);
+    // A refused character must vanish from the box too, not only from the controller.
+    if (kept !== e.target.value) e.target.value = kept;
+    controller.text = kept;
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (e.key !== 'Enter' || lines > 1 || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    nextNode?.requestFocus();
+  };
+  const common = {
+    className: `custom-text-field${isPhoneNumber ? ' custom-text-field-phone' : ''}`,
+    value: text,
+    placeholder: hintText ?? '',
+    inputMode: keyboardFor(props),
+    enterKeyHint: textInputAction,
+    // Numbers read left to right in Arabic too ("+966", not "966+").
+    dir: isPhoneNumber || isAmount || textInputType === 'phone' ? 'ltr' : undefined,
+    autoCapitalize: capitalization === 'none' ? 'off' : capitalization,
+    autoComplete: 'off',
+    spellCheck: false,
+    'aria-label': name ?? hintText,
+    'data-testid': name,
+    onChange,
+    onKeyDown,
+  };
+  const attach = (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+    if (focusNode) focusNode.element = element;
+  };
+  return lines > 1 ? (
+    <textarea {...common} ref={attach} rows={lines} />
+  ) : (
+    <input {...common} ref={attach} type="text" />
+  );
+}
