@@ -26,7 +26,7 @@ function BankRow({ image, label, value }: { image: string; label: string; value:
       <span className="bank-info-label" style={{ color: colors.getHint }}>
         {`${label} : \t`}
       </span>
-      <span className="bank-info-value" style={{ color: colors.getTextColor }}>
+      <span className="bank-info-value" dir="auto" style={{ color: colors.getTextColor }}>
         {value}
       </span>
     </div>
