@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/dom';
 import { render } from '@testing-library/react';
 import { act } from 'react';
 import { init, rootProviderTypes, sl } from '../../src/di_container';
@@ -8,6 +9,9 @@ import { setTranslations } from '../../src/localization/getTranslated';
 import { MyApp } from '../../src/MyApp';
 import { installFakePlatform } from './fakePlatform';
 import en from '../../public/assets/language/en.json';
+
+// Pages load lazily; on a busy machine the first import of a page can take a few seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 /**
  * For component tests (jsdom, no demo server): the app's state holders over in-memory

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/dom';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { render, type RenderResult } from '@testing-library/react';
@@ -9,6 +10,9 @@ import { snackBarHost } from '../../src/framework/SnackBarHost';
 import { SnackBarView } from '../../src/framework/SnackBarView';
 import { setTranslations } from '../../src/localization/getTranslated';
 import type { AppHarness } from './harness';
+
+// Pages load lazily; on a busy machine the first import of a page can take a few seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 /** The texts of a translation file as the app ships it. */
 export function translations(code: 'en' | 'ar'): Record<string, string> {
