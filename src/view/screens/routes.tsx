@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { pageRoute, type Route } from '../../framework/Navigator';
 import type { OrderDetailsScreenProps } from './order/OrderDetailsScreen';
 import type { HtmlViewScreenProps } from './more/HtmlViewScreen';
+import type { ShippingMethodScreenProps } from './settings/ShippingMethodScreen';
 
 // Each page's code loads when it is first opened.
 const AuthScreen = lazy(() => import('./auth/AuthScreen'));
@@ -16,6 +17,9 @@ const ProfileScreenView = lazy(() => import('./profile/ProfileScreenView'));
 const WalletScreen = lazy(() => import('./wallet/WalletScreen'));
 const BankInfoScreen = lazy(() => import('./bank_info/BankInfoScreen'));
 const TransactionScreen = lazy(() => import('./transaction/TransactionScreen'));
+const BusinessScreen = lazy(() => import('./settings/BusinessScreen'));
+const ShippingMethodScreen = lazy(() => import('./settings/ShippingMethodScreen'));
+const CategoryWiseShippingScreen = lazy(() => import('./shipping/CategoryWiseShippingScreen'));
 
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
@@ -34,3 +38,8 @@ export const walletRoute = (): Route => pageRoute(() => <WalletScreen />, { name
 export const bankInfoRoute = (): Route => pageRoute(() => <BankInfoScreen />, { name: 'BankInfoScreen' });
 export const transactionRoute = (): Route =>
   pageRoute(() => <TransactionScreen />, { name: 'TransactionScreen' });
+export const businessRoute = (): Route => pageRoute(() => <BusinessScreen />, { name: 'BusinessScreen' });
+export const shippingMethodRoute = (props: ShippingMethodScreenProps = {}): Route =>
+  pageRoute(() => <ShippingMethodScreen {...props} />, { name: 'ShippingMethodScreen' });
+export const categoryWiseShippingRoute = (): Route =>
+  pageRoute(() => <CategoryWiseShippingScreen />, { name: 'CategoryWiseShippingScreen' });
