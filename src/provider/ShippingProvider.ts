@@ -34,7 +34,7 @@ function tr(key: string, context: BuildContext): string {
 }
 
 /** A typed cost as the amount field allows it: digits with at most one point, not the point alone. */
-function readCost(text: string): number | null {
+export function readCost(text: string): number | null {
   const trimmed = text.trim();
   if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
   return Number(trimmed);

@@ -3,6 +3,7 @@ import { pageRoute, type Route } from '../../framework/Navigator';
 import type { OrderDetailsScreenProps } from './order/OrderDetailsScreen';
 import type { HtmlViewScreenProps } from './more/HtmlViewScreen';
 import type { BankEditingScreenProps } from './bank_info/BankEditingScreen';
+import type { ShippingMethodScreenProps } from './settings/ShippingMethodScreen';
 
 // Each page's code loads when it is first opened.
 const AuthScreen = lazy(() => import('./auth/AuthScreen'));
@@ -18,6 +19,9 @@ const WalletScreen = lazy(() => import('./wallet/WalletScreen'));
 const BankInfoScreen = lazy(() => import('./bank_info/BankInfoScreen'));
 const BankEditingScreen = lazy(() => import('./bank_info/BankEditingScreen'));
 const TransactionScreen = lazy(() => import('./transaction/TransactionScreen'));
+const BusinessScreen = lazy(() => import('./settings/BusinessScreen'));
+const ShippingMethodScreen = lazy(() => import('./settings/ShippingMethodScreen'));
+const CategoryWiseShippingScreen = lazy(() => import('./shipping/CategoryWiseShippingScreen'));
 
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
@@ -38,3 +42,8 @@ export const bankEditingRoute = (props: BankEditingScreenProps): Route =>
   pageRoute(() => <BankEditingScreen {...props} />, { name: 'BankEditingScreen' });
 export const transactionRoute = (): Route =>
   pageRoute(() => <TransactionScreen />, { name: 'TransactionScreen' });
+export const businessRoute = (): Route => pageRoute(() => <BusinessScreen />, { name: 'BusinessScreen' });
+export const shippingMethodRoute = (props: ShippingMethodScreenProps = {}): Route =>
+  pageRoute(() => <ShippingMethodScreen {...props} />, { name: 'ShippingMethodScreen' });
+export const categoryWiseShippingRoute = (): Route =>
+  pageRoute(() => <CategoryWiseShippingScreen />, { name: 'CategoryWiseShippingScreen' });

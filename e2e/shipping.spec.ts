@@ -1,0 +1,99 @@
+import { demo, demoServerUrl, expect, storePreferences, test, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+
+const onStack = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function loginAs(email: string, password: string): Promise<string> {
+  const res = await fetch(`${demoServerUrl}api/v2/seller/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+// Stored token → splash → dashboard → menu → profile → its shipping row.
+async function openShippingPage(page: Page, token: string, currency: string) {
+  await storePreferences(page, { token, currency });
+  await page.goto('/');
+  await expect(onStack(page, 'DashboardScreen')).toBeVisible({ timeout: 10000 });
+  await page.getByTestId('dashboard-tab-3').click();
+  await page.getByTestId('menu-sheet').getByTestId('menu-ProfileScreenView').click();
+  await expect(onStack(page, 'ProfileScreenView')).toBeVisible();
+  // The row opens the page of the type the server reports, once it has been loaded.
+  await expect
+    .poll(async () => (await demo.requests()).some((r) => r.path.endsWith('/get-shipping-method')))
+    .toBe(true);
+  await page.waitForTimeout(200);
+  await page.getByTestId('profile-shipping-method').click();
+}
+
+const requestsTo = async (path: string): Promise<LoggedRequest[]> =>
+  (await demo.requests()).filter((r) => r.path.startsWith(path));
+
+test('order-wise methods: list, add, edit unchanged, delete', async ({ page, consoleErrors }) => {
+  await openShippingPage(page, await demo.login(), 'SAR');
+  const list = onStack(page, 'BusinessScreen');
+  await expect(list.getByTestId('shipping-method-card')).toHaveCount(2);
+  await expect(list.getByTestId('shipping-method-card').first()).toContainText('18.75');
+
+  // Add: typed in SAR, sent in the server's currency.
+  await list.getByTestId('add-shipping-method').click();
+  const form = onStack(page, 'ShippingMethodScreen');
+  await form.getByTestId('shipping-title').fill('  Night post ');
+  await form.getByTestId('shipping-duration').fill('2-3');
+  await form.getByTestId('shipping-cost').fill('37.5');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Shipping method added successfully')).toBeVisible();
+  const newList = onStack(page, 'BusinessScreen');
+  await expect(newList.getByTestId('shipping-method-card')).toHaveCount(3);
+  const [add] = await requestsTo('/api/v2/seller/shipping-method/add');
+  expect(add!.body).toEqual({ id: null, title: 'Night post', duration: '2-3', cost: 10 });
+
+  // Edit: only the title changes; the cost goes back exactly as stored.
+  const card = newList.getByTestId('shipping-method-card').filter({ hasText: 'Express courier' });
+  await card.click();
+  const editForm = onStack(page, 'ShippingMethodScreen');
+  await expect(editForm.getByTestId('shipping-cost')).toHaveValue('46.88');
+  await editForm.getByTestId('shipping-title').fill('Express courier+');
+  await editForm.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Shipping method updated successfully')).toBeVisible();
+  const [update] = await requestsTo('/api/v2/seller/shipping-method/update/12');
+  expect(update!.body).toEqual({ _method: 'put', title: 'Express courier+', duration: '1-2', cost: 12.5 });
+  const edited = onStack(page, 'BusinessScreen').last();
+  await expect(edited.getByText('Title : Express courier+')).toBeVisible();
+
+  // Delete through the confirmation dialog.
+  await edited
+    .getByTestId('shipping-method-card')
+    .filter({ hasText: 'Night post' })
+    .getByRole('button', { name: 'Delete', exact: true })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Shipping method deleted successfully')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(edited.getByTestId('shipping-method-card')).toHaveCount(2);
+  const deletes = await requestsTo('/api/v2/seller/shipping-method/delete/');
+  expect(deletes.map((r) => r.method)).toEqual(['DELETE']);
+  expect(deletes[0]!.path).not.toMatch(/\/(11|12)$/);
+  await expect(edited.getByTestId('shipping-method-card')).toHaveText([
+    /Standard delivery/,
+    /Express courier\+/,
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('category costs: typed costs and a switch are saved as typed', async ({ page, consoleErrors }) => {
+  await openShippingPage(page, await loginAs('hana@demo.test', 'hana5678'), 'SAR');
+  const costs = onStack(page, 'CategoryWiseShippingScreen');
+  await expect(costs.getByTestId('category-shipping-row')).toHaveCount(2);
+  await expect(costs.getByTestId('category-cost-0')).toHaveValue('4.0');
+  await costs.getByTestId('category-cost-1').fill('7.5');
+  await costs.getByTestId('category-multiply-1').click();
+  await costs.getByRole('button', { name: 'update' }).click();
+  await expect(page.getByText('Category shipping cost updated successfully')).toBeVisible();
+  const [save] = await requestsTo('/api/v2/seller/shipping/set-category-cost');
+  expect(save!.body).toEqual({ ids: [201, 202], cost: [4, 7.5], multiply_qty: [1, 1] });
+  await expect(costs.getByTestId('category-cost-1')).toHaveValue('7.5');
+  expect(consoleErrors).toEqual([]);
+});

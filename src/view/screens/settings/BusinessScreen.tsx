@@ -1,0 +1,135 @@
+import { IonContent, IonFab, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { createOutline, timeOutline, trashOutline } from 'ionicons/icons';
+import { useBuildContext } from '../../../framework/BuildContext';
+import { useRead, useWatch } from '../../../framework/ProviderScope';
+import { usePageOpen } from '../../../framework/RouteEntryContext';
+import type { ShippingModel } from '../../../data/model/response/ShippingModel';
+import { PriceConverter } from '../../../helper/PriceConverter';
+import { getTranslated } from '../../../localization/getTranslated';
+import { AuthProvider } from '../../../provider/AuthProvider';
+import { ShippingProvider } from '../../../provider/ShippingProvider';
+import { themeColors } from '../../../theme/themeColors';
+import { useColorResources } from '../../../utill/ColorResources';
+import { showConfirmationDialog } from '../../base/ConfirmationDialog';
+import { CustomAppBar } from '../../base/CustomAppBar';
+import { NoShippingDataScreen } from '../../base/NoShippingDataScreen';
+import { usePageBackground } from '../shipping/pageBackground';
+import { shippingMethodRoute } from '../routes';
+import './shippingMethods.css';
+
+const editGreen = '#4CAF50';
+const deleteRed = '#F44336';
+
+/** The shop's order-wise shipping methods, with their add, edit and delete actions. */
+export default function BusinessScreen() {
+  const context = useBuildContext();
+  const shipping = useWatch(ShippingProvider);
+  const auth = useRead(AuthProvider);
+  const colors = useColorResources();
+  const background = usePageBackground();
+  const t = (key: string) => getTranslated(key, context) ?? '';
+
+  usePageOpen('shipping-method-list', () => {
+    void shipping.getShippingList(context, auth.getUserToken());
+  });
+
+  const edit = (method: ShippingModel) =>
+    void context.navigator.push(shippingMethodRoute({ shippingModel: method }));
+  const remove = (method: ShippingModel) => {
+    void showConfirmationDialog(context, {
+      icon: 'assets/image/cross.png',
+      description: t('are_you_sure_want_to_delete_this_product'),
+      onConfirm: () => {
+        if (method.id !== null) void shipping.deleteShipping(context, method.id);
+      },
+    });
+  };
+
+  const list = shipping.shippingList;
+  let body;
+  if (list === null) {
+    body = (
+      <div className="shipping-progress">
+        <IonSpinner
+          name="circular"
+          role="progressbar"
+          aria-label="progress"
+          style={{ color: themeColors.primary }}
+        />
+      </div>
+    );
+  } else if (list.length === 0) {
+    body = <NoShippingDataScreen />;
+  } else {
+    body = (
+      <ul className="shipping-method-list">
+        {list.map((method, index) => (
+          <li key={method.id ?? `i${index}`}>
+            {/* The whole card opens the method; its text is the button that keyboards and readers reach. */}
+            <div
+              className="shipping-method-card"
+              data-testid="shipping-method-card"
+              style={{ background: background.card }}
+              onClick={() => edit(method)}
+            >
+              <button type="button" className="shipping-method-text">
+                <div className="shipping-method-title" style={{ color: colors.getTextColor }}>
+                  {'Title : '}
+                  {method.title ?? ''}
+                </div>
+                <div className="shipping-method-details" style={{ color: colors.getTextColor }}>
+                  <span>{PriceConverter.convertPrice(context, method.cost ?? 0)}</span>
+                  <IonIcon icon={timeOutline} className="shipping-method-clock" aria-hidden="true" />
+                  <span>{`${method.duration ?? ''}days`}</span>
+                </div>
+              </button>
+              <button
+                type="button"
+                className="shipping-method-action"
+                aria-label={t('edit')}
+                style={{ color: editGreen }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  edit(method);
+                }}
+              >
+                <IonIcon icon={createOutline} aria-hidden="true" />
+              </button>
+              <button
+                type="button"
+                className="shipping-method-action"
+                aria-label={t('delete')}
+                style={{ color: deleteRed }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  remove(method);
+                }}
+              >
+                <IonIcon icon={trashOutline} aria-hidden="true" />
+              </button>
+            </div>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <>
+      <CustomAppBar title={t('business_settings')} showBackButton />
+      <IonContent style={{ '--background': background.page }}>
+        {body}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            aria-label={t('add')}
+            data-testid="add-shipping-method"
+            style={{ '--background': themeColors.primary }}
+            onClick={() => void context.navigator.pushReplacement(shippingMethodRoute())}
+          >
+            <img src="assets/image/add.png" width={24} height={24} alt="" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </>
+  );
+}
