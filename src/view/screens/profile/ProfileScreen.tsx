@@ -90,12 +90,12 @@ export function ProfileScreen() {
     >
       <ProfileHeaderPicture />
       <ProfileBar title={t('my_profile')} />
-      <div className="profile-panel" style={{ background: colors.getIconBg, minHeight: 0 }}>
+      <div className="profile-panel" style={{ background: colors.getIconBg, minHeight: 0, flex: '1 0 auto' }}>
         <div className="profile-avatar">
           <button
             type="button"
             className="profile-edit-picture"
-            aria-label={t('update_profile')}
+            aria-label={t('edit_profile')}
             data-testid="profile-edit-picture"
             onClick={() => void choose()}
           >

@@ -25,6 +25,8 @@ export function ProfileBar({ title }: { title: string }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const colors = useColorResources();
+  // The sheet colour would vanish on the black header of the dark scheme.
+  const dark = useWatch(ThemeProvider).darkTheme;
   return (
     <div className="profile-bar">
       <button
@@ -35,7 +37,11 @@ export function ProfileBar({ title }: { title: string }) {
           else void navigator.maybePop();
         }}
       >
-        <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: colors.getBottomSheetColor }} />
+        <IonIcon
+          icon={arrowBack}
+          aria-hidden="true"
+          style={{ color: dark ? '#FFFFFF' : colors.getBottomSheetColor }}
+        />
       </button>
       <h1>{title}</h1>
     </div>
