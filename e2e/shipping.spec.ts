@@ -25,7 +25,7 @@ async function openShippingPage(page: Page, token: string, currency: string) {
     .poll(async () => (await demo.requests()).some((r) => r.path.endsWith('/get-shipping-method')))
     .toBe(true);
   await page.waitForTimeout(200);
-  await page.getByTestId('profile-shipping-method').click();
+  await page.getByTestId('profile-shipping').click();
 }
 
 const requestsTo = async (path: string): Promise<LoggedRequest[]> =>

@@ -10,6 +10,7 @@ const AuthScreen = lazy(() => import('./auth/AuthScreen'));
 const DashboardScreen = lazy(() => import('./dashboard/DashboardScreen'));
 const OrderDetailsScreen = lazy(() => import('./order/OrderDetailsScreen'));
 const ShopScreen = lazy(() => import('./restaurant/ShopScreen'));
+const ShopUpdateScreen = lazy(() => import('./restaurant/ShopUpdateScreen'));
 const AddProductScreen = lazy(() => import('./addProduct/AddProductScreen'));
 const InboxScreen = lazy(() => import('./chat/InboxScreen'));
 const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
@@ -28,6 +29,8 @@ export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, 
 export const orderDetailsRoute = (props: OrderDetailsScreenProps): Route =>
   pageRoute(() => <OrderDetailsScreen {...props} />, { name: 'OrderDetailsScreen' });
 export const shopScreenRoute = (): Route => pageRoute(() => <ShopScreen />, { name: 'ShopScreen' });
+export const shopUpdateRoute = (): Route =>
+  pageRoute(() => <ShopUpdateScreen />, { name: 'ShopUpdateScreen' });
 export const addProductRoute = (): Route =>
   pageRoute(() => <AddProductScreen />, { name: 'AddProductScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
