@@ -50,12 +50,16 @@ test('the dashboard shows its bottom bar and switches pages; back returns home',
 
   await tabs.nth(2).click();
   await expect(page.getByTestId('dashboard-page-2').getByTestId('placeholder')).toHaveText('Refunds');
-  // The menu entry never becomes the selected one and leaves the page shown.
+  // The menu entry opens the menu sheet, never becomes the selected one and leaves the page shown.
   await tabs.nth(3).click();
+  await expect(page.getByTestId('menu-sheet')).toBeVisible();
   await expect(page.getByTestId('dashboard-page-2')).toBeVisible();
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'false');
 
+  // Back closes the sheet first, then returns home.
+  await pressBack(page);
+  await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
   await pressBack(page);
   await expect(page0(page).getByTestId('placeholder')).toHaveText('Home');
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
@@ -77,7 +81,7 @@ test('before the dashboard, a foreground push shows the banner and a tap opens i
   consoleErrors,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder').first()).toBeVisible();
+  await expect(page.locator('[data-route="AuthScreen"]')).toBeVisible();
   await pushToApp(order12);
   const banner = page.getByTestId('notification-banner');
   await expect(banner).toContainText('New order');
@@ -92,7 +96,7 @@ test('before the dashboard, a foreground push shows the banner and a tap opens i
 
 test('a banner whose order id is not a whole number opens nothing when tapped', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder').first()).toBeVisible();
+  await expect(page.locator('[data-route="AuthScreen"]')).toBeVisible();
   await pushToApp({ data: {}, notification: { title: 'Promo', body: 'Half price', titleLocKey: '12a' } });
   await page.getByTestId('notification-banner').getByText('Promo').click();
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);

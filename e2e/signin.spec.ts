@@ -2,8 +2,6 @@ import { demo, demoEmail, demoPassword, expect, test } from './support';
 import type { Page } from '@playwright/test';
 
 // The sign-in page opens from the splash screen, which is not in place yet.
-const signInReachable = true;
-const signInTest = signInReachable ? test : test.fixme;
 
 async function openSignIn(page: Page) {
   await page.goto('/');
@@ -12,22 +10,22 @@ async function openSignIn(page: Page) {
 
 const signInButton = (page: Page) => page.locator('.custom-button');
 
-signInTest(
-  'the demo seller signs in and the dashboard replaces the sign-in page',
-  async ({ page, consoleErrors }) => {
-    await openSignIn(page);
-    await page.getByTestId('email').fill(` ${demoEmail} `);
-    await page.getByTestId('password').fill(demoPassword);
-    await signInButton(page).click();
-    await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible();
-    await expect(page.locator('[data-route="AuthScreen"]')).toHaveCount(0);
-    const logins = (await demo.requests()).filter((r) => r.path === '/api/v2/seller/auth/login');
-    expect(logins.map((r) => r.body)).toEqual([{ email: demoEmail, password: demoPassword }]);
-    expect(consoleErrors).toEqual([]);
-  },
-);
+test('the demo seller signs in and the dashboard replaces the sign-in page', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openSignIn(page);
+  await page.getByTestId('email').fill(` ${demoEmail} `);
+  await page.getByTestId('password').fill(demoPassword);
+  await signInButton(page).click();
+  await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-route="AuthScreen"]')).toHaveCount(0);
+  const logins = (await demo.requests()).filter((r) => r.path === '/api/v2/seller/auth/login');
+  expect(logins.map((r) => r.body)).toEqual([{ email: demoEmail, password: demoPassword }]);
+  expect(consoleErrors).toEqual([]);
+});
 
-signInTest("a wrong password shows the server's message in the error line", async ({ page }) => {
+test("a wrong password shows the server's message in the error line", async ({ page }) => {
   await openSignIn(page);
   await page.getByTestId('email').fill(demoEmail);
   await page.getByTestId('password').fill('not-the-password');
@@ -39,7 +37,7 @@ signInTest("a wrong password shows the server's message in the error line", asyn
   await expect(page.getByTestId('password')).toHaveValue('not-the-password');
 });
 
-signInTest('a remembered login fills the form after a reload, with the box unchecked', async ({ page }) => {
+test('a remembered login fills the form after a reload, with the box unchecked', async ({ page }) => {
   await openSignIn(page);
   await page.getByTestId('email').fill(demoEmail);
   await page.getByTestId('password').fill(demoPassword);

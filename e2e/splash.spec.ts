@@ -11,7 +11,7 @@ test('a fresh start shows the splash, loads the configuration once and opens the
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByText('My Brenvik Seller')).toBeVisible();
   await expect(page.getByText('Seller', { exact: true })).toBeVisible();
-  await expect(page.locator('[data-route="AuthScreen"]').getByTestId('placeholder')).toBeVisible();
+  await expect(page.locator('[data-route="AuthScreen"]')).toBeVisible();
   await expect(page.locator('[data-route="SplashScreen"]')).toHaveCount(0);
   await page.waitForTimeout(300);
   expect((await apiRequests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/config']);
@@ -23,7 +23,7 @@ test('with a stored token it registers the push token once and opens the dashboa
   await storePreferences(page, { token });
   await demo.clearRequests();
   await page.goto('/');
-  await expect(page.locator('[data-route="DashboardScreen"]').getByTestId('placeholder')).toBeVisible();
+  await expect(page.getByTestId('dashboard-bar')).toBeVisible();
   await expect(page.locator('[data-route="SplashScreen"]')).toHaveCount(0);
   await expect
     .poll(async () => (await apiRequests()).filter((r) => r.path.includes('cm-firebase-token')).length)

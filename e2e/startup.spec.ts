@@ -1,4 +1,4 @@
-import { demo, expect, test } from './support';
+import { demo, expect, storePreferences, test } from './support';
 
 test('the app starts with no console error and asks the server for its configuration before anything else', async ({
   page,
@@ -16,11 +16,23 @@ test('the app starts with no console error and asks the server for its configura
   expect(api.filter((r) => r.path === '/api/v1/config')).toHaveLength(1);
 });
 
-test('every Ionic component the first pages use is registered', async ({ page }) => {
+/** Ionic elements on the page that the bundle left unregistered (dropped as unused). */
+async function unregisteredIonicTags(page: import('@playwright/test').Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const tags = new Set([...document.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()));
+    return [...tags].filter((t) => t.startsWith('ion-') && customElements.get(t) === undefined);
+  });
+}
+
+test('every Ionic component the pages render is registered', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('ion-app')).toBeVisible();
-  await expect(page.locator('[data-route="AuthScreen"]').getByTestId('placeholder')).toBeVisible();
-  for (const tag of ['ion-app', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-content']) {
-    expect(await page.evaluate((t) => customElements.get(t) !== undefined, tag), tag).toBe(true);
-  }
+  await expect(page.locator('[data-route="AuthScreen"]')).toBeVisible();
+  expect(await unregisteredIonicTags(page)).toEqual([]);
+
+  await storePreferences(page, { token: await demo.login() });
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard-bar')).toBeVisible();
+  await page.getByTestId('dashboard-tab-3').click();
+  await expect(page.getByTestId('menu-sheet')).toBeVisible();
+  expect(await unregisteredIonicTags(page)).toEqual([]);
 });

@@ -11,6 +11,11 @@ import { clearSellerData } from '../src/provider/SellerDataHolder';
 import { PreferenceStore } from '../src/platform/PreferenceStore';
 import { AppConstants } from '../src/utill/AppConstants';
 import { signOut } from '../src/view/screens/menu/signOut';
+import { ProfileProvider } from '../src/provider/ProfileProvider';
+import { BankInfoProvider } from '../src/provider/BankInfoProvider';
+import { TransactionProvider } from '../src/provider/TransactionProvider';
+import { ShopProvider } from '../src/provider/ShopProvider';
+import { ShippingProvider } from '../src/provider/ShippingProvider';
 import { startApp, settle, type AppHarness } from './support/harness';
 
 let server: DemoHandle;
@@ -81,6 +86,45 @@ describe('sign-out from the menu', () => {
 });
 
 describe('forgetting the seller', () => {
+  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping', async () => {
+    const { auth } = await signedInWithQuestionOpen();
+    const profile = app.scope.read(ProfileProvider);
+    const bank = app.scope.read(BankInfoProvider);
+    const transactions = app.scope.read(TransactionProvider);
+    const shop = app.scope.read(ShopProvider);
+    const shipping = app.scope.read(ShippingProvider);
+    await Promise.all([
+      profile.getSellerInfo(app.context),
+      bank.getBankInfo(app.context),
+      bank.getUserEarnings(app.context),
+      transactions.getTransactionList(app.context),
+      shop.getShopInfo(app.context),
+      shipping.getShippingList(app.context, auth.getUserToken()),
+      shipping.getSelectedShippingMethodType(app.context),
+    ]);
+    expect([
+      profile.userInfoModel,
+      bank.bankInfo,
+      bank.userEarnings,
+      transactions.transactionList,
+      shop.shopModel,
+      shipping.shippingList,
+    ]).not.toContain(null);
+    expect(shipping.selectedShippingType).not.toBe('');
+
+    expect(await signOut(app.context, app.navigator.top!)).toBe(true);
+
+    expect([
+      profile.userInfoModel,
+      bank.bankInfo,
+      bank.userEarnings,
+      transactions.transactionList,
+      shop.shopModel,
+      shipping.shippingList,
+    ]).toEqual([null, null, null, null, null, null]);
+    expect(shipping.selectedShippingType).toBe('');
+  });
+
   it('clears the holders made so far and makes none of the others', async () => {
     const orders = app.scope.read(OrderProvider);
     await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
 import { FocusNode, TextEditingController } from '../framework/TextEditingController';
+import type { SellerDataHolder } from './SellerDataHolder';
 import type { ShippingRepo } from '../data/repository/ShippingRepo';
 import { ApiResponse, failureMessage } from '../data/model/response/base/ApiResponse';
 import { ShippingModel } from '../data/model/response/ShippingModel';
@@ -50,7 +51,7 @@ function readReply<T>(context: BuildContext, read: () => T): T | undefined {
   }
 }
 
-export class ShippingProvider extends ChangeNotifier {
+export class ShippingProvider extends ChangeNotifier implements SellerDataHolder {
   private _shippingList: ShippingModel[] | null = null;
   private _isLoading = false;
   private _allCategoryShippingCost: AllCategoryShippingCost[] | null = null;
@@ -287,5 +288,19 @@ export class ShippingProvider extends ChangeNotifier {
     }
     this.setLoading(false);
     return apiResponse;
+  }
+
+  /** Sign-out: the next seller on this device must not see this shop's shipping settings. */
+  clearSellerData(): void {
+    this._shippingList = null;
+    this._allCategoryShippingCost = null;
+    this._isMultiply = [];
+    this._multiplyQtyList = [];
+    this._categoryIds = [];
+    this._selectedShippingType = '';
+    this._costControllerList = [];
+    this._costFocusNodeList = [];
+    this._isLoading = false;
+    this.notifyListeners();
   }
 }

@@ -91,7 +91,10 @@ export function CustomTextField({
     inputMode: keyboardFor(props),
     enterKeyHint: textInputAction,
     // Numbers read left to right in Arabic too ("+966", not "966+").
-    dir: isPhoneNumber || isAmount || textInputType === 'phone' ? 'ltr' : undefined,
+    dir:
+      isPhoneNumber || isAmount || textInputType === 'phone' || textInputType === 'number'
+        ? 'ltr'
+        : undefined,
     autoCapitalize: capitalization === 'none' ? 'off' : capitalization,
     autoComplete: 'off',
     spellCheck: false,

@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { pageRoute, type Route } from '../../framework/Navigator';
 import type { OrderDetailsScreenProps } from './order/OrderDetailsScreen';
 import type { HtmlViewScreenProps } from './more/HtmlViewScreen';
+import type { BankEditingScreenProps } from './bank_info/BankEditingScreen';
 
 // Each page's code loads when it is first opened.
 const AuthScreen = lazy(() => import('./auth/AuthScreen'));
@@ -15,6 +16,7 @@ const HtmlViewScreen = lazy(() => import('./more/HtmlViewScreen'));
 const ProfileScreenView = lazy(() => import('./profile/ProfileScreenView'));
 const WalletScreen = lazy(() => import('./wallet/WalletScreen'));
 const BankInfoScreen = lazy(() => import('./bank_info/BankInfoScreen'));
+const BankEditingScreen = lazy(() => import('./bank_info/BankEditingScreen'));
 const TransactionScreen = lazy(() => import('./transaction/TransactionScreen'));
 
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
@@ -32,5 +34,7 @@ export const profileRoute = (): Route =>
   pageRoute(() => <ProfileScreenView />, { name: 'ProfileScreenView' });
 export const walletRoute = (): Route => pageRoute(() => <WalletScreen />, { name: 'WalletScreen' });
 export const bankInfoRoute = (): Route => pageRoute(() => <BankInfoScreen />, { name: 'BankInfoScreen' });
+export const bankEditingRoute = (props: BankEditingScreenProps): Route =>
+  pageRoute(() => <BankEditingScreen {...props} />, { name: 'BankEditingScreen' });
 export const transactionRoute = (): Route =>
   pageRoute(() => <TransactionScreen />, { name: 'TransactionScreen' });

@@ -1,6 +1,89 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { useBuildContext } from '../../../framework/BuildContext';
+import { useWatch } from '../../../framework/ProviderScope';
+import { usePageOpen } from '../../../framework/RouteEntryContext';
 import { getTranslated } from '../../../localization/getTranslated';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import { BankInfoProvider } from '../../../provider/BankInfoProvider';
+import { ThemeProvider } from '../../../provider/ThemeProvider';
+import { useColorResources } from '../../../utill/ColorResources';
+import { CustomAppBar } from '../../base/CustomAppBar';
+import { CustomButton } from '../../base/CustomButton';
+import { NoDataScreen } from '../../base/NoDataScreen';
+import { bankEditingRoute } from '../routes';
+import './bankInfo.css';
 
+export const bankImage = 'assets/image/bank.png';
+export const branchImage = 'assets/image/branch.png';
+export const holderImage = 'assets/image/holder.png';
+export const creditCardImage = 'assets/image/credit_card.png';
+
+function BankRow({ image, label, value }: { image: string; label: string; value: string }) {
+  const colors = useColorResources();
+  return (
+    <div className="bank-info-row">
+      <img src={image} width={15} height={15} alt="" />
+      <span className="bank-info-label" style={{ color: colors.getHint }}>
+        {`${label} : \t`}
+      </span>
+      <span className="bank-info-value" dir="auto" style={{ color: colors.getTextColor }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The seller's bank details, reloaded each time the page opens. */
 export default function BankInfoScreen() {
-  return <PlaceholderPage title={getTranslated('bank_info') ?? ''} />;
+  const context = useBuildContext();
+  const bank = useWatch(BankInfoProvider);
+  const darkTheme = useWatch(ThemeProvider).darkTheme;
+  const colors = useColorResources();
+  const t = (key: string) => getTranslated(key, context) ?? '';
+  const [loading, setLoading] = useState(true);
+  usePageOpen('bank-info', () => {
+    void bank.getBankInfo(context).finally(() => setLoading(false));
+  });
+
+  const info = bank.bankInfo;
+  const valueOf = (value: string | null | undefined) => value ?? t('no_data_found');
+  let body;
+  if (info) {
+    body = (
+      <div
+        className="bank-info-card"
+        data-testid="bank-info-card"
+        style={{
+          background: darkTheme ? colors.getBottomSheetColor : '#FFFFFF',
+          boxShadow: `0 1px 5px 1px ${darkTheme ? 'rgba(0, 0, 0, 0.5)' : 'rgba(158, 158, 158, 0.3)'}`,
+        }}
+      >
+        <BankRow image={bankImage} label={t('bank_name')} value={valueOf(info.bankName)} />
+        <BankRow image={branchImage} label={t('branch_name')} value={valueOf(info.branch)} />
+        <BankRow image={holderImage} label={t('holder_name')} value={valueOf(info.holderName)} />
+        <BankRow image={creditCardImage} label={t('account_no')} value={valueOf(info.accountNo)} />
+        <div className="bank-info-button">
+          <CustomButton
+            text={t('edit')}
+            onTap={() => void context.navigator.push(bankEditingRoute({ sellerModel: info }))}
+          />
+        </div>
+      </div>
+    );
+  } else if (loading) {
+    body = (
+      <div className="bank-info-progress">
+        <IonSpinner name="circular" color="primary" aria-label="progress" role="progressbar" />
+      </div>
+    );
+  } else {
+    body = <NoDataScreen />;
+  }
+
+  return (
+    <>
+      <CustomAppBar title={t('bank_info')} showBackButton />
+      <IonContent style={{ '--background': darkTheme ? colors.getHomeBg : '#FFFFFF' }}>{body}</IonContent>
+    </>
+  );
 }
