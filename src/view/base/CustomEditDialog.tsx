@@ -1,0 +1,128 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useBuildContext } from '../../framework/BuildContext';
+import { useRead, useWatch } from '../../framework/ProviderScope';
+import { usePageOpen, useRouteEntry } from '../../framework/RouteEntryContext';
+import { useTextEditingController } from '../../framework/TextEditingController';
+import { PriceConverter } from '../../helper/PriceConverter';
+import { checkWithdrawalAmount, withdrawalRefusalText } from '../../helper/withdrawalCheck';
+import { getTranslated } from '../../localization/getTranslated';
+import { BankInfoProvider } from '../../provider/BankInfoProvider';
+import { ProfileProvider } from '../../provider/ProfileProvider';
+import { TransactionProvider } from '../../provider/TransactionProvider';
+import { themeColors } from '../../theme/themeColors';
+import { useColorResources } from '../../utill/ColorResources';
+import { PrimarySpinner } from '../screens/transaction/widget/TransactionList';
+import { CustomButton } from './CustomButton';
+import { CustomTextField } from './CustomTextField';
+import { NoDataScreen } from './NoDataScreen';
+import { showCustomSnackBar } from './showCustomSnackBar';
+import '../screens/wallet/wallet.css';
+
+export const bankImage = 'assets/image/bank.png';
+export const inputLineImage = 'assets/image/inputLine.png';
+export const amountHint = '$ 75.55';
+
+// The plain number pad has no decimal point on some phones; amounts need one.
+function decimalKeyboard(wrapper: HTMLDivElement | null): void {
+  const input = wrapper?.querySelector('input');
+  if (input) input.inputMode = 'decimal';
+}
+
+function WithdrawButton({ onTap }: { onTap: () => void }) {
+  const context = useBuildContext();
+  const isLoading = useWatch(ProfileProvider).isLoading;
+  if (isLoading) return <PrimarySpinner testId="withdraw-loading" />;
+  return (
+    <CustomButton
+      text={getTranslated('withdraw', context) ?? ''}
+      backgroundColor={themeColors.primary}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The withdrawal sheet: the bank account on file and the amount to ask for. */
+export function CustomEditDialog() {
+  const context = useBuildContext();
+  const sheet = useRouteEntry();
+  const colors = useColorResources();
+  const bankInfoProvider = useWatch(BankInfoProvider);
+  const profile = useRead(ProfileProvider);
+  const amountController = useTextEditingController();
+  const t = (key: string) => getTranslated(key, context) ?? '';
+  usePageOpen('withdraw-sheet', () => void bankInfoProvider.getBankInfo(context));
+
+  const updateUserAccount = async () => {
+    const wallet = profile.userInfoModel?.wallet;
+    const available = wallet
+      ? Number(PriceConverter.convertPriceWithoutSymbol(context, wallet.totalEarning))
+      : 0;
+    const check = checkWithdrawalAmount(amountController.text, available);
+    if (!check.ok) {
+      showCustomSnackBar(withdrawalRefusalText(check.refusal, t(check.refusal)), context);
+      return;
+    }
+    // Typed and checked in the display currency; the server keeps its own.
+    const result = await profile.updateBalance(
+      PriceConverter.systemCurrencyToDefaultCurrency(check.amount, context),
+    );
+    if (result.isSuccess) {
+      void profile.getSellerInfo(context);
+      // The new request is listed at once as pending.
+      void context.read(TransactionProvider).getTransactionList(context);
+      showCustomSnackBar(result.message, context, { isError: false });
+      if (sheet && context.mounted) context.navigator.removeEntry(sheet);
+    } else {
+      showCustomSnackBar(result.message, context);
+    }
+  };
+
+  const bankInfo = bankInfoProvider.bankInfo;
+  return (
+    <div className="withdraw-sheet-space">
+      <div
+        className="withdraw-sheet"
+        data-testid="withdraw-sheet"
+        style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
+      >
+        {!bankInfo ? (
+          <NoDataScreen />
+        ) : (
+          <>
+            <IonIcon icon={chevronDown} aria-hidden="true" className="withdraw-sheet-arrow" />
+            <span className="withdraw-sheet-title">{t('withdraw')}</span>
+            <img src={bankImage} alt="" width={35} height={35} />
+            <span className="withdraw-sheet-bank" data-testid="withdraw-bank-name">
+              {bankInfo.bankName ?? t('no_data_found')}
+            </span>
+            <span className="withdraw-sheet-line">
+              <span style={{ color: colors.getHintColor }}>{t('branch')}</span>
+              <span data-testid="withdraw-branch">{bankInfo.branch ?? t('no_data_found')}</span>
+            </span>
+            <span className="withdraw-sheet-line">
+              <span style={{ color: colors.getHintColor }}>{t('account_number')}</span>
+              <span data-testid="withdraw-account" dir="ltr">
+                {bankInfo.accountNo ?? t('no_data_found')}
+              </span>
+            </span>
+            <span className="withdraw-sheet-amount-label">{t('enter_Amount')}</span>
+            <div className="withdraw-sheet-amount" ref={decimalKeyboard}>
+              <CustomTextField
+                controller={amountController}
+                hintText={amountHint}
+                textInputType="number"
+                textInputAction="done"
+                name="withdraw-amount"
+              />
+              <img className="withdraw-sheet-underline" src={inputLineImage} alt="" />
+            </div>
+            <div className="withdraw-sheet-button">
+              <WithdrawButton onTap={() => void updateUserAccount()} />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { useBuildContext } from '../../../../framework/BuildContext';
+import {
+  transactionStatus,
+  transactionStatusColours,
+  type TransactionModel,
+} from '../../../../data/model/response/TransactionModel';
+import { DateConverter } from '../../../../helper/DateConverter';
+import { PriceConverter } from '../../../../helper/PriceConverter';
+import { getTranslated } from '../../../../localization/getTranslated';
+import { themeColors } from '../../../../theme/themeColors';
+import { useColorResources } from '../../../../utill/ColorResources';
+import '../transaction.css';
+
+/** The card's date in local time; a text that is no date-time is shown as it came. */
+export function transactionDateText(createdAt: string | undefined): string {
+  if (!createdAt) return '';
+  const date = new Date(createdAt);
+  return Number.isNaN(date.getTime()) ? createdAt : DateConverter.localDateToIsoStringAMPM(date);
+}
+
+export function statusColour(approved: number | undefined): string {
+  const { colour } = transactionStatus(approved);
+  return colour === 'primary' ? themeColors.primary : transactionStatusColours[colour];
+}
+
+/** One transaction: number and status at the start, date and amount at the end. */
+export function TransactionWidget({ transactionModel }: { transactionModel: TransactionModel }) {
+  const context = useBuildContext();
+  const colors = useColorResources();
+  const status = transactionStatus(transactionModel.approved);
+  return (
+    <div
+      className="transaction-card"
+      data-testid={`transaction-${transactionModel.id}`}
+      style={{ background: colors.getBottomSheetColor }}
+    >
+      <div className="transaction-card-side">
+        <span className="transaction-card-bold" style={{ color: colors.getTextColor }}>
+          {`${getTranslated('transaction_id', context) ?? ''} : `}
+          <bdi dir="ltr">{`#${transactionModel.id ?? ''}`}</bdi>
+        </span>
+        <span
+          className="transaction-card-bold"
+          data-testid="transaction-status"
+          style={{ color: statusColour(transactionModel.approved) }}
+        >
+          {getTranslated(status.key, context) ?? ''}
+        </span>
+      </div>
+      <div className="transaction-card-side transaction-card-end">
+        <span className="transaction-card-date" style={{ color: colors.getHintColor }} dir="ltr">
+          {transactionDateText(transactionModel.createdAt)}
+        </span>
+        <span className="transaction-card-bold" style={{ color: colors.getTextColor }} dir="ltr">
+          {PriceConverter.convertPrice(context, transactionModel.amount ?? 0)}
+        </span>
+      </div>
+    </div>
+  );
+}
