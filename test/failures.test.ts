@@ -1,6 +1,6 @@
 import { AxiosError, CanceledError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { describe, expect, it } from 'vitest';
+import { startDemoServer } from '../server/src/testing';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { connectTimeoutCode, receiveTimeoutCode } from '../src/data/datasource/remote/dio/fetchAdapter';
 import { ApiErrorHandler } from '../src/data/datasource/remote/exception/ApiErrorHandler';
@@ -13,19 +13,9 @@ import { snackBarHost } from '../src/framework/SnackBarHost';
 import { ApiChecker } from '../src/helper/ApiChecker';
 import { AppConstants } from '../src/utill/AppConstants';
 import { showCustomSnackBar } from '../src/view/base/showCustomSnackBar';
-import { startApp, settle, type AppHarness } from './support/harness';
+import { settle, withDemoApp } from './support/harness';
 
-let server: DemoHandle;
-let app: AppHarness;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  app = await startApp({ server });
-});
-afterEach(() => app.close());
+const { server, app } = withDemoApp();
 
 const path = '/api/v2/seller/orders/list';
 
@@ -73,7 +63,7 @@ describe('the message of a failed request', () => {
     [400, undefined, { errors: [{ code: 1, message: 2 }] }, 'Failed to load data - status code: 400'],
   ])('a %i reply (reason %s) with body %j gives %s', async (status, reason, body, expected) => {
     const client = await signedIn();
-    await server.failNext({ path, status, reason, body });
+    await server().failNext({ path, status, reason, body });
     const result = await guarded(() => client.get(path));
     expect(result.response).toBeNull();
     expect(result.error).toBe(expected);
@@ -87,7 +77,7 @@ describe('the message of a failed request', () => {
         { code: 'x', message: 'second' },
       ],
     };
-    await server.failNext({ path, status: 422, body });
+    await server().failNext({ path, status: 422, body });
     const result = await guarded(() => client.get(path));
     expect(result.error).toBeInstanceOf(ErrorResponse);
     expect((result.error as ErrorResponse).toJson()).toEqual(body);
@@ -97,7 +87,7 @@ describe('the message of a failed request', () => {
   it('maps a connect time-out and a receive time-out apart', async () => {
     const client = sl.get(ApiClient);
     client.engine.defaults.connectTimeout = 150;
-    await server.failNext({ path: AppConstants.configUri, delayMs: 500 });
+    await server().failNext({ path: AppConstants.configUri, delayMs: 500 });
     expect((await guarded(() => client.get(AppConstants.configUri))).error).toBe(
       'Connection timeout with API server',
     );
@@ -126,19 +116,19 @@ describe('the message of a failed request', () => {
 describe('the common failure check', () => {
   it('signs out on exactly the 401 text and opens the sign-in page alone, with no snack bar', async () => {
     const client = await signedIn();
-    await app.preferences.set('token', JSON.stringify('stale'));
-    await server.failNext({ path, status: 401, body: {} });
+    await app().preferences.set('token', JSON.stringify('stale'));
+    await server().failNext({ path, status: 401, body: {} });
     const result = await guarded(() => client.get(path));
-    ApiChecker.checkApi(app.context, result);
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+    ApiChecker.checkApi(app().context, result);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
     await settle();
     expect(snackBarHost.history).toEqual([]);
-    expect(app.push.topics.has(AppConstants.topic)).toBe(false);
+    expect(app().push.topics.has(AppConstants.topic)).toBe(false);
   });
 
   it('shows any other failure in a red bar and stays signed in, including a 401 with errors', async () => {
     const client = await signedIn();
-    await server.failNext({
+    await server().failNext({
       path,
       status: 401,
       body: {
@@ -148,22 +138,22 @@ describe('the common failure check', () => {
         ],
       },
     });
-    ApiChecker.checkApi(app.context, await guarded(() => client.get(path)));
+    ApiChecker.checkApi(app().context, await guarded(() => client.get(path)));
     ApiChecker.checkApi(
-      app.context,
+      app().context,
       ApiResponse.fromError('Connection to API server failed due to internet connection'),
     );
     expect(snackBarHost.history.map((s) => [s.message, s.backgroundColor, s.textColor])).toEqual([
       ['Seller suspended', '#F44336', '#FFFFFF'],
       ['Connection to API server failed due to internet connection', '#F44336', '#FFFFFF'],
     ]);
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
-    expect(app.lines).toContain('Seller suspended');
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
+    expect(app().lines).toContain('Seller suspended');
   });
 
   it('does not fail on an accepted reply other than 200', () => {
     ApiChecker.checkApi(
-      app.context,
+      app().context,
       ApiResponse.fromResponse({ statusCode: 204, statusMessage: 'No Content', data: '' }),
     );
     expect(snackBarHost.history.map((s) => s.message)).toEqual(['Failed to load data - status code: 204']);

@@ -1,42 +1,31 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { resolveRequestUrl } from '../src/data/datasource/remote/dio/fetchAdapter';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { sl } from '../src/di_container';
-import { startApp, settle, type AppHarness } from './support/harness';
+import { settle, withDemoApp } from './support/harness';
 
-let server: DemoHandle;
-let app: AppHarness;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  app = await startApp({ server });
-});
-afterEach(() => app.close());
+const { app } = withDemoApp();
 
 describe('request and response log', () => {
   it('logs the request, the masked headers and the masked reply of a sign-in, while the app gets the real token', async () => {
-    const auth = app.scope.read(AuthProvider);
+    const auth = app().scope.read(AuthProvider);
     const result = await auth.login('seller@demo.test', 'demo1234');
     expect(result.isSuccess).toBe(true);
     await settle();
-    expect(app.lines.slice(0, 3)).toEqual([
+    expect(app().lines.slice(0, 3)).toEqual([
       '--> POST /api/v2/seller/auth/login',
       'Headers: {Content-Type: application/json; charset=UTF-8, Authorization: ***}',
       '<-- END HTTP',
     ]);
-    expect(app.lines[3]).toBe('<-- 200 POST /api/v2/seller/auth/login');
-    expect(app.lines[4]).toBe('{"token":"***"}');
-    expect(app.lines[5]).toBe('<-- END HTTP');
+    expect(app().lines[3]).toBe('<-- 200 POST /api/v2/seller/auth/login');
+    expect(app().lines[4]).toBe('{"token":"***"}');
+    expect(app().lines[5]).toBe('<-- END HTTP');
     const token = auth.getUserToken();
     expect(token).not.toBe('***');
     expect(token.length).toBeGreaterThan(8);
-    expect(app.lines.join('\n')).not.toContain(token);
-    expect(app.lines.join('\n')).not.toContain('demo1234');
+    expect(app().lines.join('\n')).not.toContain(token);
+    expect(app().lines.join('\n')).not.toContain('demo1234');
   });
 
   it.each([
@@ -45,10 +34,14 @@ describe('request and response log', () => {
     [400, 3],
   ])('prints a body of %i characters in %i lines', async (length, count) => {
     // A body that is not JSON stays text, so its length is exactly what is printed.
-    await app.server.failNext({ path: '/api/v2/seller/orders/list', status: 200, body: 'x'.repeat(length) });
+    await app().server.failNext({
+      path: '/api/v2/seller/orders/list',
+      status: 200,
+      body: 'x'.repeat(length),
+    });
     const client = sl.get(ApiClient);
     await client.get('/api/v2/seller/orders/list');
-    const body = app.lines.slice(app.lines.indexOf('<-- 200 GET /api/v2/seller/orders/list') + 1, -1);
+    const body = app().lines.slice(app().lines.indexOf('<-- 200 GET /api/v2/seller/orders/list') + 1, -1);
     expect(body).toHaveLength(count);
     expect(body.join('')).toHaveLength(length);
     if (length === 400) expect(body[2]).toBe('');
@@ -60,31 +53,31 @@ describe('request and response log', () => {
       remember_token: 'r',
       token_count: 2,
     };
-    await app.server.failNext({ path: '/api/v2/seller/orders/list', status: 200, body });
+    await app().server.failNext({ path: '/api/v2/seller/orders/list', status: 200, body });
     const reply = await sl.get(ApiClient).get('/api/v2/seller/orders/list');
     expect(reply.data).toEqual(body);
-    expect(app.lines).toContain(
+    expect(app().lines).toContain(
       '{"a":[{"password":"***","inner":{"auth_token":"***","keep":1}}],"remember_token":"***","token_count":2}',
     );
   });
 
   it('logs a failure line with the status, or null when no reply came', async () => {
-    await app.server.failNext({ path: '/api/v1/config', status: 404 });
+    await app().server.failNext({ path: '/api/v1/config', status: 404 });
     await expect(sl.get(ApiClient).get('/api/v1/config')).rejects.toThrow();
-    expect(app.lines).toEqual([
+    expect(app().lines).toEqual([
       '--> GET /api/v1/config',
       expect.stringMatching(/^Headers: /),
       '<-- END HTTP',
       'ERROR[404] => PATH: /api/v1/config',
     ]);
 
-    app.lines.length = 0;
+    app().lines.length = 0;
     const client = sl.get(ApiClient);
     client.engine.defaults.connectTimeout = 100;
     try {
-      await app.server.failNext({ path: '/api/v1/config', delayMs: 400 });
+      await app().server.failNext({ path: '/api/v1/config', delayMs: 400 });
       await expect(client.get('/api/v1/config')).rejects.toThrow();
-      expect(app.lines.at(-1)).toBe('ERROR[null] => PATH: /api/v1/config');
+      expect(app().lines.at(-1)).toBe('ERROR[null] => PATH: /api/v1/config');
     } finally {
       client.engine.defaults.connectTimeout = 30000;
     }
@@ -96,7 +89,7 @@ describe('headers', () => {
     const client = sl.get(ApiClient);
     await client.get('/api/v1/config', { headers: { lang: 'sa' } });
     await client.get('/api/v1/config');
-    const [withLang, without] = await app.server.requests();
+    const [withLang, without] = await app().server.requests();
     expect(withLang!.headers['lang']).toBe('sa');
     expect(without!.headers['lang']).toBeUndefined();
     for (const r of [withLang!, without!]) {
@@ -104,7 +97,7 @@ describe('headers', () => {
       expect(r.headers['authorization']).toMatch(/^Bearer /);
       expect(r.headers['accept']).not.toBe('application/json, text/plain, */*');
     }
-    expect(app.lines.filter((l) => l.startsWith('Headers: '))).toEqual([
+    expect(app().lines.filter((l) => l.startsWith('Headers: '))).toEqual([
       'Headers: {Content-Type: application/json; charset=UTF-8, Authorization: ***, lang: sa}',
       'Headers: {Content-Type: application/json; charset=UTF-8, Authorization: ***}',
     ]);
@@ -112,13 +105,13 @@ describe('headers', () => {
 
   it('starts with "Bearer null" when no token is stored', async () => {
     await sl.get(ApiClient).get('/api/v1/config');
-    expect((await app.server.requests())[0]!.headers['authorization']).toBe('Bearer null');
+    expect((await app().server.requests())[0]!.headers['authorization']).toBe('Bearer null');
   });
 
   it('a sign-in replaces the default headers whole', async () => {
     const client = sl.get(ApiClient);
     (client.engine.defaults.headers as unknown as Record<string, string>)['X-Extra'] = '1';
-    await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+    await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
     expect(Object.keys(client.defaultHeaders)).toEqual(['Content-Type', 'Authorization']);
     expect(client.defaultHeaders['Authorization']).toBe(`Bearer ${client.token}`);
   });
@@ -140,6 +133,6 @@ describe('request addresses', () => {
 
   it('reaches the server with one slash at the seam', async () => {
     await sl.get(ApiClient).get('/api/v1/config');
-    expect((await app.server.requests())[0]!.path).toBe('/api/v1/config');
+    expect((await app().server.requests())[0]!.path).toBe('/api/v1/config');
   });
 });

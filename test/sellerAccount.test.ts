@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { describe, expect, it } from 'vitest';
 import { sendMultipartUpdate, multipartResponseModel } from '../src/data/datasource/remote/multipartUpdate';
 import { SellerBody } from '../src/data/model/body/SellerBody';
 import { SellerModel } from '../src/data/model/response/SellerModel';
@@ -8,28 +7,16 @@ import { AuthProvider } from '../src/provider/AuthProvider';
 import { BankInfoProvider, parseMonthlySeries } from '../src/provider/BankInfoProvider';
 import { ProfileProvider } from '../src/provider/ProfileProvider';
 import { AppConstants } from '../src/utill/AppConstants';
-import { startApp, type AppHarness } from './support/harness';
+import { withDemoApp } from './support/harness';
 
-let server: DemoHandle;
-let app: AppHarness;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  app = await startApp({ server });
-  await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-  await server.clearRequests();
-});
-afterEach(() => app.close());
+const { server, app } = withDemoApp({ signedIn: true });
 
-const token = (): string => app.scope.read(AuthProvider).getUserToken();
+const token = (): string => app().scope.read(AuthProvider).getUserToken();
 const png = (): Blob =>
   new Blob([Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')]);
 
 async function lastRequest() {
-  const log = await server.requests();
+  const log = await server().requests();
   return log[log.length - 1]!;
 }
 
@@ -57,9 +44,9 @@ const validSeller = {
 
 describe('the seller record', () => {
   it('reads numbers as doubles and leaves absent keys without a value', async () => {
-    await server.failNext({ path: AppConstants.sellerUri, status: 200, body: validSeller });
-    const profile = app.scope.read(ProfileProvider);
-    expect(await profile.getSellerInfo(app.context)).toEqual({ isSuccess: true, message: 'successful' });
+    await server().failNext({ path: AppConstants.sellerUri, status: 200, body: validSeller });
+    const profile = app().scope.read(ProfileProvider);
+    expect(await profile.getSellerInfo(app().context)).toEqual({ isSuccess: true, message: 'successful' });
     const seller = profile.userInfoModel!;
     expect(seller.salesCommissionPercentage).toBe(5);
     expect(seller.gst).toBeUndefined();
@@ -72,9 +59,9 @@ describe('the seller record', () => {
     ['no wallet', { ...validSeller, wallet: undefined }],
     ['a null wallet', { ...validSeller, wallet: null }],
   ])('a reply with %s gives a record without a wallet', async (_name, body) => {
-    await server.failNext({ path: AppConstants.sellerUri, status: 200, body });
-    const profile = app.scope.read(ProfileProvider);
-    await profile.getSellerInfo(app.context);
+    await server().failNext({ path: AppConstants.sellerUri, status: 200, body });
+    const profile = app().scope.read(ProfileProvider);
+    await profile.getSellerInfo(app().context);
     expect(profile.userInfoModel!.wallet).toBeUndefined();
     expect(profile.userInfoModel!.id).toBe(7);
   });
@@ -92,18 +79,18 @@ describe('the seller record', () => {
     ['a wallet with a text amount', { wallet: { ...validSeller.wallet, withdrawn: '1' } }],
     ['a list in place of the record', null],
   ])('%s is malformed: the held record stays and the seller is told', async (_name, change) => {
-    const profile = app.scope.read(ProfileProvider);
-    const bank = app.scope.read(BankInfoProvider);
-    await profile.getSellerInfo(app.context);
-    await bank.getBankInfo(app.context);
+    const profile = app().scope.read(ProfileProvider);
+    const bank = app().scope.read(BankInfoProvider);
+    await profile.getSellerInfo(app().context);
+    await bank.getBankInfo(app().context);
     const held = profile.userInfoModel;
     const heldBank = bank.bankInfo;
     expect(held!.fName).toBe('Maya');
     const body = change === null ? [validSeller] : { ...validSeller, ...change };
-    await server.failNext({ path: AppConstants.sellerUri, status: 200, body, count: 2 });
+    await server().failNext({ path: AppConstants.sellerUri, status: 200, body, count: 2 });
     snackBarHost.clear();
-    const result = await profile.getSellerInfo(app.context);
-    await bank.getBankInfo(app.context);
+    const result = await profile.getSellerInfo(app().context);
+    await bank.getBankInfo(app().context);
     expect(result.isSuccess).toBe(false);
     expect(profile.userInfoModel).toBe(held);
     expect(bank.bankInfo).toBe(heldBank);
@@ -114,17 +101,17 @@ describe('the seller record', () => {
   });
 
   it('a 401 on the seller info signs the seller out', async () => {
-    await server.failNext({ path: AppConstants.sellerUri, status: 401, body: {} });
-    const result = await app.scope.read(ProfileProvider).getSellerInfo(app.context);
+    await server().failNext({ path: AppConstants.sellerUri, status: 401, body: {} });
+    const result = await app().scope.read(ProfileProvider).getSellerInfo(app().context);
     expect(result).toEqual({ isSuccess: false, message: 'Failed to load data - status code: 401' });
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 });
 
 describe('the multipart update', () => {
   it('sends the fields in order from _method, one image part, "//api" kept, no absent values', async () => {
     const outcome = await sendMultipartUpdate({
-      baseUrl: server.baseUrl,
+      baseUrl: server().baseUrl,
       path: AppConstants.sellerUpdateUri,
       token: token(),
       fields: [
@@ -148,16 +135,16 @@ describe('the multipart update', () => {
     expect(String(request.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers['lang']).toBeUndefined();
     // Nothing of the shared client's log.
-    expect(app.lines.filter((l) => l.includes('seller-update'))).toEqual([]);
+    expect(app().lines.filter((l) => l.includes('seller-update'))).toEqual([]);
   });
 
   it.each([
     ['a reason phrase as sent', 'Data Not Valid', '422 Data Not Valid'],
     ['the standard phrase when none is sent', '', '422 Unprocessable Entity'],
   ])('a refused update reports %s', async (_name, reason, message) => {
-    await server.failNext({ path: AppConstants.sellerUpdateUri, status: 422, reason });
+    await server().failNext({ path: AppConstants.sellerUpdateUri, status: 422, reason });
     const outcome = await sendMultipartUpdate({
-      baseUrl: server.baseUrl,
+      baseUrl: server().baseUrl,
       path: AppConstants.sellerUpdateUri,
       token: token(),
       fields: [],
@@ -174,9 +161,9 @@ describe('the multipart update', () => {
     ],
     ['a time-out', undefined, 80, 'Connection timeout with API server'],
   ])('%s without a reply is a failure, not a throw', async (_name, baseUrl, timeoutMs, message) => {
-    if (timeoutMs) await server.failNext({ path: AppConstants.sellerUpdateUri, delayMs: 1000 });
+    if (timeoutMs) await server().failNext({ path: AppConstants.sellerUpdateUri, delayMs: 1000 });
     const outcome = await sendMultipartUpdate({
-      baseUrl: baseUrl ?? server.baseUrl,
+      baseUrl: baseUrl ?? server().baseUrl,
       path: AppConstants.sellerUpdateUri,
       token: token(),
       fields: [],
@@ -188,8 +175,8 @@ describe('the multipart update', () => {
 
 describe('the profile update', () => {
   it('stores the edited copy only on success, and the new picture is served', async () => {
-    const profile = app.scope.read(ProfileProvider);
-    await profile.getSellerInfo(app.context);
+    const profile = app().scope.read(ProfileProvider);
+    await profile.getSellerInfo(app().context);
     const held = profile.userInfoModel!;
     const flags: boolean[] = [];
     profile.addListener(() => flags.push(profile.isLoading));
@@ -201,12 +188,12 @@ describe('the profile update', () => {
     expect((await lastRequest()).body).toMatchObject({
       fields: { _method: 'put', f_name: 'Mia ', l_name: 'Lindqvist', phone: '+14155550187' },
     });
-    await profile.getSellerInfo(app.context);
+    await profile.getSellerInfo(app().context);
     const image = profile.userInfoModel!.image!;
     expect(image).toMatch(/me\.png$/);
     const seller = profile.userInfoModel!;
     expect(seller.fName).toBe('Mia ');
-    const picture = await fetch(`${server.baseUrl}storage/app/public/seller/${image}`);
+    const picture = await fetch(`${server().baseUrl}storage/app/public/seller/${image}`);
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
@@ -216,16 +203,16 @@ describe('the profile update', () => {
   ])(
     'after %s the held record keeps what the server has and the flag is cleared',
     async (_n, how, message) => {
-      const profile = app.scope.read(ProfileProvider);
-      await profile.getSellerInfo(app.context);
+      const profile = app().scope.read(ProfileProvider);
+      await profile.getSellerInfo(app().context);
       const held = profile.userInfoModel!;
       if (how === 'refuse')
-        await server.failNext({
+        await server().failNext({
           path: AppConstants.sellerUpdateUri,
           status: 500,
           reason: 'Internal Server Error',
         });
-      else await server.failNext({ path: AppConstants.sellerUpdateUri, delayMs: 60_000 });
+      else await server().failNext({ path: AppConstants.sellerUpdateUri, delayMs: 60_000 });
       const realTimeout = AppConstants.receiveTimeoutMs;
       (AppConstants as { receiveTimeoutMs: number }).receiveTimeoutMs = 100;
       try {
@@ -241,31 +228,31 @@ describe('the profile update', () => {
   );
 
   it('a 401 on the update does not sign the seller out', async () => {
-    const result = await app.scope
-      .read(ProfileProvider)
+    const result = await app()
+      .scope.read(ProfileProvider)
       .updateUserInfo((await loadedSeller()).copyWith({ fName: 'X' }), null, 'wrong');
     expect(result).toEqual({ isSuccess: false, message: '401 Unauthorized' });
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
   });
 
   it('the server refuses an empty name', async () => {
-    const result = await app.scope
-      .read(ProfileProvider)
+    const result = await app()
+      .scope.read(ProfileProvider)
       .updateUserInfo((await loadedSeller()).copyWith({ fName: '  ' }), null, token());
     expect(result).toEqual({ isSuccess: false, message: '422 Unprocessable Entity' });
   });
 });
 
 async function loadedSeller() {
-  const profile = app.scope.read(ProfileProvider);
-  await profile.getSellerInfo(app.context);
+  const profile = app().scope.read(ProfileProvider);
+  await profile.getSellerInfo(app().context);
   return profile.userInfoModel!;
 }
 
 describe('the bank details', () => {
   it('sends the bank fields in order and stores the copy on success', async () => {
-    const bank = app.scope.read(BankInfoProvider);
-    await bank.getBankInfo(app.context);
+    const bank = app().scope.read(BankInfoProvider);
+    await bank.getBankInfo(app().context);
     const held = bank.bankInfo!;
     const edited = held.copyWith({
       bankName: 'North Bank',
@@ -294,15 +281,15 @@ describe('the bank details', () => {
       files: [],
     });
     expect(Object.keys((request.body as { fields: object }).fields)[0]).toBe('_method');
-    await bank.getBankInfo(app.context);
+    await bank.getBankInfo(app().context);
     expect(bank.bankInfo!.branch).toBe('Dock ');
   });
 
   it('a refused update keeps the held details and reports code and phrase', async () => {
-    const bank = app.scope.read(BankInfoProvider);
-    await bank.getBankInfo(app.context);
+    const bank = app().scope.read(BankInfoProvider);
+    await bank.getBankInfo(app().context);
     const held = bank.bankInfo!;
-    await server.failNext({
+    await server().failNext({
       path: AppConstants.sellerUpdateUri,
       status: 422,
       reason: 'Unprocessable Entity',
@@ -319,8 +306,8 @@ describe('the bank details', () => {
   });
 
   it('with no stored token the header is "Bearer " and nothing after', async () => {
-    await app.scope.read(AuthProvider).clearSharedData();
-    const bank = app.scope.read(BankInfoProvider);
+    await app().scope.read(AuthProvider).clearSharedData();
+    const bank = app().scope.read(BankInfoProvider);
     expect(bank.getBankToken()).toBe('');
     await bank.updateUserInfo(
       new SellerModel({ bankName: 'B', branch: 'C', holderName: 'D', accountNo: 'E' }),
@@ -332,8 +319,8 @@ describe('the bank details', () => {
   });
 
   it('loads twelve earnings and commissions for the chart', async () => {
-    const bank = app.scope.read(BankInfoProvider);
-    await Promise.all([bank.getUserEarnings(app.context), bank.getUserCommissions(app.context)]);
+    const bank = app().scope.read(BankInfoProvider);
+    await Promise.all([bank.getUserEarnings(app().context), bank.getUserCommissions(app().context)]);
     expect(bank.userEarnings).toHaveLength(12);
     expect(bank.userEarnings![0]).toBe(310.5);
     expect(bank.userCommissions).toHaveLength(12);
@@ -349,26 +336,26 @@ describe('the bank details', () => {
   });
 
   it('a series piece that is not a number keeps the previous series and is reported', async () => {
-    const bank = app.scope.read(BankInfoProvider);
-    await bank.getUserEarnings(app.context);
+    const bank = app().scope.read(BankInfoProvider);
+    await bank.getUserEarnings(app().context);
     const held = bank.userEarnings;
-    await server.failNext({ path: AppConstants.monthlyEarningUri, status: 200, body: '1,x,3,' });
+    await server().failNext({ path: AppConstants.monthlyEarningUri, status: 200, body: '1,x,3,' });
     snackBarHost.clear();
-    await bank.getUserEarnings(app.context);
+    await bank.getUserEarnings(app().context);
     expect(bank.userEarnings).toBe(held);
     expect(snackBarHost.history.map((s) => s.message)).toEqual(['Unable to process the data']);
   });
 
   it('a failed first load leaves everything absent', async () => {
-    await server.failNext({ path: AppConstants.sellerUri, status: 500, reason: 'Internal Server Error' });
-    await server.failNext({
+    await server().failNext({ path: AppConstants.sellerUri, status: 500, reason: 'Internal Server Error' });
+    await server().failNext({
       path: AppConstants.monthlyEarningUri,
       status: 500,
       reason: 'Internal Server Error',
     });
-    const bank = app.scope.read(BankInfoProvider);
-    await bank.getBankInfo(app.context);
-    await bank.getUserEarnings(app.context);
+    const bank = app().scope.read(BankInfoProvider);
+    await bank.getBankInfo(app().context);
+    await bank.getUserEarnings(app().context);
     expect(bank.bankInfo).toBeNull();
     expect(bank.userEarnings).toBeNull();
     expect(bank.userCommissions).toBeNull();

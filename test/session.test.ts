@@ -1,24 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { describe, expect, it } from 'vitest';
+import { startDemoServer } from '../server/src/testing';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { AuthRepo } from '../src/data/repository/AuthRepo';
 import { sl } from '../src/di_container';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { AuthProvider, missingTokenMessage } from '../src/provider/AuthProvider';
 import { AppConstants } from '../src/utill/AppConstants';
-import { startApp, settle, type AppHarness } from './support/harness';
+import { settle, startApp, withDemoApp } from './support/harness';
 
-let server: DemoHandle;
-let app: AppHarness;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  app = await startApp({ server });
-});
-afterEach(() => app.close());
+const { server, app } = withDemoApp();
 
 const email = 'seller@demo.test';
 const password = 'demo1234';
@@ -31,7 +21,7 @@ function watch(auth: AuthProvider): Array<{ isLoading: boolean; error: string }>
 
 describe('sign-in', () => {
   it('notifies three times, stores the token and sends it from then on', async () => {
-    const auth = app.scope.read(AuthProvider);
+    const auth = app().scope.read(AuthProvider);
     const seen = watch(auth);
     const result = await auth.login(email, password);
     expect(result).toEqual({ isSuccess: true, message: '' });
@@ -42,22 +32,22 @@ describe('sign-in', () => {
     ]);
     await settle();
     expect(auth.isLoggedIn()).toBe(true);
-    await server.clearRequests();
+    await server().clearRequests();
     await sl.get(ApiClient).get(AppConstants.orderListUri);
-    expect((await server.requests())[0]!.headers['authorization']).toBe(`Bearer ${auth.getUserToken()}`);
+    expect((await server().requests())[0]!.headers['authorization']).toBe(`Bearer ${auth.getUserToken()}`);
   });
 
   it.each([
     [
       'a wrong password',
-      () => server.clearRequests(),
+      () => server().clearRequests(),
       'x',
       'Credentials do not match or account has been suspended.',
     ],
     [
       'several errors',
       () =>
-        server.failNext({
+        server().failNext({
           path: AppConstants.loginUri,
           status: 422,
           body: {
@@ -72,13 +62,13 @@ describe('sign-in', () => {
     ],
     [
       'a reply without a token',
-      () => server.failNext({ path: AppConstants.loginUri, status: 200, body: { user: 1 } }),
+      () => server().failNext({ path: AppConstants.loginUri, status: 200, body: { user: 1 } }),
       password,
       missingTokenMessage,
     ],
     [
       'a 201 reply',
-      () => server.failNext({ path: AppConstants.loginUri, status: 201, body: { token: 't' } }),
+      () => server().failNext({ path: AppConstants.loginUri, status: 201, body: { token: 't' } }),
       password,
       'Failed to load data - status code: 201',
     ],
@@ -86,7 +76,7 @@ describe('sign-in', () => {
     'fails with %s, showing the message in the error line and leaving the session as it was',
     async (_n, arrange, pass, message) => {
       await arrange();
-      const auth = app.scope.read(AuthProvider);
+      const auth = app().scope.read(AuthProvider);
       const result = await auth.login(email, pass);
       expect(result).toEqual({ isSuccess: false, message });
       expect(auth.loginErrorMessage).toBe(message);
@@ -101,14 +91,14 @@ describe('sign-in', () => {
     await closed.close();
     const client = sl.get(ApiClient);
     client.engine.defaults.baseURL = closed.baseUrl;
-    const result = await app.scope.read(AuthProvider).login(email, password);
+    const result = await app().scope.read(AuthProvider).login(email, password);
     expect(result.message).toBe('Connection to API server failed due to internet connection');
   });
 });
 
 describe('remembered login', () => {
   it('is saved to the secure store and the preferences, and forgotten', async () => {
-    const auth = app.scope.read(AuthProvider);
+    const auth = app().scope.read(AuthProvider);
     expect([
       auth.getUserEmail(),
       await auth.getUserPassword(),
@@ -117,16 +107,16 @@ describe('remembered login', () => {
     ]).toEqual(['', '', '', false]);
     auth.saveUserNumberAndPassword(email, password);
     await settle();
-    expect(app.secureStore.data.get('user_password')).toBe(password);
-    expect(app.preferences.data.get('user_email')).toBe(JSON.stringify(email));
-    expect(app.preferences.data.has('user_password')).toBe(false);
+    expect(app().secureStore.data.get('user_password')).toBe(password);
+    expect(app().preferences.data.get('user_email')).toBe(JSON.stringify(email));
+    expect(app().preferences.data.has('user_password')).toBe(false);
     expect([auth.getUserEmail(), await auth.getUserPassword()]).toEqual([email, password]);
     expect(await auth.clearUserEmailAndPassword()).toBe(true);
     expect([auth.getUserEmail(), await auth.getUserPassword()]).toEqual(['', '']);
   });
 
   it('the check box starts unchecked and toggles', () => {
-    const auth = app.scope.read(AuthProvider);
+    const auth = app().scope.read(AuthProvider);
     expect(auth.isActiveRememberMe).toBe(false);
     auth.toggleRememberMe();
     expect(auth.isActiveRememberMe).toBe(true);
@@ -135,7 +125,7 @@ describe('remembered login', () => {
 
 describe('stored token', () => {
   it('an empty stored token still counts as signed in', async () => {
-    const other = await startApp({ server, stored: { token: '' } });
+    const other = await startApp({ server: server(), stored: { token: '' } });
     expect(sl.get(AuthRepo).isLoggedIn()).toBe(true);
     await other.close();
   });
@@ -146,24 +136,24 @@ describe('push-token registration', () => {
     [false, 'fake-device-token'],
     [true, 'fake-apns-token'],
   ])('on iOS=%s sends %s with "_method": "put" and subscribes the topic', async (ios, expected) => {
-    const auth = app.scope.read(AuthProvider);
+    const auth = app().scope.read(AuthProvider);
     await auth.login(email, password);
     await settle();
-    Object.assign(app.push, { isIos: ios });
-    await server.clearRequests();
-    await auth.updateToken(app.context);
-    const [sent] = await server.requests();
+    Object.assign(app().push, { isIos: ios });
+    await server().clearRequests();
+    await auth.updateToken(app().context);
+    const [sent] = await server().requests();
     expect(sent!.body).toEqual({ _method: 'put', cm_firebase_token: expected });
-    expect(app.push.topics.has('mirefold_seller')).toBe(true);
+    expect(app().push.topics.has('mirefold_seller')).toBe(true);
     expect(snackBarHost.history).toEqual([]);
   });
 
   it('sends JSON null when the device has no token, and a 401 signs out', async () => {
-    app.push.token = null;
-    await app.scope.read(AuthProvider).updateToken(app.context);
-    const [sent] = await server.requests();
+    app().push.token = null;
+    await app().scope.read(AuthProvider).updateToken(app().context);
+    const [sent] = await server().requests();
     expect(sent!.body).toEqual({ _method: 'put', cm_firebase_token: null });
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 });
 
@@ -171,10 +161,10 @@ describe('sign-out', () => {
   it.each(['ok', 'fail', 'hang'] as const)(
     'with the topic unsubscription %s, removes the token and resets the client to "Bearer null"',
     async (behaviour) => {
-      const auth = app.scope.read(AuthProvider);
+      const auth = app().scope.read(AuthProvider);
       await auth.login(email, password);
       await settle();
-      app.push.unsubscribeBehaviour = behaviour;
+      app().push.unsubscribeBehaviour = behaviour;
       const started = Date.now();
       expect(await auth.clearSharedData()).toBe(true);
       expect(Date.now() - started).toBeLessThan(5000);
@@ -182,15 +172,15 @@ describe('sign-out', () => {
       expect(auth.isLoggedIn()).toBe(false);
       const client = sl.get(ApiClient);
       expect(client.token).toBeNull();
-      await server.clearRequests();
+      await server().clearRequests();
       await client.get(AppConstants.configUri);
-      expect((await server.requests())[0]!.headers['authorization']).toBe('Bearer null');
+      expect((await server().requests())[0]!.headers['authorization']).toBe('Bearer null');
     },
     10000,
   );
 
   it('keeps the remembered login', async () => {
-    const auth = app.scope.read(AuthProvider);
+    const auth = app().scope.read(AuthProvider);
     auth.saveUserNumberAndPassword(email, password);
     await settle();
     await auth.clearSharedData();

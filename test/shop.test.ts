@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { describe, expect, it } from 'vitest';
 import { ShopModel } from '../src/data/model/response/ShopModel';
 import { SellerModel } from '../src/data/model/response/SellerModel';
 import { snackBarHost } from '../src/framework/SnackBarHost';
@@ -13,33 +12,21 @@ import { TransactionProvider } from '../src/provider/TransactionProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import en from '../public/assets/language/en.json';
 import ar from '../public/assets/language/ar.json';
-import { startApp, type AppHarness } from './support/harness';
+import { withDemoApp } from './support/harness';
 
-let server: DemoHandle;
-let app: AppHarness;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  app = await startApp({ server });
-  await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-  await server.clearRequests();
-});
-afterEach(() => app.close());
+const { server, app } = withDemoApp({ signedIn: true });
 
-const shop = (): ShopProvider => app.scope.read(ShopProvider);
+const shop = (): ShopProvider => app().scope.read(ShopProvider);
 const png = (): Blob =>
   new Blob([Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')]);
 
 async function loadedShop(): Promise<ShopModel> {
-  await shop().getShopInfo(app.context);
+  await shop().getShopInfo(app().context);
   return shop().shopModel!;
 }
 
 async function updateRequests() {
-  return (await server.requests()).filter((r) => r.path.endsWith(AppConstants.shopUpdateUri));
+  return (await server().requests()).filter((r) => r.path.endsWith(AppConstants.shopUpdateUri));
 }
 
 const validShop = {
@@ -57,7 +44,7 @@ const validShop = {
 
 describe('the shop information', () => {
   it('loads the signed-in seller’s shop', async () => {
-    const result = await shop().getShopInfo(app.context);
+    const result = await shop().getShopInfo(app().context);
     expect(result).toEqual({ isSuccess: true, message: 'successful' });
     expect(shop().shopModel).toMatchObject({
       id: 1,
@@ -70,7 +57,7 @@ describe('the shop information', () => {
   });
 
   it('reads an integer rating as a number and absent keys as nothing; writes all ten keys back', async () => {
-    await server.failNext({ path: AppConstants.shopUri, status: 200, body: validShop });
+    await server().failNext({ path: AppConstants.shopUri, status: 200, body: validShop });
     const model = await loadedShop();
     expect(model.rating).toBe(4);
     expect(model.banner).toBeUndefined();
@@ -93,9 +80,9 @@ describe('the shop information', () => {
     ['a list in place of the shop', [validShop]],
   ])('%s is not taken: the held shop stays and the seller is told', async (_name, body) => {
     const held = await loadedShop();
-    await server.failNext({ path: AppConstants.shopUri, status: 200, body });
+    await server().failNext({ path: AppConstants.shopUri, status: 200, body });
     snackBarHost.clear();
-    const result = await shop().getShopInfo(app.context);
+    const result = await shop().getShopInfo(app().context);
     expect(result.isSuccess).toBe(false);
     expect(shop().shopModel).toBe(held);
     expect(snackBarHost.history.map((s) => s.message)).toEqual(['Unable to process the data']);
@@ -103,21 +90,21 @@ describe('the shop information', () => {
 
   it('a failed load keeps a loaded shop and notifies', async () => {
     const held = await loadedShop();
-    await server.failNext({ path: AppConstants.shopUri, status: 500, reason: 'Internal Server Error' });
+    await server().failNext({ path: AppConstants.shopUri, status: 500, reason: 'Internal Server Error' });
     let notified = 0;
     shop().addListener(() => (notified += 1));
-    const result = await shop().getShopInfo(app.context);
+    const result = await shop().getShopInfo(app().context);
     expect(result.isSuccess).toBe(false);
     expect(shop().shopModel).toBe(held);
     expect(notified).toBe(1);
   });
 
   it('a 401 signs the seller out', async () => {
-    await app.scope.read(AuthProvider).clearSharedData();
-    app.lines.length = 0;
-    await shop().getShopInfo(app.context);
+    await app().scope.read(AuthProvider).clearSharedData();
+    app().lines.length = 0;
+    await shop().getShopInfo(app().context);
     expect(shop().shopModel).toBeNull();
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 
   it('keeps the shop screen’s tab', () => {
@@ -169,12 +156,12 @@ describe('the shop update', () => {
       'sec-fetch-mode',
     ]);
     expect(Object.keys(request!.headers).filter((h) => !transport.has(h))).toEqual(['authorization']);
-    expect(app.lines.filter((l) => l.includes('shop-update'))).toEqual([]);
+    expect(app().lines.filter((l) => l.includes('shop-update'))).toEqual([]);
 
     const reloaded = await loadedShop();
     expect(reloaded.name).toBe(' New name ');
     expect(reloaded.image).toMatch(/shop_logo\.png$/);
-    const config = (await (await fetch(`${server.baseUrl}api/v1/config`)).json()) as {
+    const config = (await (await fetch(`${server().baseUrl}api/v1/config`)).json()) as {
       base_urls: { shop_image_url: string };
     };
     const picture = await fetch(`${config.base_urls.shop_image_url}/${reloaded.image}`);
@@ -184,7 +171,7 @@ describe('the shop update', () => {
 
   it('a second update while one runs is not sent, and only one result succeeds', async () => {
     const held = await loadedShop();
-    await server.failNext({ path: AppConstants.shopUpdateUri, delayMs: 150 });
+    await server().failNext({ path: AppConstants.shopUpdateUri, delayMs: 150 });
     const edited = held.copyWith({ name: 'Once' });
     const first = shop().updateShopInfo(edited, null, shop().getShopToken());
     expect(shop().isLoading).toBe(true);
@@ -205,15 +192,15 @@ describe('the shop update', () => {
     const held = await loadedShop();
     const repo = shop().shopRepo;
     if (how === 'unreachable') {
-      // A closed port: the request never reaches a server.
+      // A closed port: the request never reaches a server().
       Object.defineProperty(repo.apiClient, 'baseUrl', { value: 'http://127.0.0.1:9/', configurable: true });
     } else if (how === 'slow') {
       repo.updateTimeoutMs = 80;
-      await server.failNext({ path: AppConstants.shopUpdateUri, delayMs: 2000 });
+      await server().failNext({ path: AppConstants.shopUpdateUri, delayMs: 2000 });
     } else if (how === 'refused') {
-      await server.failNext({ path: AppConstants.shopUpdateUri, status: 422, reason: '' });
+      await server().failNext({ path: AppConstants.shopUpdateUri, status: 422, reason: '' });
     } else {
-      await server.failNext({ path: AppConstants.shopUpdateUri, status: 201, reason: 'Created' });
+      await server().failNext({ path: AppConstants.shopUpdateUri, status: 201, reason: 'Created' });
     }
     let notified = 0;
     shop().addListener(() => (notified += 1));
@@ -227,14 +214,14 @@ describe('the shop update', () => {
 
   it('with no stored token the header reads "Bearer" alone and the server refuses it', async () => {
     const held = await loadedShop();
-    await app.scope.read(AuthProvider).clearSharedData();
+    await app().scope.read(AuthProvider).clearSharedData();
     expect(shop().getShopToken()).toBe('');
     const result = await shop().updateShopInfo(held.copyWith({ name: 'X' }), null, shop().getShopToken());
     expect(result).toEqual({ isSuccess: false, message: '401 Unauthorized' });
     const [request] = await updateRequests();
     expect(request!.headers['authorization']).toBe('Bearer');
     // The update's own failure never signs the seller out.
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
   });
 
   it.each([
@@ -339,16 +326,16 @@ describe('the profile form checks', () => {
 
 describe('forgetting the signed-in seller', () => {
   it('each holder goes back to its start values and notifies', async () => {
-    const profile = app.scope.read(ProfileProvider);
-    const bank = app.scope.read(BankInfoProvider);
-    const transactions = app.scope.read(TransactionProvider);
+    const profile = app().scope.read(ProfileProvider);
+    const bank = app().scope.read(BankInfoProvider);
+    const transactions = app().scope.read(TransactionProvider);
     await Promise.all([
-      shop().getShopInfo(app.context),
-      profile.getSellerInfo(app.context),
-      bank.getBankInfo(app.context),
-      bank.getUserEarnings(app.context),
-      bank.getUserCommissions(app.context),
-      transactions.getTransactionList(app.context),
+      shop().getShopInfo(app().context),
+      profile.getSellerInfo(app().context),
+      bank.getBankInfo(app().context),
+      bank.getUserEarnings(app().context),
+      bank.getUserCommissions(app().context),
+      transactions.getTransactionList(app().context),
       transactions.initMonthTypeList(),
     ]);
     shop().updateSelectedIndex(1);
@@ -378,9 +365,9 @@ describe('forgetting the signed-in seller', () => {
 
   it('a shop reply or update that lands after the sign-out does not bring the shop back', async () => {
     const held = await loadedShop();
-    await server.failNext({ path: AppConstants.shopUri, delayMs: 100 });
-    await server.failNext({ path: AppConstants.shopUpdateUri, delayMs: 100 });
-    const load = shop().getShopInfo(app.context);
+    await server().failNext({ path: AppConstants.shopUri, delayMs: 100 });
+    await server().failNext({ path: AppConstants.shopUpdateUri, delayMs: 100 });
+    const load = shop().getShopInfo(app().context);
     const update = shop().updateShopInfo(held.copyWith({ name: 'Late' }), null, shop().getShopToken());
     shop().clearSellerData();
     await Promise.all([load, update]);

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { guarded } from '../src/data/repository/guard';
 import { sl } from '../src/di_container';
@@ -16,31 +15,21 @@ import { BankInfoProvider } from '../src/provider/BankInfoProvider';
 import { TransactionProvider } from '../src/provider/TransactionProvider';
 import { ShopProvider } from '../src/provider/ShopProvider';
 import { ShippingProvider } from '../src/provider/ShippingProvider';
-import { startApp, settle, type AppHarness } from './support/harness';
+import { settle, withDemoApp } from './support/harness';
 
-let server: DemoHandle;
-let app: AppHarness;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  app = await startApp({ server });
-});
-afterEach(() => app.close());
+const { server, app } = withDemoApp();
 
 /** A signed-in seller on the dashboard with the menu's sign-out question open, orders loaded. */
 async function signedInWithQuestionOpen() {
-  const auth = app.scope.read(AuthProvider);
+  const auth = app().scope.read(AuthProvider);
   expect((await auth.login('seller@demo.test', 'demo1234')).isSuccess).toBe(true);
   await settle();
-  const orders = app.scope.read(OrderProvider);
-  await orders.getOrderList(app.context);
+  const orders = app().scope.read(OrderProvider);
+  await orders.getOrderList(app().context);
   expect(orders.orderList!.length).toBeGreaterThan(0);
-  app.navigator.push(pageRoute(() => null, { name: 'DashboardScreen' }));
-  app.navigator.push(sheetRoute(() => null, { name: 'SignOutConfirmationDialog' }));
-  return { auth, orders, dialog: app.navigator.top! };
+  app().navigator.push(pageRoute(() => null, { name: 'DashboardScreen' }));
+  app().navigator.push(sheetRoute(() => null, { name: 'SignOutConfirmationDialog' }));
+  return { auth, orders, dialog: app().navigator.top! };
 }
 
 describe('sign-out from the menu', () => {
@@ -48,17 +37,17 @@ describe('sign-out from the menu', () => {
     'with the push unsubscription %s: only the sign-in page remains, the token, the session and the orders are gone',
     async (behaviour) => {
       const { auth, orders } = await signedInWithQuestionOpen();
-      app.push.unsubscribeBehaviour = behaviour;
-      const dialog = app.navigator.top!;
+      app().push.unsubscribeBehaviour = behaviour;
+      const dialog = app().navigator.top!;
       const notified = vi.fn();
       orders.addListener(notified);
 
-      expect(await signOut(app.context, dialog)).toBe(true);
+      expect(await signOut(app().context, dialog)).toBe(true);
 
-      expect(app.navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
-      expect(app.navigator.canPop()).toBe(false);
+      expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+      expect(app().navigator.canPop()).toBe(false);
       expect(auth.isLoggedIn()).toBe(false);
-      expect(app.preferences.data.has(AppConstants.token)).toBe(false);
+      expect(app().preferences.data.has(AppConstants.token)).toBe(false);
       expect(sl.get(ApiClient).token).toBeNull();
       expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer null');
       expect(orders.orderList).toBeNull();
@@ -73,9 +62,9 @@ describe('sign-out from the menu', () => {
     vi.spyOn(sl.get(PreferenceStore), 'remove').mockRejectedValueOnce(new Error('disk full'));
     const before = orders.orderList;
 
-    expect(await signOut(app.context, dialog)).toBe(false);
+    expect(await signOut(app().context, dialog)).toBe(false);
 
-    expect(app.navigator.entries.map((e) => e.name)).toEqual([
+    expect(app().navigator.entries.map((e) => e.name)).toEqual([
       'TestPage',
       'DashboardScreen',
       'SignOutConfirmationDialog',
@@ -88,19 +77,19 @@ describe('sign-out from the menu', () => {
 describe('forgetting the seller', () => {
   it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping', async () => {
     const { auth } = await signedInWithQuestionOpen();
-    const profile = app.scope.read(ProfileProvider);
-    const bank = app.scope.read(BankInfoProvider);
-    const transactions = app.scope.read(TransactionProvider);
-    const shop = app.scope.read(ShopProvider);
-    const shipping = app.scope.read(ShippingProvider);
+    const profile = app().scope.read(ProfileProvider);
+    const bank = app().scope.read(BankInfoProvider);
+    const transactions = app().scope.read(TransactionProvider);
+    const shop = app().scope.read(ShopProvider);
+    const shipping = app().scope.read(ShippingProvider);
     await Promise.all([
-      profile.getSellerInfo(app.context),
-      bank.getBankInfo(app.context),
-      bank.getUserEarnings(app.context),
-      transactions.getTransactionList(app.context),
-      shop.getShopInfo(app.context),
-      shipping.getShippingList(app.context, auth.getUserToken()),
-      shipping.getSelectedShippingMethodType(app.context),
+      profile.getSellerInfo(app().context),
+      bank.getBankInfo(app().context),
+      bank.getUserEarnings(app().context),
+      transactions.getTransactionList(app().context),
+      shop.getShopInfo(app().context),
+      shipping.getShippingList(app().context, auth.getUserToken()),
+      shipping.getSelectedShippingMethodType(app().context),
     ]);
     expect([
       profile.userInfoModel,
@@ -112,7 +101,7 @@ describe('forgetting the seller', () => {
     ]).not.toContain(null);
     expect(shipping.selectedShippingType).not.toBe('');
 
-    expect(await signOut(app.context, app.navigator.top!)).toBe(true);
+    expect(await signOut(app().context, app().navigator.top!)).toBe(true);
 
     expect([
       profile.userInfoModel,
@@ -126,30 +115,30 @@ describe('forgetting the seller', () => {
   });
 
   it('clears the holders made so far and makes none of the others', async () => {
-    const orders = app.scope.read(OrderProvider);
-    await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+    const orders = app().scope.read(OrderProvider);
+    await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
     await settle();
-    await orders.getOrderList(app.context);
-    const madeBefore = app.scope.made().length;
+    await orders.getOrderList(app().context);
+    const madeBefore = app().scope.made().length;
 
-    clearSellerData(app.scope);
+    clearSellerData(app().scope);
 
     expect(orders.orderList).toBeNull();
-    expect(app.scope.made().length).toBe(madeBefore);
+    expect(app().scope.made().length).toBe(madeBefore);
   });
 
   it('a 401 that ends the session also clears the orders of the signed-out seller', async () => {
-    const orders = app.scope.read(OrderProvider);
-    await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+    const orders = app().scope.read(OrderProvider);
+    await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
     await settle();
-    await orders.getOrderList(app.context);
+    await orders.getOrderList(app().context);
     expect(orders.orderList).not.toBeNull();
 
-    await server.failNext({ path: AppConstants.orderListUri, status: 401, body: {} });
+    await server().failNext({ path: AppConstants.orderListUri, status: 401, body: {} });
     const result = await guarded(() => sl.get(ApiClient).get(AppConstants.orderListUri));
-    ApiChecker.checkApi(app.context, result);
+    ApiChecker.checkApi(app().context, result);
 
     expect(orders.orderList).toBeNull();
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 });

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { describe, expect, it } from 'vitest';
 import { monthOfIsoText, transactionStatus } from '../src/data/model/response/TransactionModel';
 import { dartNumberText } from '../src/helper/dartNumberText';
 import { checkWithdrawalAmount, withdrawalRefusalText } from '../src/helper/withdrawalCheck';
@@ -8,21 +7,9 @@ import { AuthProvider } from '../src/provider/AuthProvider';
 import { ProfileProvider } from '../src/provider/ProfileProvider';
 import { TransactionProvider } from '../src/provider/TransactionProvider';
 import { AppConstants } from '../src/utill/AppConstants';
-import { startApp, type AppHarness } from './support/harness';
+import { withDemoApp } from './support/harness';
 
-let server: DemoHandle;
-let app: AppHarness;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  app = await startApp({ server });
-  await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-  await server.clearRequests();
-});
-afterEach(() => app.close());
+const { server, app } = withDemoApp({ signedIn: true });
 
 const entry = (id: number, createdAt: string, approved = 1) => ({
   id,
@@ -36,10 +23,10 @@ const entry = (id: number, createdAt: string, approved = 1) => ({
 });
 
 async function loaded(list?: unknown[]): Promise<TransactionProvider> {
-  if (list) await server.failNext({ path: AppConstants.transactionUri, status: 200, body: list });
-  const provider = app.scope.read(TransactionProvider);
+  if (list) await server().failNext({ path: AppConstants.transactionUri, status: 200, body: list });
+  const provider = app().scope.read(TransactionProvider);
   await provider.initMonthTypeList();
-  await provider.getTransactionList(app.context);
+  await provider.getTransactionList(app().context);
   return provider;
 }
 
@@ -85,7 +72,7 @@ describe('the transaction list', () => {
   });
 
   it('filtering before anything loaded leaves the list absent', async () => {
-    const provider = app.scope.read(TransactionProvider);
+    const provider = app().scope.read(TransactionProvider);
     await provider.initMonthTypeList();
     await provider.filterProduct(3);
     expect(provider.transactionList).toBeNull();
@@ -103,9 +90,9 @@ describe('the transaction list', () => {
     const provider = await loaded();
     const shown = provider.transactionList;
     const all = provider.allTransactionList;
-    await server.failNext({ path: AppConstants.transactionUri, ...rule });
+    await server().failNext({ path: AppConstants.transactionUri, ...rule });
     snackBarHost.clear();
-    await provider.getTransactionList(app.context);
+    await provider.getTransactionList(app().context);
     expect(provider.transactionList).toBe(shown);
     expect(provider.allTransactionList).toBe(all);
     expect(snackBarHost.history.map((s) => s.message)).toEqual([message]);
@@ -177,15 +164,15 @@ describe('the withdrawal check', () => {
 
 describe('the withdrawal request', () => {
   it('sends the converted amount as decimal text, lowers the balance and lists the request', async () => {
-    const profile = app.scope.read(ProfileProvider);
+    const profile = app().scope.read(ProfileProvider);
     const flags: boolean[] = [];
     profile.addListener(() => flags.push(profile.isLoading));
     const result = await profile.updateBalance(100);
     expect(result).toEqual({ isSuccess: true, message: 'Withdraw request sent successfully!' });
     expect(flags).toEqual([true, false]);
-    const log = await server.requests();
+    const log = await server().requests();
     expect(log[0]!.body).toEqual({ amount: '100.0' });
-    await profile.getSellerInfo(app.context);
+    await profile.getSellerInfo(app().context);
     expect(profile.userInfoModel!.wallet!.totalEarning).toBe(1242.75);
     expect(profile.userInfoModel!.wallet!.pendingWithdraw).toBe(250);
     const transactions = await loaded();
@@ -193,23 +180,23 @@ describe('the withdrawal request', () => {
   });
 
   it('an amount above the balance is refused with the server’s message', async () => {
-    const result = await app.scope.read(ProfileProvider).updateBalance(5000);
+    const result = await app().scope.read(ProfileProvider).updateBalance(5000);
     expect(result).toEqual({ isSuccess: false, message: 'Insufficient balance for this withdrawal.' });
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
   });
 
   it('a 401 does not sign the seller out', async () => {
-    await server.failNext({ path: AppConstants.balanceWithdrawUri, status: 401, body: {} });
-    const result = await app.scope.read(ProfileProvider).updateBalance(10);
+    await server().failNext({ path: AppConstants.balanceWithdrawUri, status: 401, body: {} });
+    const result = await app().scope.read(ProfileProvider).updateBalance(10);
     expect(result).toEqual({ isSuccess: false, message: 'Failed to load data - status code: 401' });
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
   });
 });
 
 describe('the demo server checks what it is sent', () => {
-  const token = () => app.scope.read(AuthProvider).getUserToken();
+  const token = () => app().scope.read(AuthProvider).getUserToken();
   const withdraw = (body: unknown) =>
-    fetch(`${server.baseUrl}api/v2/seller/balance-withdraw`, {
+    fetch(`${server().baseUrl}api/v2/seller/balance-withdraw`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token()}`, 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
@@ -226,7 +213,7 @@ describe('the demo server checks what it is sent', () => {
   const update = (entries: Array<[string, string | Blob]>) => {
     const form = new FormData();
     for (const [name, value] of entries) form.append(name, value);
-    return fetch(`${server.baseUrl}api/v2/seller/seller-update`, {
+    return fetch(`${server().baseUrl}api/v2/seller/seller-update`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token()}` },
       body: form,
@@ -274,7 +261,7 @@ describe('the demo server checks what it is sent', () => {
   );
 
   it('asks for the bearer token', async () => {
-    const reply = await fetch(`${server.baseUrl}api/v2/seller/transactions`);
+    const reply = await fetch(`${server().baseUrl}api/v2/seller/transactions`);
     expect(reply.status).toBe(401);
     expect(await reply.json()).toEqual({});
   });

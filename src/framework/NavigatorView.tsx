@@ -1,17 +1,12 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { useListenable } from './useListenable';
 import { NavigatorContext } from './BuildContext';
 import type { NavigatorState, RouteEntry } from './Navigator';
 import { RouteEntryContext } from './RouteEntryContext';
 import './navigator.css';
 
 function useNavigatorVersion(navigator: NavigatorState): number {
-  return useSyncExternalStore(
-    (onChange) => {
-      navigator.addListener(onChange);
-      return () => navigator.removeListener(onChange);
-    },
-    () => navigator.version,
-  );
+  return useListenable(navigator, () => navigator.version);
 }
 
 function EntryView({

@@ -1,4 +1,5 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { useListenable } from './useListenable';
 import type { ChangeNotifier } from './ChangeNotifier';
 import type { Type } from './ServiceLocator';
 
@@ -53,12 +54,6 @@ export function useRead<T extends ChangeNotifier>(type: Type<T>): T {
 /** The state holder of the type; the calling view re-renders on every notification. */
 export function useWatch<T extends ChangeNotifier>(type: Type<T>): T {
   const holder = useProviderScope().read(type);
-  useSyncExternalStore(
-    (onChange) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    () => holder.version,
-  );
+  useListenable(holder, () => holder.version);
   return holder;
 }

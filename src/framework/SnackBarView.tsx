@@ -1,15 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useListenable } from './useListenable';
 import type { SnackBarHost } from './SnackBarHost';
 
 /** The bar at the bottom of the app, above every page, sheet and dialog. */
 export function SnackBarView({ host }: { host: SnackBarHost }) {
-  useSyncExternalStore(
-    (onChange) => {
-      host.addListener(onChange);
-      return () => host.removeListener(onChange);
-    },
-    () => host.version,
-  );
+  useListenable(host, () => host.version);
   const current = host.current;
   if (!current) return null;
   return (

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
+import { useListenable } from './useListenable';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** An editable text that outlives the field showing it; fields re-render on change. */
@@ -63,11 +64,5 @@ export function useFocusNode(): FocusNode {
 
 /** The controller's text; the calling view re-renders when it changes. */
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
+  return useListenable(controller, () => controller.text);
 }

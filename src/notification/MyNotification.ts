@@ -33,7 +33,7 @@ export function openOrder(text: string | undefined): void {
 }
 
 /** Start-up's notification set-up and its own push listeners. */
-export class MyNotification {
+export class MyNotification extends display.flavouredDisplay(flavour) {
   static async initialize(plugin: LocalNotifications): Promise<void> {
     await plugin.initialize(display.notificationSettings, openOrder);
     const push = platform().push;
@@ -45,29 +45,6 @@ export class MyNotification {
       debugPrint(`onOpenApp: ${display.describeNotification(message.notification ?? {})}`);
       openOrder(message.notification?.titleLocKey);
     });
-  }
-
-  static showNotification(message: RemoteMessage, plugin: LocalNotifications): Promise<void> {
-    return display.showNotification(flavour, message, plugin);
-  }
-
-  static showBigTextNotification(
-    title: string | undefined,
-    body: string | undefined,
-    payload: string | undefined,
-    plugin: LocalNotifications,
-  ): Promise<void> {
-    return display.showBigTextNotification(flavour, title, body, payload, plugin);
-  }
-
-  static showBigPictureNotificationHiddenLargeIcon(
-    title: string | undefined,
-    body: string | undefined,
-    payload: string | undefined,
-    address: string,
-    plugin: LocalNotifications,
-  ): Promise<void> {
-    return display.showBigPictureNotificationHiddenLargeIcon(flavour, title, body, payload, address, plugin);
   }
 }
 

@@ -1,6 +1,4 @@
-import type { LocalNotifications } from '../platform/LocalNotifications';
 import { platform } from '../platform/Platform';
-import type { RemoteMessage } from '../platform/PushMessaging';
 import * as display from './notificationDisplay';
 
 const flavour: display.DisplayFlavour = {
@@ -11,27 +9,4 @@ const flavour: display.DisplayFlavour = {
 };
 
 /** The dashboard's display of foreground messages. */
-export class NotificationHelper {
-  static showNotification(message: RemoteMessage, plugin: LocalNotifications): Promise<void> {
-    return display.showNotification(flavour, message, plugin);
-  }
-
-  static showBigTextNotification(
-    title: string | undefined,
-    body: string | undefined,
-    payload: string | undefined,
-    plugin: LocalNotifications,
-  ): Promise<void> {
-    return display.showBigTextNotification(flavour, title, body, payload, plugin);
-  }
-
-  static showBigPictureNotificationHiddenLargeIcon(
-    title: string | undefined,
-    body: string | undefined,
-    payload: string | undefined,
-    address: string,
-    plugin: LocalNotifications,
-  ): Promise<void> {
-    return display.showBigPictureNotificationHiddenLargeIcon(flavour, title, body, payload, address, plugin);
-  }
-}
+export class NotificationHelper extends display.flavouredDisplay(flavour) {}

@@ -154,3 +154,31 @@ export function describeData(data: Record<string, string>): string {
     .map(([k, v]) => `${k}: ${v}`)
     .join(', ')}}`;
 }
+
+/** The public display calls, bound to one flavour; each display path extends it. */
+export function flavouredDisplay(flavour: DisplayFlavour) {
+  return class {
+    static showNotification(message: RemoteMessage, plugin: LocalNotifications): Promise<void> {
+      return showNotification(flavour, message, plugin);
+    }
+
+    static showBigTextNotification(
+      title: string | undefined,
+      body: string | undefined,
+      payload: string | undefined,
+      plugin: LocalNotifications,
+    ): Promise<void> {
+      return showBigTextNotification(flavour, title, body, payload, plugin);
+    }
+
+    static showBigPictureNotificationHiddenLargeIcon(
+      title: string | undefined,
+      body: string | undefined,
+      payload: string | undefined,
+      address: string,
+      plugin: LocalNotifications,
+    ): Promise<void> {
+      return showBigPictureNotificationHiddenLargeIcon(flavour, title, body, payload, address, plugin);
+    }
+  };
+}

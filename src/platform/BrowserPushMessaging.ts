@@ -1,4 +1,4 @@
-import { MessageHub, type MessageHandler, type PushMessaging, type RemoteMessage } from './PushMessaging';
+import { HubPushMessaging, type PushMessaging, type RemoteMessage } from './PushMessaging';
 
 const tokenKey = 'mirefold.web_push_token';
 
@@ -17,12 +17,13 @@ function normalise(message: Partial<RemoteMessage> | undefined): RemoteMessage {
  * In a browser the demo marketplace plays the push service: the device is
  * registered once the app asks for its token, and messages arrive as server-sent events.
  */
-export class BrowserPushMessaging implements PushMessaging {
-  private readonly hub = new MessageHub();
+export class BrowserPushMessaging extends HubPushMessaging implements PushMessaging {
   private stream: EventSource | undefined;
   readonly isIos = false;
 
-  constructor(private readonly serverBaseUrl: string) {}
+  constructor(private readonly serverBaseUrl: string) {
+    super();
+  }
 
   /** Listens from start-up, so that messages reach the app before any token is asked for. */
   async initialize(): Promise<void> {
@@ -50,18 +51,6 @@ export class BrowserPushMessaging implements PushMessaging {
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     await this.topic('unsubscribe', topic);
-  }
-
-  onMessage(handler: MessageHandler): () => void {
-    return this.hub.add(this.hub.foreground, handler);
-  }
-
-  onMessageOpenedApp(handler: MessageHandler): () => void {
-    return this.hub.add(this.hub.opened, handler);
-  }
-
-  setBackgroundMessageHandler(handler: MessageHandler): void {
-    this.hub.background = handler;
   }
 
   private connect(): void {

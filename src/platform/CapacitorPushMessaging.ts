@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import { MessageHub, type MessageHandler, type PushMessaging, type RemoteMessage } from './PushMessaging';
+import { HubPushMessaging, type PushMessaging, type RemoteMessage } from './PushMessaging';
 
 function toRemoteMessage(n: Notification): RemoteMessage {
   const raw = (n.data ?? {}) as Record<string, unknown>;
@@ -21,8 +21,7 @@ function toRemoteMessage(n: Notification): RemoteMessage {
   };
 }
 
-export class CapacitorPushMessaging implements PushMessaging {
-  private readonly hub = new MessageHub();
+export class CapacitorPushMessaging extends HubPushMessaging implements PushMessaging {
   private apnsToken: string | null = null;
   readonly isIos = Capacitor.getPlatform() === 'ios';
 
@@ -58,17 +57,5 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   unsubscribeFromTopic(topic: string): Promise<void> {
     return FirebaseMessaging.unsubscribeFromTopic({ topic });
-  }
-
-  onMessage(handler: MessageHandler): () => void {
-    return this.hub.add(this.hub.foreground, handler);
-  }
-
-  onMessageOpenedApp(handler: MessageHandler): () => void {
-    return this.hub.add(this.hub.opened, handler);
-  }
-
-  setBackgroundMessageHandler(handler: MessageHandler): void {
-    this.hub.background = handler;
   }
 }

@@ -55,15 +55,33 @@ export class MessageHub {
   }
 }
 
-/** For tests: messages are delivered by hand. */
-export class FakePushMessaging implements PushMessaging {
+/** The handler registration every transport shares; the transport feeds `hub`. */
+export abstract class HubPushMessaging {
   readonly hub = new MessageHub();
+
+  onMessage(handler: MessageHandler): () => void {
+    return this.hub.add(this.hub.foreground, handler);
+  }
+
+  onMessageOpenedApp(handler: MessageHandler): () => void {
+    return this.hub.add(this.hub.opened, handler);
+  }
+
+  setBackgroundMessageHandler(handler: MessageHandler): void {
+    this.hub.background = handler;
+  }
+}
+
+/** For tests: messages are delivered by hand. */
+export class FakePushMessaging extends HubPushMessaging implements PushMessaging {
   readonly topics = new Set<string>();
   token: string | null = 'fake-device-token';
   apnsToken: string | null = 'fake-apns-token';
   unsubscribeBehaviour: 'ok' | 'fail' | 'hang' = 'ok';
 
-  constructor(readonly isIos = false) {}
+  constructor(readonly isIos = false) {
+    super();
+  }
 
   async initialize(): Promise<void> {}
   async getToken(): Promise<string | null> {
@@ -80,14 +98,5 @@ export class FakePushMessaging implements PushMessaging {
     if (this.unsubscribeBehaviour === 'fail') return Promise.reject(new Error('offline'));
     this.topics.delete(topic);
     return Promise.resolve();
-  }
-  onMessage(handler: MessageHandler): () => void {
-    return this.hub.add(this.hub.foreground, handler);
-  }
-  onMessageOpenedApp(handler: MessageHandler): () => void {
-    return this.hub.add(this.hub.opened, handler);
-  }
-  setBackgroundMessageHandler(handler: MessageHandler): void {
-    this.hub.background = handler;
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
 import { FormatException } from '../data/datasource/remote/exception/exceptions';
-import { multipartResponseModel } from '../data/datasource/remote/multipartUpdate';
+import { runMultipartUpdate } from './updateHelpers';
 import type { SellerBody } from '../data/model/body/SellerBody';
 import type { ApiResponse } from '../data/model/response/base/ApiResponse';
 import type { ResponseModel } from '../data/model/response/ResponseModel';
@@ -90,14 +90,12 @@ export class BankInfoProvider extends ChangeNotifier {
    * took it, so a failed update leaves the details the server has on screen.
    */
   async updateUserInfo(model: SellerModel, body: SellerBody, token: string): Promise<ResponseModel> {
-    this._isLoading = true;
-    this.notifyListeners();
-    const outcome = await this.bankInfoRepo.updateBank(model, body, token);
-    this._isLoading = false;
-    const result = multipartResponseModel(outcome);
-    if (result.isSuccess) this._bankInfo = model;
-    this.notifyListeners();
-    return result;
+    return runMultipartUpdate({
+      setLoading: (value) => (this._isLoading = value),
+      notify: () => this.notifyListeners(),
+      send: () => this.bankInfoRepo.updateBank(model, body, token),
+      took: () => (this._bankInfo = model),
+    });
   }
 
   /** Forgets the signed-in seller's bank details and series. */

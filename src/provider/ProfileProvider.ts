@@ -1,12 +1,11 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
-import { multipartResponseModel } from '../data/datasource/remote/multipartUpdate';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { SellerModel } from '../data/model/response/SellerModel';
 import type { ProfileRepo } from '../data/repository/ProfileRepo';
 import { notOkMessage, readReply } from '../data/repository/replyMessage';
-import { ApiChecker } from '../helper/ApiChecker';
 import type { PickedImage } from '../platform/ImagePicker';
+import { replyResult, runMultipartUpdate } from './updateHelpers';
 
 export class ProfileProvider extends ChangeNotifier {
   private _userInfoModel: SellerModel | null = null;
@@ -28,15 +27,9 @@ export class ProfileProvider extends ChangeNotifier {
 
   async getSellerInfo(context: BuildContext): Promise<ResponseModel> {
     const apiResponse = await this.profileRepo.getSellerInfo();
-    const reply = readReply(apiResponse, SellerModel.fromJson);
-    let result: ResponseModel;
-    if (reply.ok) {
-      this._userInfoModel = reply.value;
-      result = new ResponseModel(true, 'successful');
-    } else {
-      result = new ResponseModel(false, notOkMessage(reply.failure));
-      ApiChecker.checkApi(context, reply.failure);
-    }
+    const result = replyResult(context, readReply(apiResponse, SellerModel.fromJson), (seller) => {
+      this._userInfoModel = seller;
+    });
     this.notifyListeners();
     return result;
   }
@@ -50,14 +43,12 @@ export class ProfileProvider extends ChangeNotifier {
     image: PickedImage | null,
     token: string,
   ): Promise<ResponseModel> {
-    this._isLoading = true;
-    this.notifyListeners();
-    const outcome = await this.profileRepo.updateProfile(seller, image, token);
-    this._isLoading = false;
-    const result = multipartResponseModel(outcome);
-    if (result.isSuccess) this._userInfoModel = seller;
-    this.notifyListeners();
-    return result;
+    return runMultipartUpdate({
+      setLoading: (value) => (this._isLoading = value),
+      notify: () => this.notifyListeners(),
+      send: () => this.profileRepo.updateProfile(seller, image, token),
+      took: () => (this._userInfoModel = seller),
+    });
   }
 
   /** `amount` is already in the server's currency. */

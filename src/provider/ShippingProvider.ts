@@ -9,7 +9,7 @@ import {
   CategoryWiseShippingModel,
   type AllCategoryShippingCost,
 } from '../data/model/response/CategoryWiseShippingModel';
-import { asList, asObject, readString } from '../data/model/response/jsonReaders';
+import { asJsonObject, asList, readString } from '../data/model/json';
 import { ApiChecker } from '../helper/ApiChecker';
 import { dartNumberText } from '../helper/dartNumberText';
 import { debugPrint } from '../helper/debugPrint';
@@ -163,8 +163,8 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     const apiResponse = await this.shippingRepo.getSelectedShippingMethodType();
     if (apiResponse.isOk) {
       const type = readReply(context, () => {
-        const value = readString(asObject(apiResponse.response!.data, 'shipping type'), 'type');
-        if (value === null) throw new Error('the shipping type reply has no "type"');
+        const value = readString(asJsonObject(apiResponse.response!.data, 'shipping type'), 'type');
+        if (value === undefined) throw new Error('the shipping type reply has no "type"');
         return value;
       });
       if (type !== undefined) {

@@ -1,12 +1,11 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
-import { multipartResponseModel } from '../data/datasource/remote/multipartUpdate';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { ShopModel } from '../data/model/response/ShopModel';
-import { notOkMessage, readReply } from '../data/repository/replyMessage';
+import { readReply } from '../data/repository/replyMessage';
 import type { ShopRepo } from '../data/repository/ShopRepo';
-import { ApiChecker } from '../helper/ApiChecker';
 import type { PickedImage } from '../platform/ImagePicker';
+import { replyResult, runMultipartUpdate } from './updateHelpers';
 
 export class ShopProvider extends ChangeNotifier {
   private _shopModel: ShopModel | null = null;
@@ -47,14 +46,9 @@ export class ShopProvider extends ChangeNotifier {
     const generation = this.generation;
     const reply = readReply(await this.shopRepo.getShop(), ShopModel.fromJson);
     if (generation !== this.generation) return new ResponseModel(false, '');
-    let result: ResponseModel;
-    if (reply.ok) {
-      this._shopModel = reply.value;
-      result = new ResponseModel(true, 'successful');
-    } else {
-      result = new ResponseModel(false, notOkMessage(reply.failure));
-      ApiChecker.checkApi(context, reply.failure);
-    }
+    const result = replyResult(context, reply, (shop) => {
+      this._shopModel = shop;
+    });
     this.notifyListeners();
     return result;
   }
@@ -70,15 +64,13 @@ export class ShopProvider extends ChangeNotifier {
   ): Promise<ResponseModel | null> {
     if (this._isLoading) return null;
     const generation = this.generation;
-    this._isLoading = true;
-    this.notifyListeners();
-    const outcome = await this.shopRepo.updateShop(model, file, token);
-    const result = multipartResponseModel(outcome);
-    if (generation !== this.generation) return result;
-    this._isLoading = false;
-    if (result.isSuccess) this._shopModel = model;
-    this.notifyListeners();
-    return result;
+    return runMultipartUpdate({
+      setLoading: (value) => (this._isLoading = value),
+      notify: () => this.notifyListeners(),
+      send: () => this.shopRepo.updateShop(model, file, token),
+      took: () => (this._shopModel = model),
+      isCurrent: () => generation === this.generation,
+    });
   }
 
   /** Forgets the signed-in seller's shop. */

@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { init, rootProviderTypes, sl } from '../../src/di_container';
 import { ElementContext } from '../../src/framework/BuildContext';
 import { NavigatorState, pageRoute } from '../../src/framework/Navigator';
@@ -8,6 +9,7 @@ import { FakeConnectivity } from '../../src/platform/Connectivity';
 import { FakeImagePicker } from '../../src/platform/ImagePicker';
 import { MemoryKeyValueBackend } from '../../src/platform/KeyValueBackend';
 import { installFakePlatform } from './fakePlatform';
+import { AuthProvider } from '../../src/provider/AuthProvider';
 import type { FakeLocalNotifications, MemoryDocumentsDirectory } from '../../src/platform/LocalNotifications';
 import { FakePushMessaging } from '../../src/platform/PushMessaging';
 import { MemorySecureStore } from '../../src/platform/SecureStore';
@@ -83,4 +85,43 @@ export async function startApp(
 /** Lets started-but-not-awaited work (token saves, notifications) finish. */
 export function settle(ms = 20): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export interface DemoApp {
+  /** The one demo server of the file. */
+  server(): DemoHandle;
+  /** The app of the running test, fresh for each test. */
+  app(): AppHarness;
+}
+
+/**
+ * One demo server for the file, reset before each test, and a fresh app per test.
+ * `signedIn` signs the demo seller in first and clears the request log after.
+ */
+export function withDemoApp(options: { signedIn?: boolean } = {}): DemoApp {
+  let server: DemoHandle | undefined;
+  let app: AppHarness | undefined;
+  beforeAll(async () => {
+    server = await startDemoServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await server!.reset();
+    app = await startApp({ server });
+    if (options.signedIn) {
+      await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+      await server!.clearRequests();
+    }
+  });
+  afterEach(() => app?.close());
+  return {
+    server() {
+      if (!server) throw new Error('demo server not started');
+      return server;
+    },
+    app() {
+      if (!app) throw new Error('app not started');
+      return app;
+    },
+  };
 }

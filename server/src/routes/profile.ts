@@ -2,8 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { sendErrors, type ApiError } from '../errors.js';
 import { sellerOf, type MultipartBody } from '../pipeline.js';
 import type { DemoState, JsonObject, SellerRecord } from '../state.js';
+import { pictureErrors, storePicture, updateFieldErrors } from '../pictureUpload.js';
 import { checkOrReply } from '../validate.js';
 import { recordWithdrawal } from './transactions.js';
+
+// Kept here too for the modules that import them from this one.
+export { pictureType, safeName } from '../pictureUpload.js';
 
 /** The seller record as the app reads it; password, push token and shop stay on the server. */
 const SELLER_KEYS = [
@@ -34,31 +38,9 @@ export function sellerJson(seller: SellerRecord): JsonObject {
 const NAME_FIELDS = ['f_name', 'l_name'] as const;
 const BANK_FIELDS = ['bank_name', 'branch', 'holder_name', 'account_no'] as const;
 const KNOWN_FIELDS = new Set<string>(['_method', 'phone', ...NAME_FIELDS, ...BANK_FIELDS]);
-const MAX_TEXT = 191;
-
-/** The picture's real type from its first bytes; the app sends every file as octet-stream. */
-export function pictureType(data: Buffer): string | undefined {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'image/png';
-  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.subarray(0, 6).toString('latin1').startsWith('GIF8')) return 'image/gif';
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
-    return 'image/webp';
-  const head = data.subarray(0, 512).toString('utf8').trimStart();
-  if (/^(<\?xml[^>]*>\s*)?<svg[\s>]/.test(head)) return 'image/svg+xml';
-  return undefined;
-}
 
 function updateErrors(body: MultipartBody): ApiError[] {
-  const errors: ApiError[] = [];
-  for (const [name, value] of Object.entries(body.fields)) {
-    if (!KNOWN_FIELDS.has(name)) errors.push({ code: name, message: `The ${name} field is not expected.` });
-    else if (Array.isArray(value)) errors.push({ code: name, message: `The ${name} field is sent twice.` });
-    else if (value.length > MAX_TEXT)
-      errors.push({ code: name, message: `The ${name} field must not be longer than ${MAX_TEXT}.` });
-  }
-  if (body.fields['_method'] !== 'put')
-    errors.push({ code: '_method', message: 'The _method field must be put.' });
+  const errors = updateFieldErrors(body, KNOWN_FIELDS);
   const required = (name: string): void => {
     const value = body.fields[name];
     if (typeof value !== 'string' || value.trim() === '')
@@ -70,22 +52,8 @@ function updateErrors(body: MultipartBody): ApiError[] {
     errors.push({ code: 'phone', message: 'The phone field is required.' });
   // The bank form sends all four bank fields; the profile form none of them.
   if (BANK_FIELDS.some((name) => name in body.fields)) BANK_FIELDS.forEach(required);
-  if (body.files.length > 1) errors.push({ code: 'image', message: 'Only one picture may be sent.' });
-  for (const file of body.files) {
-    if (file.field !== 'image')
-      errors.push({ code: file.field, message: `The ${file.field} file is not expected.` });
-    else if (file.data.length === 0 || !pictureType(file.data))
-      errors.push({ code: 'image', message: 'The image must be a picture.' });
-  }
-  return errors;
+  return [...errors, ...pictureErrors(body, 'picture', 'image')];
 }
-
-export function safeName(filename: string): string {
-  const cleaned = filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60);
-  return cleaned === '' ? 'picture' : cleaned;
-}
-
-let uploadCounter = 0;
 
 function roundMoney(value: number): number {
   return Math.round(value * 1e6) / 1e6;
@@ -107,13 +75,8 @@ export function registerProfile(app: FastifyInstance, state: DemoState): void {
       const value = body.fields[name];
       if (typeof value === 'string') seller[name] = value;
     }
-    const picture = body.files[0];
-    if (picture) {
-      uploadCounter += 1;
-      const name = `seller-${seller.id}-${Date.now()}-${uploadCounter}-${safeName(picture.filename)}`;
-      state.uploads.set(name, { data: picture.data, mimetype: pictureType(picture.data)! });
-      seller.image = name;
-    }
+    const picture = storePicture(state, body, `seller-${seller.id}`);
+    if (picture) seller.image = picture;
     seller['updated_at'] = new Date().toISOString();
     return { message: 'Seller info updated successfully!' };
   });

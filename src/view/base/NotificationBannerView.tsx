@@ -1,17 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useListenable } from '../../framework/useListenable';
 import { BrowserLocalNotifications } from '../../platform/BrowserLocalNotifications';
 import { getTranslated } from '../../localization/getTranslated';
 import { platform } from '../../platform/Platform';
 import './notificationBanner.css';
 
 function Banner({ host }: { host: BrowserLocalNotifications }) {
-  useSyncExternalStore(
-    (onChange) => {
-      host.addListener(onChange);
-      return () => host.removeListener(onChange);
-    },
-    () => host.version,
-  );
+  useListenable(host, () => host.version);
   const current = host.current;
   if (!current) return null;
   // Title and body are shown as plain text: a message must not be able to change the page.

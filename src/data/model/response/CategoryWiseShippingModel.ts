@@ -1,12 +1,13 @@
 import {
-  asList,
-  asObject,
+  asJsonObject,
+  readDouble,
   readInt,
   readIntFromText,
-  readRequiredDouble,
+  readList,
+  readObject,
   readString,
   type JsonObject,
-} from './jsonReaders';
+} from '../json';
 
 /** The category inside a category cost record. */
 export class Category {
@@ -22,18 +23,18 @@ export class Category {
   priority: number | null = null;
 
   static fromJson(value: unknown): Category {
-    const json = asObject(value, 'category');
+    const json = asJsonObject(value, 'category');
     const c = new Category();
-    c.id = readInt(json, 'id');
+    c.id = readInt(json, 'id') ?? null;
     c.name = readString(json, 'name') ?? '';
-    c.slug = readString(json, 'slug');
-    c.icon = readString(json, 'icon');
-    c.parentId = readInt(json, 'parent_id');
-    c.position = readInt(json, 'position');
-    c.createdAt = readString(json, 'created_at');
-    c.updatedAt = readString(json, 'updated_at');
-    c.homeStatus = readInt(json, 'home_status');
-    c.priority = readInt(json, 'priority');
+    c.slug = readString(json, 'slug') ?? null;
+    c.icon = readString(json, 'icon') ?? null;
+    c.parentId = readInt(json, 'parent_id') ?? null;
+    c.position = readInt(json, 'position') ?? null;
+    c.createdAt = readString(json, 'created_at') ?? null;
+    c.updatedAt = readString(json, 'updated_at') ?? null;
+    c.homeStatus = readInt(json, 'home_status') ?? null;
+    c.priority = readInt(json, 'priority') ?? null;
     return c;
   }
 
@@ -65,17 +66,16 @@ export class AllCategoryShippingCost {
   category: Category | null = null;
 
   static fromJson(value: unknown): AllCategoryShippingCost {
-    const json = asObject(value, 'category shipping cost');
+    const json = asJsonObject(value, 'category shipping cost');
     const r = new AllCategoryShippingCost();
-    r.id = readInt(json, 'id');
-    r.sellerId = readInt(json, 'seller_id');
-    r.categoryId = readInt(json, 'category_id');
-    r.cost = readRequiredDouble(json, 'cost');
+    r.id = readInt(json, 'id') ?? null;
+    r.sellerId = readInt(json, 'seller_id') ?? null;
+    r.categoryId = readInt(json, 'category_id') ?? null;
+    r.cost = readDouble(json, 'cost', { required: true });
     r.multiplyQty = readIntFromText(json, 'multiply_qty', 0);
-    r.createdAt = readString(json, 'created_at');
-    r.updatedAt = readString(json, 'updated_at');
-    const category = json['category'];
-    r.category = category === undefined || category === null ? null : Category.fromJson(category);
+    r.createdAt = readString(json, 'created_at') ?? null;
+    r.updatedAt = readString(json, 'updated_at') ?? null;
+    r.category = readObject(json, 'category', Category.fromJson) ?? null;
     return r;
   }
 
@@ -99,13 +99,10 @@ export class CategoryWiseShippingModel {
   allCategoryShippingCost: AllCategoryShippingCost[] | null = null;
 
   static fromJson(value: unknown): CategoryWiseShippingModel {
-    const json = asObject(value, 'category shipping costs');
+    const json = asJsonObject(value, 'category shipping costs');
     const model = new CategoryWiseShippingModel();
-    const list = json['all_category_shipping_cost'];
-    if (list !== undefined && list !== null)
-      model.allCategoryShippingCost = asList(list, 'all_category_shipping_cost').map((item) =>
-        AllCategoryShippingCost.fromJson(item),
-      );
+    model.allCategoryShippingCost =
+      readList(json, 'all_category_shipping_cost', AllCategoryShippingCost.fromJson) ?? null;
     return model;
   }
 

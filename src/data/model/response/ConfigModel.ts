@@ -1,15 +1,14 @@
 import {
-  asJsonMap,
-  optInt,
-  optList,
-  optObject,
-  optString,
+  asJsonObject,
   out,
-  reqDouble,
-  reqList,
-  reqStringList,
-  type JsonMap,
-} from './base/jsonFields';
+  readDouble,
+  readInt,
+  readObject,
+  readObjectList,
+  readString,
+  readStringList,
+  type JsonObject,
+} from '../json';
 
 /** The image URL prefixes of the server's pictures. */
 export class BaseUrls {
@@ -24,22 +23,22 @@ export class BaseUrls {
   shopImageUrl?: string;
   notificationImageUrl?: string;
 
-  static fromJson(json: JsonMap): BaseUrls {
+  static fromJson(json: JsonObject): BaseUrls {
     const m = new BaseUrls();
-    m.productImageUrl = optString(json, 'product_image_url');
-    m.productThumbnailUrl = optString(json, 'product_thumbnail_url');
-    m.brandImageUrl = optString(json, 'brand_image_url');
-    m.customerImageUrl = optString(json, 'customer_image_url');
-    m.bannerImageUrl = optString(json, 'banner_image_url');
-    m.categoryImageUrl = optString(json, 'category_image_url');
-    m.reviewImageUrl = optString(json, 'review_image_url');
-    m.sellerImageUrl = optString(json, 'seller_image_url');
-    m.shopImageUrl = optString(json, 'shop_image_url');
-    m.notificationImageUrl = optString(json, 'notification_image_url');
+    m.productImageUrl = readString(json, 'product_image_url');
+    m.productThumbnailUrl = readString(json, 'product_thumbnail_url');
+    m.brandImageUrl = readString(json, 'brand_image_url');
+    m.customerImageUrl = readString(json, 'customer_image_url');
+    m.bannerImageUrl = readString(json, 'banner_image_url');
+    m.categoryImageUrl = readString(json, 'category_image_url');
+    m.reviewImageUrl = readString(json, 'review_image_url');
+    m.sellerImageUrl = readString(json, 'seller_image_url');
+    m.shopImageUrl = readString(json, 'shop_image_url');
+    m.notificationImageUrl = readString(json, 'notification_image_url');
     return m;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       product_image_url: out(this.productImageUrl),
       product_thumbnail_url: out(this.productThumbnailUrl),
@@ -65,19 +64,19 @@ export class StaticUrls {
   categories?: string;
   customerAccount?: string;
 
-  static fromJson(json: JsonMap): StaticUrls {
+  static fromJson(json: JsonObject): StaticUrls {
     const m = new StaticUrls();
-    m.aboutUs = optString(json, 'about_us');
-    m.faq = optString(json, 'faq');
-    m.termsConditions = optString(json, 'terms_&_conditions');
-    m.contactUs = optString(json, 'contact_us');
-    m.brands = optString(json, 'brands');
-    m.categories = optString(json, 'categories');
-    m.customerAccount = optString(json, 'customer_account');
+    m.aboutUs = readString(json, 'about_us');
+    m.faq = readString(json, 'faq');
+    m.termsConditions = readString(json, 'terms_&_conditions');
+    m.contactUs = readString(json, 'contact_us');
+    m.brands = readString(json, 'brands');
+    m.categories = readString(json, 'categories');
+    m.customerAccount = readString(json, 'customer_account');
     return m;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       about_us: out(this.aboutUs),
       faq: out(this.faq),
@@ -101,20 +100,20 @@ export class CurrencyList {
   createdAt?: string;
   updatedAt?: string;
 
-  static fromJson(json: JsonMap): CurrencyList {
+  static fromJson(json: JsonObject): CurrencyList {
     const m = new CurrencyList();
-    m.id = optInt(json, 'id');
-    m.name = optString(json, 'name');
-    m.symbol = optString(json, 'symbol');
-    m.code = optString(json, 'code');
-    m.exchangeRate = reqDouble(json, 'exchange_rate');
-    m.status = optInt(json, 'status');
-    m.createdAt = optString(json, 'created_at');
-    m.updatedAt = optString(json, 'updated_at');
+    m.id = readInt(json, 'id');
+    m.name = readString(json, 'name');
+    m.symbol = readString(json, 'symbol');
+    m.code = readString(json, 'code');
+    m.exchangeRate = readDouble(json, 'exchange_rate', { required: true });
+    m.status = readInt(json, 'status');
+    m.createdAt = readString(json, 'created_at');
+    m.updatedAt = readString(json, 'updated_at');
     return m;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       id: out(this.id),
       name: out(this.name),
@@ -133,14 +132,14 @@ export class Language {
   code?: string;
   name?: string;
 
-  static fromJson(json: JsonMap): Language {
+  static fromJson(json: JsonObject): Language {
     const m = new Language();
-    m.code = optString(json, 'code');
-    m.name = optString(json, 'name');
+    m.code = readString(json, 'code');
+    m.name = readString(json, 'name');
     return m;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { code: out(this.code), name: out(this.name) };
   }
 }
@@ -154,19 +153,19 @@ export class Faq {
   createdAt?: string;
   updatedAt?: string;
 
-  static fromJson(json: JsonMap): Faq {
+  static fromJson(json: JsonObject): Faq {
     const m = new Faq();
-    m.id = optInt(json, 'id');
-    m.question = optString(json, 'question');
-    m.answer = optString(json, 'answer');
-    m.ranking = optInt(json, 'ranking');
-    m.status = optInt(json, 'status');
-    m.createdAt = optString(json, 'created_at');
-    m.updatedAt = optString(json, 'updated_at');
+    m.id = readInt(json, 'id');
+    m.question = readString(json, 'question');
+    m.answer = readString(json, 'answer');
+    m.ranking = readInt(json, 'ranking');
+    m.status = readInt(json, 'status');
+    m.createdAt = readString(json, 'created_at');
+    m.updatedAt = readString(json, 'updated_at');
     return m;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       id: out(this.id),
       question: out(this.question),
@@ -185,15 +184,15 @@ export class ColorList {
   name?: string;
   code?: string;
 
-  static fromJson(json: JsonMap): ColorList {
+  static fromJson(json: JsonObject): ColorList {
     const m = new ColorList();
-    m.id = optInt(json, 'id');
-    m.name = optString(json, 'name');
-    m.code = optString(json, 'code');
+    m.id = readInt(json, 'id');
+    m.name = readString(json, 'name');
+    m.code = readString(json, 'code');
     return m;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { id: out(this.id), name: out(this.name), code: out(this.code) };
   }
 
@@ -221,28 +220,28 @@ export class ConfigModel {
 
   /** Fails with a FormatException, leaving no model, on any value of the wrong type. */
   static fromJson(value: unknown): ConfigModel {
-    const json = asJsonMap(value, 'configuration');
+    const json = asJsonObject(value, 'configuration');
     const m = new ConfigModel();
-    m.systemDefaultCurrency = optInt(json, 'system_default_currency');
-    m.baseUrls = optObject(json, 'base_urls', BaseUrls.fromJson);
-    m.staticUrls = optObject(json, 'static_urls', StaticUrls.fromJson);
-    m.currencyList = optList(json, 'currency_list', CurrencyList.fromJson);
-    m.language = optList(json, 'language', Language.fromJson);
-    m.colors = reqList(json, 'colors', ColorList.fromJson);
-    m.unit = reqStringList(json, 'unit');
-    m.aboutUs = optString(json, 'about_us');
-    m.privacyPolicy = optString(json, 'privacy_policy');
-    m.faq = optList(json, 'faq', Faq.fromJson);
-    m.termsConditions = optString(json, 'terms_&_conditions');
-    m.currencyModel = optString(json, 'currency_model');
-    m.shippingMethod = optString(json, 'shipping_method');
-    m.softwareVersion = optString(json, 'software_version');
+    m.systemDefaultCurrency = readInt(json, 'system_default_currency');
+    m.baseUrls = readObject(json, 'base_urls', BaseUrls.fromJson);
+    m.staticUrls = readObject(json, 'static_urls', StaticUrls.fromJson);
+    m.currencyList = readObjectList(json, 'currency_list', CurrencyList.fromJson);
+    m.language = readObjectList(json, 'language', Language.fromJson);
+    m.colors = readObjectList(json, 'colors', ColorList.fromJson, { required: true });
+    m.unit = readStringList(json, 'unit', { required: true });
+    m.aboutUs = readString(json, 'about_us');
+    m.privacyPolicy = readString(json, 'privacy_policy');
+    m.faq = readObjectList(json, 'faq', Faq.fromJson);
+    m.termsConditions = readString(json, 'terms_&_conditions');
+    m.currencyModel = readString(json, 'currency_model');
+    m.shippingMethod = readString(json, 'shipping_method');
+    m.softwareVersion = readString(json, 'software_version');
     return m;
   }
 
   /** The document written back; "colors" and "unit" are not part of it. */
-  toJson(): JsonMap {
-    const json: JsonMap = { system_default_currency: out(this.systemDefaultCurrency) };
+  toJson(): JsonObject {
+    const json: JsonObject = { system_default_currency: out(this.systemDefaultCurrency) };
     if (this.baseUrls) json['base_urls'] = this.baseUrls.toJson();
     if (this.staticUrls) json['static_urls'] = this.staticUrls.toJson();
     if (this.currencyList) json['currency_list'] = this.currencyList.map((c) => c.toJson());

@@ -1,4 +1,4 @@
-import { asObject, readInt, readRequiredDouble, readString } from './jsonReaders';
+import { asJsonObject, readDouble, readInt, readString } from '../json';
 
 /** One order-wise shipping method of the shop. */
 export class ShippingModel {
@@ -8,12 +8,12 @@ export class ShippingModel {
   cost: number | null = null;
 
   static fromJson(value: unknown): ShippingModel {
-    const json = asObject(value, 'shipping method');
+    const json = asJsonObject(value, 'shipping method');
     const model = new ShippingModel();
-    model.id = readInt(json, 'id');
-    model.title = readString(json, 'title');
-    model.duration = readString(json, 'duration');
-    model.cost = readRequiredDouble(json, 'cost');
+    model.id = readInt(json, 'id') ?? null;
+    model.title = readString(json, 'title') ?? null;
+    model.duration = readString(json, 'duration') ?? null;
+    model.cost = readDouble(json, 'cost', { required: true });
     return model;
   }
 
