@@ -28,7 +28,7 @@ const AIM_JS_GZIP_BYTES = 200_000;
  * among its matches the last, i.e. the top of the navigator stack). `baseline` marks the references
  * every other figure is divided by.
  */
-const FIRST_PAGE = "App's first page";
+const FIRST_PAGE = 'App: splash screen';
 const ROWS = [
   {
     name: FIRST_PAGE,
@@ -36,6 +36,8 @@ const ROWS = [
     path: '/',
     ready: ['[data-route="SplashScreen"]', '[data-route]'],
   },
+  // The splash waits one second for its configuration and delay, then opens the sign-in page.
+  { name: 'App: sign-in page', target: 'app', path: '/', ready: ['[data-route="AuthScreen"] input'] },
   { name: 'Blank page', target: 'blank', path: '/', ready: ['button'], baseline: 'blank' },
   { name: 'Minimal Ionic page', target: 'ionic', path: '/', ready: ['ion-button'], baseline: 'ionic' },
 ];
