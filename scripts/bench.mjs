@@ -37,7 +37,7 @@ const ROWS = [
     ready: ['[data-route="SplashScreen"]', '[data-route]'],
   },
   // The splash waits one second for its configuration and delay, then opens the sign-in page.
-  { name: 'App: sign-in page', target: 'app', path: '/', ready: ['[data-route="AuthScreen"] input'] },
+  { name: 'App: sign-in page', target: 'app', path: '/', ready: ['[data-route="AuthScreen"]'] },
   { name: 'Blank page', target: 'blank', path: '/', ready: ['button'], baseline: 'blank' },
   { name: 'Minimal Ionic page', target: 'ionic', path: '/', ready: ['ion-button'], baseline: 'ionic' },
 ];

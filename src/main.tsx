@@ -14,7 +14,7 @@ import './theme/app.css';
 /** Start-up, in its fixed order; nothing here talks to the marketplace server. */
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  const facilities = createPlatform(AppConstants.baseUrl);
+  const facilities = await createPlatform(AppConstants.baseUrl);
   setPlatform(facilities);
   await facilities.push.initialize();
   await init({ preferences: facilities.preferences });

@@ -5,29 +5,15 @@ import { BrowserDocumentsDirectory, BrowserLocalNotifications } from './BrowserL
 import { BrowserPushMessaging } from './BrowserPushMessaging';
 import { BrowserSecureStore } from './BrowserSecureStore';
 import { BrowserStorageBackend } from './BrowserStorageBackend';
-import { CapacitorConnectivity } from './CapacitorConnectivity';
-import { CapacitorImagePicker } from './CapacitorImagePicker';
-import { CapacitorDocumentsDirectory, CapacitorLocalNotifications } from './CapacitorLocalNotifications';
 import { fetchBytes } from './LocalNotifications';
-import { CapacitorPreferencesBackend } from './CapacitorPreferencesBackend';
-import { CapacitorPushMessaging } from './CapacitorPushMessaging';
-import { CapacitorSecureStore } from './CapacitorSecureStore';
 import type { Platform } from './Platform';
 
-/** Native facilities on a phone, browser ones elsewhere. */
-export function createPlatform(serverBaseUrl: string): Platform {
-  if (Capacitor.isNativePlatform()) {
-    return {
-      preferences: new CapacitorPreferencesBackend(),
-      secureStore: new CapacitorSecureStore(),
-      push: new CapacitorPushMessaging(),
-      connectivity: new CapacitorConnectivity(),
-      imagePicker: new CapacitorImagePicker(),
-      localNotifications: new CapacitorLocalNotifications(),
-      documents: new CapacitorDocumentsDirectory(),
-      download: fetchBytes,
-    };
-  }
+/**
+ * Native facilities on a phone, browser ones elsewhere. The plugin code loads only on a
+ * phone, so a browser start does not carry it.
+ */
+export async function createPlatform(serverBaseUrl: string): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) return (await import('./createNativePlatform')).createNativePlatform();
   const documents = new BrowserDocumentsDirectory();
   return {
     preferences: new BrowserStorageBackend(),
