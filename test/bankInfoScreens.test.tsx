@@ -113,11 +113,11 @@ describe('the bank page', () => {
     return row!.querySelector('.bank-info-value')!.textContent;
   };
 
-  it('shows progress while the first load runs, then the four rows', async () => {
+  it('shows the empty view while the first load runs, then the four rows', async () => {
     await server.failNext({ path: AppConstants.sellerUri, status: 200, body: demoSeller, delayMs: 200 });
     renderWithApp(app, () => <BankInfoScreen />, { name: 'BankInfoScreen' });
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByTestId('no-data')).toBeNull();
+    expect(screen.getByTestId('no-data')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await screen.findByTestId('bank-info-card');
     expect(['bank_name', 'branch_name', 'holder_name', 'account_no'].map(rowValue)).toEqual([
       'First Harbor Bank',
@@ -142,9 +142,9 @@ describe('the bank page', () => {
   it('a failed first load shows the empty view and the message', async () => {
     await server.failNext({ path: AppConstants.sellerUri, status: 500, body: { message: 'down' } });
     renderWithApp(app, () => <BankInfoScreen />, { name: 'BankInfoScreen' });
-    await screen.findByTestId('no-data');
+    await waitFor(() => expect(snackBarHost.history.map((s) => s.backgroundColor)).toEqual([red]));
+    expect(screen.getByTestId('no-data')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(snackBarHost.history.map((s) => s.backgroundColor)).toEqual([red]);
   });
 
   it('the edit button opens the form filled from the held record', async () => {

@@ -1,5 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
+import { IonContent } from '@ionic/react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
@@ -40,9 +39,8 @@ export default function BankInfoScreen() {
   const darkTheme = useWatch(ThemeProvider).darkTheme;
   const colors = useColorResources();
   const t = (key: string) => getTranslated(key, context) ?? '';
-  const [loading, setLoading] = useState(true);
   usePageOpen('bank-info', () => {
-    void bank.getBankInfo(context).finally(() => setLoading(false));
+    void bank.getBankInfo(context);
   });
 
   const info = bank.bankInfo;
@@ -70,13 +68,8 @@ export default function BankInfoScreen() {
         </div>
       </div>
     );
-  } else if (loading) {
-    body = (
-      <div className="bank-info-progress">
-        <IonSpinner name="circular" color="primary" aria-label="progress" role="progressbar" />
-      </div>
-    );
   } else {
+    // Also while the first load runs: the page has no progress indicator of its own.
     body = <NoDataScreen />;
   }
 
