@@ -1,22 +1,18 @@
-import { demo, expect, storePreferences, test } from './support';
+import { demo, expect, onStack, openDashboard, openMenuTile, test } from './support';
 import type { Page } from '@playwright/test';
 
 const updatePath = '/api/v2/seller/seller-update';
 
 // The real flow: stored token → splash → dashboard → menu sheet → bank tile.
 async function openBankPage(page: Page) {
-  const token = await demo.login();
-  await storePreferences(page, { token });
-  await page.goto('/');
-  await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible({ timeout: 10000 });
-  await page.getByTestId('dashboard-tab-3').click();
-  await page.getByTestId('menu-sheet').getByTestId('menu-BankInfoScreen').click();
+  await openDashboard(page);
+  await openMenuTile(page, 'menu-BankInfoScreen');
   const card = page.getByTestId('bank-info-card');
   await expect(card).toBeVisible();
   return card;
 }
 
-const shownValues = (page: Page) => page.locator('[data-route="BankInfoScreen"] .bank-info-value');
+const shownValues = (page: Page) => onStack(page, 'BankInfoScreen').locator('.bank-info-value');
 
 test.describe('bank details', () => {
   test('the bank page shows the demo seller’s bank details', async ({ page, consoleErrors }) => {

@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, storePreferences, test } from './support';
-
-/** A signed-in seller: the splash screen opens the dashboard. */
-async function openDashboard(page: Page): Promise<void> {
-  await storePreferences(page, { token: await demo.login() });
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard-bar')).toBeVisible();
-}
+import { demo, expect, onStack, openDashboard, test } from './support';
 
 /** Sends until the app's push stream has taken the message. */
 async function pushToApp(message: unknown): Promise<void> {
@@ -81,7 +74,7 @@ test('before the dashboard, a foreground push shows the banner and a tap opens i
   consoleErrors,
 }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="AuthScreen"]')).toBeVisible();
+  await expect(onStack(page, 'AuthScreen')).toBeVisible();
   await pushToApp(order12);
   const banner = page.getByTestId('notification-banner');
   await expect(banner).toContainText('New order');
@@ -96,7 +89,7 @@ test('before the dashboard, a foreground push shows the banner and a tap opens i
 
 test('a banner whose order id is not a whole number opens nothing when tapped', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="AuthScreen"]')).toBeVisible();
+  await expect(onStack(page, 'AuthScreen')).toBeVisible();
   await pushToApp({ data: {}, notification: { title: 'Promo', body: 'Half price', titleLocKey: '12a' } });
   await page.getByTestId('notification-banner').getByText('Promo').click();
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);

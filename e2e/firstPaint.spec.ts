@@ -1,10 +1,10 @@
-import { expect, test } from './support';
+import { expect, onStack, test } from './support';
 
 test('the first page is painted at once, so the browser records its first contentful paint', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="SplashScreen"]')).toBeVisible();
+  await expect(onStack(page, 'SplashScreen')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
     .toBe(1);

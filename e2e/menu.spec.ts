@@ -1,25 +1,20 @@
-import { demo, expect, storePreferences, test, type LoggedRequest } from './support';
-import type { Page } from '@playwright/test';
+import {
+  demo,
+  expect,
+  onStack,
+  openDashboard,
+  openMenu,
+  openMenuTile,
+  test,
+  type LoggedRequest,
+} from './support';
 
-// These run the real flow (stored token → splash → dashboard → menu). They wait for the
-// dashboard's bottom bar; the menu entry is its fourth entry.
-async function openMenu(page: Page) {
-  const token = await demo.login();
-  await storePreferences(page, { token });
-  await page.goto('/');
-  await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible({ timeout: 10000 });
-  await page.getByTestId('dashboard-tab-3').click();
-  const sheet = page.getByTestId('menu-sheet');
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
-
-const onStack = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+// These run the real flow (stored token → splash → dashboard → menu).
 
 test.describe('menu sheet', () => {
   test('profile opens above the sheet; back shows the sheet again', async ({ page, consoleErrors }) => {
-    const sheet = await openMenu(page);
-    await sheet.getByTestId('menu-ProfileScreenView').click();
+    await openDashboard(page);
+    const sheet = await openMenuTile(page, 'menu-ProfileScreenView');
     await expect(onStack(page, 'ProfileScreenView')).toBeVisible();
     await page.getByRole('button', { name: 'back' }).click();
     await expect(sheet).toBeVisible();
@@ -27,8 +22,8 @@ test.describe('menu sheet', () => {
   });
 
   test('a page tile closes the sheet first; back shows the dashboard alone', async ({ page }) => {
-    const sheet = await openMenu(page);
-    await sheet.getByTestId('menu-SettingsScreen').click();
+    await openDashboard(page);
+    await openMenuTile(page, 'menu-SettingsScreen');
     await expect(onStack(page, 'SettingsScreen')).toBeVisible();
     await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
     await page.getByRole('button', { name: 'back' }).click();
@@ -46,6 +41,7 @@ test.describe('menu sheet', () => {
       void d.dismiss();
     });
     for (const title of ['Terms & Conditions', 'About Us', 'Privacy Policy']) {
+      await openDashboard(page);
       const sheet = await openMenu(page);
       await sheet.getByText(title, { exact: true }).click();
       const body = page.getByTestId('html-view');
@@ -64,20 +60,19 @@ test.describe('menu sheet', () => {
   });
 
   test('the version tile shows the server version', async ({ page }) => {
+    await openDashboard(page);
     const sheet = await openMenu(page);
     await expect(sheet.getByTestId('menu-version')).toHaveText('14.2');
   });
 
   test('"no" keeps the seller signed in; "yes" leaves the sign-in page alone', async ({ page }) => {
-    let sheet = await openMenu(page);
-    await sheet.getByTestId('menu-logout').click();
+    await openDashboard(page);
+    await openMenuTile(page, 'menu-logout');
     await page.getByRole('button', { name: 'No' }).click();
     await expect(onStack(page, 'DashboardScreen')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('mirefold.token'))).not.toBeNull();
 
-    sheet = page.getByTestId('menu-sheet');
-    await page.getByTestId('dashboard-tab-3').click();
-    await sheet.getByTestId('menu-logout').click();
+    await openMenuTile(page, 'menu-logout');
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(onStack(page, 'AuthScreen')).toBeVisible();
     await expect(onStack(page, 'DashboardScreen')).toHaveCount(0);
@@ -85,8 +80,8 @@ test.describe('menu sheet', () => {
   });
 
   test('the shipping picker stores and sends the untranslated key', async ({ page }) => {
-    const sheet = await openMenu(page);
-    await sheet.getByTestId('menu-SettingsScreen').click();
+    await openDashboard(page);
+    await openMenuTile(page, 'menu-SettingsScreen');
     await page.getByText('Shipping Setting').click();
     await page.getByRole('option', { name: 'Product wise' }).click();
     await demo.clearRequests();

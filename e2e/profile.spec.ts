@@ -1,23 +1,12 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { demo, expect, storePreferences, test } from './support';
+import { demo, expect, onStack, openDashboard, openMenuTile, test } from './support';
 
 const picture = join(process.cwd(), 'server', 'fixtures', 'images', 'notification-order.png');
 
-async function openMenu(page: Page) {
-  const token = await demo.login();
-  await storePreferences(page, { token });
-  await page.goto('/');
-  await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible({ timeout: 10000 });
-  await page.getByTestId('dashboard-tab-3').click();
-  const sheet = page.getByTestId('menu-sheet');
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
-
 async function openProfile(page: Page) {
-  const sheet = await openMenu(page);
-  await sheet.getByTestId('menu-ProfileScreenView').click();
+  await openDashboard(page);
+  await openMenuTile(page, 'menu-ProfileScreenView');
   await expect(page.getByTestId('profile-name')).toBeVisible();
 }
 
@@ -73,9 +62,8 @@ test.describe('profile page', () => {
     await expect(page.getByTestId('dark-theme-switch')).toHaveAttribute('aria-checked', 'true');
     await expect(profile).toHaveCSS('background-color', 'rgb(46, 46, 46)');
     await page.reload();
-    await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible({ timeout: 10000 });
-    await page.getByTestId('dashboard-tab-3').click();
-    await page.getByTestId('menu-ProfileScreenView').click();
+    await expect(onStack(page, 'DashboardScreen')).toBeVisible({ timeout: 10000 });
+    await openMenuTile(page, 'menu-ProfileScreenView');
     await expect(page.getByTestId('dark-theme-switch')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('profile-page')).toHaveCSS('background-color', 'rgb(46, 46, 46)');
   });
@@ -83,8 +71,8 @@ test.describe('profile page', () => {
 
 test.describe('shop update page', () => {
   test('saves the shop once and closes once', async ({ page, consoleErrors }) => {
-    const sheet = await openMenu(page);
-    await sheet.getByTestId('menu-ShopScreen').click();
+    await openDashboard(page);
+    await openMenuTile(page, 'menu-ShopScreen');
     await page.getByTestId('shop-edit').click();
     await expect(page.getByTestId('shop-update')).toBeVisible();
     await expect(page.getByTestId('shop-name')).not.toHaveValue('');
@@ -96,9 +84,9 @@ test.describe('shop update page', () => {
     await expect(save).toBeDisabled();
     await save.click({ force: true }).catch(() => undefined);
     await expect(page.getByText('Shop info updated successfully')).toBeVisible();
-    await expect(page.locator('[data-route="ShopUpdateScreen"]')).toHaveCount(0);
+    await expect(onStack(page, 'ShopUpdateScreen')).toHaveCount(0);
     // The shop page gave its place to the update page: back lands on the dashboard.
-    await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible();
+    await expect(onStack(page, 'DashboardScreen')).toBeVisible();
     const updates = (await demo.requests()).filter((r) => r.path.endsWith('/api/v2/seller/shop-update'));
     expect(updates).toHaveLength(1);
     expect((updates[0]!.body as { fields: Record<string, string> }).fields).toMatchObject({

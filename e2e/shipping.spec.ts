@@ -1,24 +1,10 @@
-import { demo, demoServerUrl, expect, storePreferences, test, type LoggedRequest } from './support';
+import { demo, expect, onStack, openDashboard, openMenuTile, test, type LoggedRequest } from './support';
 import type { Page } from '@playwright/test';
-
-const onStack = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function loginAs(email: string, password: string): Promise<string> {
-  const res = await fetch(`${demoServerUrl}api/v2/seller/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
 
 // Stored token → splash → dashboard → menu → profile → its shipping row.
 async function openShippingPage(page: Page, token: string, currency: string) {
-  await storePreferences(page, { token, currency });
-  await page.goto('/');
-  await expect(onStack(page, 'DashboardScreen')).toBeVisible({ timeout: 10000 });
-  await page.getByTestId('dashboard-tab-3').click();
-  await page.getByTestId('menu-sheet').getByTestId('menu-ProfileScreenView').click();
+  await openDashboard(page, { token, prefs: { currency } });
+  await openMenuTile(page, 'menu-ProfileScreenView');
   await expect(onStack(page, 'ProfileScreenView')).toBeVisible();
   // The row opens the page of the type the server reports, once it has been loaded.
   await expect
@@ -84,7 +70,7 @@ test('order-wise methods: list, add, edit unchanged, delete', async ({ page, con
 });
 
 test('category costs: typed costs and a switch are saved as typed', async ({ page, consoleErrors }) => {
-  await openShippingPage(page, await loginAs('hana@demo.test', 'hana5678'), 'SAR');
+  await openShippingPage(page, await demo.login('hana@demo.test', 'hana5678'), 'SAR');
   const costs = onStack(page, 'CategoryWiseShippingScreen');
   await expect(costs.getByTestId('category-shipping-row')).toHaveCount(2);
   await expect(costs.getByTestId('category-cost-0')).toHaveValue('4.0');

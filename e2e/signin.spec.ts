@@ -1,4 +1,4 @@
-import { demo, demoEmail, demoPassword, expect, test } from './support';
+import { demo, demoEmail, demoPassword, expect, onStack, test } from './support';
 import type { Page } from '@playwright/test';
 
 // The sign-in page opens from the splash screen, which is not in place yet.
@@ -18,8 +18,8 @@ test('the demo seller signs in and the dashboard replaces the sign-in page', asy
   await page.getByTestId('email').fill(` ${demoEmail} `);
   await page.getByTestId('password').fill(demoPassword);
   await signInButton(page).click();
-  await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible();
-  await expect(page.locator('[data-route="AuthScreen"]')).toHaveCount(0);
+  await expect(onStack(page, 'DashboardScreen')).toBeVisible();
+  await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
   const logins = (await demo.requests()).filter((r) => r.path === '/api/v2/seller/auth/login');
   expect(logins.map((r) => r.body)).toEqual([{ email: demoEmail, password: demoPassword }]);
   expect(consoleErrors).toEqual([]);
@@ -44,7 +44,7 @@ test('a remembered login fills the form after a reload, with the box unchecked',
   await page.getByTestId('remember-me').click();
   await expect(page.getByTestId('remember-me')).toHaveAttribute('aria-checked', 'true');
   await signInButton(page).click();
-  await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible();
+  await expect(onStack(page, 'DashboardScreen')).toBeVisible();
   // Signed out again, so that the next start shows the sign-in page.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('mirefold.user_email'))).not.toBeNull();
   await page.evaluate(() => localStorage.removeItem('mirefold.token'));

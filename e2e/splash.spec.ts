@@ -1,4 +1,4 @@
-import { demo, expect, storePreferences, test } from './support';
+import { demo, expect, onStack, storePreferences, test } from './support';
 
 const apiRequests = async () => (await demo.requests()).filter((r) => r.path.startsWith('/api/'));
 
@@ -11,8 +11,8 @@ test('a fresh start shows the splash, loads the configuration once and opens the
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByText('My Brenvik Seller')).toBeVisible();
   await expect(page.getByText('Seller', { exact: true })).toBeVisible();
-  await expect(page.locator('[data-route="AuthScreen"]')).toBeVisible();
-  await expect(page.locator('[data-route="SplashScreen"]')).toHaveCount(0);
+  await expect(onStack(page, 'AuthScreen')).toBeVisible();
+  await expect(onStack(page, 'SplashScreen')).toHaveCount(0);
   await page.waitForTimeout(300);
   expect((await apiRequests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/config']);
   expect(consoleErrors).toEqual([]);
@@ -24,7 +24,7 @@ test('with a stored token it registers the push token once and opens the dashboa
   await demo.clearRequests();
   await page.goto('/');
   await expect(page.getByTestId('dashboard-bar')).toBeVisible();
-  await expect(page.locator('[data-route="SplashScreen"]')).toHaveCount(0);
+  await expect(onStack(page, 'SplashScreen')).toHaveCount(0);
   await expect
     .poll(async () => (await apiRequests()).filter((r) => r.path.includes('cm-firebase-token')).length)
     .toBe(1);
@@ -45,7 +45,7 @@ test('when the configuration fails the splash stays and shows the reason in a re
   await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.locator('[data-route="AuthScreen"]')).toHaveCount(0);
+  await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
 });
 
 test('a configuration that cannot be read keeps the splash with a red bar', async ({ page }) => {

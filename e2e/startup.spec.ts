@@ -1,4 +1,4 @@
-import { demo, expect, storePreferences, test } from './support';
+import { demo, expect, onStack, openDashboard, openMenu, test } from './support';
 
 test('the app starts with no console error and asks the server for its configuration before anything else', async ({
   page,
@@ -26,13 +26,10 @@ async function unregisteredIonicTags(page: import('@playwright/test').Page): Pro
 
 test('every Ionic component the pages render is registered', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="AuthScreen"]')).toBeVisible();
+  await expect(onStack(page, 'AuthScreen')).toBeVisible();
   expect(await unregisteredIonicTags(page)).toEqual([]);
 
-  await storePreferences(page, { token: await demo.login() });
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard-bar')).toBeVisible();
-  await page.getByTestId('dashboard-tab-3').click();
-  await expect(page.getByTestId('menu-sheet')).toBeVisible();
+  await openDashboard(page);
+  await openMenu(page);
   expect(await unregisteredIonicTags(page)).toEqual([]);
 });

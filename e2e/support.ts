@@ -37,12 +37,12 @@ export const demo = {
   clearRequests: () => control('DELETE', 'requests'),
   push: (message: unknown, delivery: 'foreground' | 'opened' | 'background' = 'foreground') =>
     control('POST', 'push', { message: { delivery, message } }),
-  /** Signs the demo seller in at the server and returns the token. */
-  async login(): Promise<string> {
+  /** Signs a seller (the demo seller unless told) in at the server and returns the token. */
+  async login(email = demoEmail, password = demoPassword): Promise<string> {
     const res = await fetch(`${demoServerUrl}api/v2/seller/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: demoEmail, password: demoPassword }),
+      body: JSON.stringify({ email, password }),
     });
     return ((await res.json()) as { token: string }).token;
   },
@@ -53,6 +53,40 @@ export async function storePreferences(page: Page, values: Record<string, unknow
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`mirefold.${k}`, JSON.stringify(v));
   }, values);
+}
+
+/** A page (or sheet) of the app's one navigator stack, by its route name. */
+export const onStack = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/**
+ * The real start of a signed-in seller: a stored token (the demo seller's unless given) and
+ * any other `prefs`, then splash → dashboard. Returns the token.
+ */
+export async function openDashboard(
+  page: Page,
+  { token, prefs = {} }: { token?: string; prefs?: Record<string, unknown> } = {},
+): Promise<string> {
+  const stored = token ?? (await demo.login());
+  await storePreferences(page, { token: stored, ...prefs });
+  await page.goto('/');
+  await expect(onStack(page, 'DashboardScreen')).toBeVisible({ timeout: 10000 });
+  await expect(page.getByTestId('dashboard-bar')).toBeVisible();
+  return stored;
+}
+
+/** Opens the menu sheet from the dashboard's bar (its fourth entry) and returns the sheet. */
+export async function openMenu(page: Page) {
+  await page.getByTestId('dashboard-tab-3').click();
+  const sheet = page.getByTestId('menu-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** Opens the menu sheet and taps the tile `testId`; returns the sheet. */
+export async function openMenuTile(page: Page, testId: string) {
+  const sheet = await openMenu(page);
+  await sheet.getByTestId(testId).click();
+  return sheet;
 }
 
 /** Every test starts from the seed data and fails on any console error or page error. */

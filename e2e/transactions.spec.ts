@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, storePreferences, test } from './support';
+import { expect, onStack, openDashboard, openMenuTile, test } from './support';
 
 async function openWallet(page: Page) {
-  const token = await demo.login();
-  await storePreferences(page, { token });
-  await page.goto('/');
-  await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible({ timeout: 10000 });
-  await page.getByTestId('dashboard-tab-3').click();
-  await page.getByTestId('menu-WalletScreen').click();
-  await expect(page.locator('[data-route="WalletScreen"]')).toBeVisible();
+  await openDashboard(page);
+  await openMenuTile(page, 'menu-WalletScreen');
+  await expect(onStack(page, 'WalletScreen')).toBeVisible();
 }
 
-const transactionPage = (page: Page) => page.locator('[data-route="TransactionScreen"]');
+const transactionPage = (page: Page) => onStack(page, 'TransactionScreen');
 const cards = (page: Page) => transactionPage(page).locator('[data-testid^="transaction-1"]');
 
 test.describe('transaction history', () => {
@@ -43,12 +39,8 @@ test.describe('transaction history', () => {
   });
 
   test('the settings entry opens the history too', async ({ page }) => {
-    const token = await demo.login();
-    await storePreferences(page, { token });
-    await page.goto('/');
-    await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible({ timeout: 10000 });
-    await page.getByTestId('dashboard-tab-3').click();
-    await page.getByTestId('menu-SettingsScreen').click();
+    await openDashboard(page);
+    await openMenuTile(page, 'menu-SettingsScreen');
     await page.getByText('Transactions').click();
     await expect(cards(page)).toHaveCount(5);
   });

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
-import { demo, demoServerUrl, expect, storePreferences, test } from './support';
+import { demo, demoServerUrl, expect, onStack, openDashboard, openMenuTile, test } from './support';
 
 // The real flow: stored token → splash → dashboard → menu sheet → wallet tile.
-async function openWallet(page: Page, preferences: Record<string, unknown> = {}) {
-  const token = await demo.login();
-  await storePreferences(page, { token, ...preferences });
-  await page.goto('/');
-  await expect(page.locator('[data-route="DashboardScreen"]')).toBeVisible({ timeout: 10000 });
-  await page.getByTestId('dashboard-tab-3').click();
-  await page.getByTestId('menu-WalletScreen').click();
-  await expect(page.locator('[data-route="WalletScreen"]')).toBeVisible();
+async function openWallet(page: Page, prefs: Record<string, unknown> = {}) {
+  const token = await openDashboard(page, { prefs });
+  await openMenuTile(page, 'menu-WalletScreen');
+  await expect(onStack(page, 'WalletScreen')).toBeVisible();
   await expect(page.getByTestId('wallet-balance')).toBeVisible();
   return token;
 }

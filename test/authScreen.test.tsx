@@ -1,38 +1,26 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import AuthScreen from '../src/view/screens/auth/AuthScreen';
-import { startApp, settle, type AppHarness } from './support/harness';
+import { componentSuite } from './support/componentSuite';
+import { settle } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
 const email = 'seller@demo.test';
 const password = 'demo1234';
 
-let server: DemoHandle;
-let app: AppHarness;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await server.clearRequests();
-});
-afterEach(async () => {
-  cleanup();
-  await app.close();
-});
+const { server, app, start } = componentSuite();
+beforeEach(() => server().clearRequests());
 
 async function open(stored: Record<string, unknown> = {}, securePassword?: string) {
-  app = await startApp({ server, stored });
-  if (securePassword !== undefined) await app.secureStore.write(AppConstants.userPassword, securePassword);
-  renderWithApp(app, () => <AuthScreen />, { name: 'AuthScreen' });
+  await start({ stored });
+  if (securePassword !== undefined) await app().secureStore.write(AppConstants.userPassword, securePassword);
+  renderWithApp(app(), () => <AuthScreen />, { name: 'AuthScreen' });
   await screen.findByTestId('auth-screen');
 }
 
@@ -47,7 +35,7 @@ function press() {
   fireEvent.click(screen.getByRole('button', { name: en['login'] }));
 }
 
-const loginRequests = async () => (await server.requests()).filter((r) => r.path === AppConstants.loginUri);
+const loginRequests = async () => (await server().requests()).filter((r) => r.path === AppConstants.loginUri);
 
 describe('the sign-in checks, in their order', () => {
   it.each([
@@ -73,7 +61,7 @@ describe('the sign-in checks, in their order', () => {
     type(emailField(), `  ${email} `);
     type(passwordField(), ` ${password} `);
     press();
-    await waitFor(() => expect(app.navigator.entries.map((e) => e.name)).toEqual(['DashboardScreen']));
+    await waitFor(() => expect(app().navigator.entries.map((e) => e.name)).toEqual(['DashboardScreen']));
     expect((await loginRequests()).map((r) => r.body)).toEqual([{ email, password }]);
     expect(snackBarHost.history).toEqual([]);
   });
@@ -99,12 +87,12 @@ describe('a failed sign-in', () => {
     expect(emailField().value).toBe(email);
     expect(passwordField().value).toBe('wrong-password');
     expect(snackBarHost.history).toEqual([]);
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 
   it('shows only the first of several errors, and the line goes when the next sign-in starts', async () => {
     await open();
-    await server.failNext({
+    await server().failNext({
       path: AppConstants.loginUri,
       status: 422,
       body: {
@@ -118,12 +106,12 @@ describe('a failed sign-in', () => {
     type(passwordField(), password);
     press();
     expect((await screen.findByTestId('login-error')).textContent).toBe('first');
-    await server.failNext({ path: AppConstants.loginUri, status: 200, body: { token: 't' }, delayMs: 300 });
+    await server().failNext({ path: AppConstants.loginUri, status: 200, body: { token: 't' }, delayMs: 300 });
     press();
     await screen.findByRole('progressbar');
     expect(screen.queryByTestId('login-error')).toBeNull();
     expect(screen.queryByRole('button', { name: en['login'] })).toBeNull();
-    await waitFor(() => expect(app.navigator.entries.map((e) => e.name)).toEqual(['DashboardScreen']));
+    await waitFor(() => expect(app().navigator.entries.map((e) => e.name)).toEqual(['DashboardScreen']));
   });
 });
 
@@ -142,9 +130,9 @@ describe('remember me', () => {
     type(emailField(), ` ${email}`);
     type(passwordField(), `${password} `);
     press();
-    await waitFor(() => expect(app.navigator.entries.map((e) => e.name)).toEqual(['DashboardScreen']));
+    await waitFor(() => expect(app().navigator.entries.map((e) => e.name)).toEqual(['DashboardScreen']));
     await settle();
-    const auth = app.scope.read(AuthProvider);
+    const auth = app().scope.read(AuthProvider);
     expect(auth.getUserEmail()).toBe(email);
     expect(await auth.getUserPassword()).toBe(password);
   });
@@ -155,11 +143,11 @@ describe('remember me', () => {
     type(passwordField(), 'wrong-password');
     press();
     await screen.findByTestId('login-error');
-    const auth = app.scope.read(AuthProvider);
+    const auth = app().scope.read(AuthProvider);
     expect(auth.getUserEmail()).toBe(email);
     type(passwordField(), password);
     press();
-    await waitFor(() => expect(app.navigator.entries.map((e) => e.name)).toEqual(['DashboardScreen']));
+    await waitFor(() => expect(app().navigator.entries.map((e) => e.name)).toEqual(['DashboardScreen']));
     await settle();
     expect(auth.getUserEmail()).toBe('');
     expect(await auth.getUserPassword()).toBe('');

@@ -1,41 +1,25 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SellerModel } from '../src/data/model/response/SellerModel';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { checkBankUpdate, type BankForm } from '../src/helper/bankUpdateCheck';
-import { AuthProvider } from '../src/provider/AuthProvider';
 import { BankInfoProvider } from '../src/provider/BankInfoProvider';
 import { ProfileProvider } from '../src/provider/ProfileProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import BankEditingScreen from '../src/view/screens/bank_info/BankEditingScreen';
 import BankInfoScreen from '../src/view/screens/bank_info/BankInfoScreen';
-import { settle, startApp, type AppHarness } from './support/harness';
+import { componentSuite } from './support/componentSuite';
+import { settle } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
 const red = '#F44336';
 const green = '#4CAF50';
 
-let server: DemoHandle;
-let app: AppHarness;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  app = await startApp({ server });
-  await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-  await server.clearRequests();
-  snackBarHost.clear();
-});
-afterEach(async () => {
-  cleanup();
-  await app.close();
-});
+const { server, app } = componentSuite({ signedIn: true });
+beforeEach(() => snackBarHost.clear());
 
 const demoSeller = {
   id: 1,
@@ -48,10 +32,10 @@ const demoSeller = {
   holder_name: 'Maya Lindqvist',
 };
 
-const bank = () => app.scope.read(BankInfoProvider);
+const bank = () => app().scope.read(BankInfoProvider);
 const messages = () => snackBarHost.history.map((s) => [s.message, s.backgroundColor]);
 const updates = async () =>
-  (await server.requests()).filter((r) => r.path.endsWith(AppConstants.sellerUpdateUri));
+  (await server().requests()).filter((r) => r.path.endsWith(AppConstants.sellerUpdateUri));
 
 describe('the bank form checks', () => {
   const held = new SellerModel({
@@ -114,8 +98,8 @@ describe('the bank page', () => {
   };
 
   it('shows the empty view while the first load runs, then the four rows', async () => {
-    await server.failNext({ path: AppConstants.sellerUri, status: 200, body: demoSeller, delayMs: 200 });
-    renderWithApp(app, () => <BankInfoScreen />, { name: 'BankInfoScreen' });
+    await server().failNext({ path: AppConstants.sellerUri, status: 200, body: demoSeller, delayMs: 200 });
+    renderWithApp(app(), () => <BankInfoScreen />, { name: 'BankInfoScreen' });
     expect(screen.getByTestId('no-data')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     await screen.findByTestId('bank-info-card');
@@ -128,30 +112,30 @@ describe('the bank page', () => {
   });
 
   it('shows "no data found" for an absent value and nothing for an empty one', async () => {
-    await server.failNext({
+    await server().failNext({
       path: AppConstants.sellerUri,
       status: 200,
       body: { ...demoSeller, branch: null, holder_name: '' },
     });
-    renderWithApp(app, () => <BankInfoScreen />, { name: 'BankInfoScreen' });
+    renderWithApp(app(), () => <BankInfoScreen />, { name: 'BankInfoScreen' });
     await screen.findByTestId('bank-info-card');
     expect(rowValue('branch_name')).toBe(en['no_data_found']);
     expect(rowValue('holder_name')).toBe('');
   });
 
   it('a failed first load shows the empty view and the message', async () => {
-    await server.failNext({ path: AppConstants.sellerUri, status: 500, body: { message: 'down' } });
-    renderWithApp(app, () => <BankInfoScreen />, { name: 'BankInfoScreen' });
+    await server().failNext({ path: AppConstants.sellerUri, status: 500, body: { message: 'down' } });
+    renderWithApp(app(), () => <BankInfoScreen />, { name: 'BankInfoScreen' });
     await waitFor(() => expect(snackBarHost.history.map((s) => s.backgroundColor)).toEqual([red]));
     expect(screen.getByTestId('no-data')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('the edit button opens the form filled from the held record', async () => {
-    renderWithApp(app, () => <BankInfoScreen />, { name: 'BankInfoScreen' });
+    renderWithApp(app(), () => <BankInfoScreen />, { name: 'BankInfoScreen' });
     await screen.findByTestId('bank-info-card');
     act(() => fireEvent.click(screen.getByRole('button', { name: en['edit'] })));
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['BankInfoScreen', 'BankEditingScreen']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['BankInfoScreen', 'BankEditingScreen']);
     const field = (await screen.findByTestId('account_no')) as HTMLInputElement;
     expect(field.value).toBe('4401 2298 7730');
   });
@@ -159,9 +143,9 @@ describe('the bank page', () => {
 
 describe('the bank editing page', () => {
   async function open() {
-    await bank().getBankInfo(app.context);
+    await bank().getBankInfo(app().context);
     const held = bank().bankInfo!;
-    renderWithApp(app, () => <BankEditingScreen sellerModel={held} />, { name: 'BankEditingScreen' });
+    renderWithApp(app(), () => <BankEditingScreen sellerModel={held} />, { name: 'BankEditingScreen' });
     await screen.findByTestId('bank-edit-form');
     return held;
   }
@@ -186,7 +170,7 @@ describe('the bank editing page', () => {
 
   it('sends the texts as typed, then holds and reloads them', async () => {
     const held = await open();
-    await app.scope.read(ProfileProvider).getSellerInfo(app.context);
+    await app().scope.read(ProfileProvider).getSellerInfo(app().context);
     type('bank_name', 'North Bank');
     type('branch_name', 'Dock ');
     save();
@@ -206,7 +190,7 @@ describe('the bank editing page', () => {
       files: [],
     });
     // The details are read again after the update.
-    await waitFor(async () => expect((await server.requests()).at(-1)!.path).toBe(AppConstants.sellerUri));
+    await waitFor(async () => expect((await server().requests()).at(-1)!.path).toBe(AppConstants.sellerUri));
     await waitFor(() => expect(bank().bankInfo).not.toBe(held));
     expect(bank().bankInfo!.branch).toBe('Dock ');
     expect(held.bankName).toBe('First Harbor Bank');
@@ -214,7 +198,7 @@ describe('the bank editing page', () => {
 
   it('loads the seller info first when it was never loaded', async () => {
     await open();
-    expect(app.scope.read(ProfileProvider).userInfoModel).toBeNull();
+    expect(app().scope.read(ProfileProvider).userInfoModel).toBeNull();
     type('holder_name', 'M. Lindqvist');
     save();
     await waitFor(() => expect(messages()).toEqual([['Updated Successfully', green]]));
@@ -224,7 +208,7 @@ describe('the bank editing page', () => {
 
   it('sends nothing when the seller info cannot be loaded', async () => {
     await open();
-    await server.failNext({ path: AppConstants.sellerUri, status: 500, body: {} });
+    await server().failNext({ path: AppConstants.sellerUri, status: 500, body: {} });
     type('holder_name', 'M. Lindqvist');
     save();
     await waitFor(() => expect(snackBarHost.history.map((s) => s.backgroundColor)).toEqual([red]));
@@ -235,8 +219,8 @@ describe('the bank editing page', () => {
 
   it('shows the spinner in place of "save" while the update runs', async () => {
     await open();
-    await app.scope.read(ProfileProvider).getSellerInfo(app.context);
-    await server.failNext({ path: AppConstants.sellerUpdateUri, status: 200, body: {}, delayMs: 300 });
+    await app().scope.read(ProfileProvider).getSellerInfo(app().context);
+    await server().failNext({ path: AppConstants.sellerUpdateUri, status: 200, body: {}, delayMs: 300 });
     type('bank_name', 'North Bank');
     save();
     await screen.findByRole('progressbar');
@@ -247,8 +231,8 @@ describe('the bank editing page', () => {
 
   it('a failed update shows code and phrase, keeps the held record and the typed texts', async () => {
     const held = await open();
-    await app.scope.read(ProfileProvider).getSellerInfo(app.context);
-    await server.failNext({
+    await app().scope.read(ProfileProvider).getSellerInfo(app().context);
+    await server().failNext({
       path: AppConstants.sellerUpdateUri,
       status: 500,
       reason: 'Internal Server Error',

@@ -1,11 +1,8 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Blob as NodeBlob } from 'node:buffer';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { snackBarHost } from '../src/framework/SnackBarHost';
-import { AuthProvider } from '../src/provider/AuthProvider';
 import { ProfileProvider } from '../src/provider/ProfileProvider';
 import { ShippingProvider } from '../src/provider/ShippingProvider';
 import { ThemeProvider } from '../src/provider/ThemeProvider';
@@ -13,101 +10,76 @@ import { AppConstants } from '../src/utill/AppConstants';
 import { ProfileScreen, formErrorRed } from '../src/view/screens/profile/ProfileScreen';
 import ProfileScreenView from '../src/view/screens/profile/ProfileScreenView';
 import { snackBarGreen, snackBarRed } from '../src/view/base/showCustomSnackBar';
-import { startApp, settle, type AppHarness } from './support/harness';
+import { componentSuite } from './support/componentSuite';
+import { png, settle } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
-const png = () =>
-  new Blob([Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')]);
 
-let server: DemoHandle;
-let app: AppHarness;
-// The window's own Blob and FormData cannot go into a request of Node's fetch; the browser has
-// one kind only.
-const windowKinds = { Blob: globalThis.Blob, FormData: globalThis.FormData };
-beforeAll(async () => {
-  const nodeForm = await new Response(new URLSearchParams('a=b')).formData();
-  globalThis.FormData = nodeForm.constructor as typeof FormData;
-  globalThis.Blob = NodeBlob as unknown as typeof Blob;
-  server = await startDemoServer();
-});
-afterAll(async () => {
-  Object.assign(globalThis, windowKinds);
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  app = await startApp({ server });
-  await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-  await server.clearRequests();
-});
-afterEach(async () => {
-  cleanup();
-  await app.close();
-});
+const { server, app } = componentSuite({ signedIn: true, nodeBodies: true });
 
-const profile = () => app.scope.read(ProfileProvider);
+const profile = () => app().scope.read(ProfileProvider);
 const lastBar = () => snackBarHost.history.at(-1);
 const updates = async () =>
-  (await server.requests()).filter((r) => r.path.endsWith(AppConstants.sellerUpdateUri));
+  (await server().requests()).filter((r) => r.path.endsWith(AppConstants.sellerUpdateUri));
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 const type = (id: string, text: string) => fireEvent.change(field(id), { target: { value: text } });
 const press = () => fireEvent.click(screen.getByRole('button', { name: en['update_profile'] }));
 
 describe('the profile page', () => {
   it('loads the seller when none is held, showing progress meanwhile', async () => {
-    renderWithApp(app, () => <ProfileScreenView />, { name: 'ProfileScreenView' });
+    renderWithApp(app(), () => <ProfileScreenView />, { name: 'ProfileScreenView' });
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
     expect((await screen.findByTestId('profile-name')).textContent).toBe('Maya Lindqvist');
     expect(screen.getByTestId('profile-product-count').textContent).toBe(
       String(profile().userInfoModel!.productCount),
     );
-    const infoRequests = (await server.requests()).filter((r) => r.path === AppConstants.sellerUri);
+    const infoRequests = (await server().requests()).filter((r) => r.path === AppConstants.sellerUri);
     expect(infoRequests).toHaveLength(1);
   });
 
   it('shows a held record without asking the server again', async () => {
-    await profile().getSellerInfo(app.context);
-    await server.clearRequests();
-    renderWithApp(app, () => <ProfileScreenView />);
+    await profile().getSellerInfo(app().context);
+    await server().clearRequests();
+    renderWithApp(app(), () => <ProfileScreenView />);
     expect(screen.getByTestId('profile-name').textContent).toBe('Maya Lindqvist');
     await settle(50);
-    expect(await server.requests()).toEqual([]);
+    expect(await server().requests()).toEqual([]);
   });
 
   it('the switch shows the scheme and toggles it, stored for the next start', async () => {
-    await profile().getSellerInfo(app.context);
-    renderWithApp(app, () => <ProfileScreenView />);
+    await profile().getSellerInfo(app().context);
+    renderWithApp(app(), () => <ProfileScreenView />);
     const toggle = screen.getByTestId('dark-theme-switch');
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     act(() => fireEvent.click(toggle));
-    expect(app.scope.read(ThemeProvider).darkTheme).toBe(true);
+    expect(app().scope.read(ThemeProvider).darkTheme).toBe(true);
     expect(toggle.getAttribute('aria-checked')).toBe('true');
     expect(toggle.querySelector('img')!.getAttribute('src')).toBe('assets/image/dark_mode.png');
     expect(screen.getByTestId('profile-page').style.background).toBe('rgb(46, 46, 46)');
     await settle();
-    expect(app.preferences.data.get(AppConstants.theme)).toBe('true');
+    expect(app().preferences.data.get(AppConstants.theme)).toBe('true');
   });
 
   it.each([
     ['order_wise', 'BusinessScreen'],
     ['category_wise', 'CategoryWiseShippingScreen'],
   ])('with the type %s the shipping row replaces the page with %s', async (type, page) => {
-    await profile().getSellerInfo(app.context);
-    Object.defineProperty(app.scope.read(ShippingProvider), 'selectedShippingType', { get: () => type });
-    renderWithApp(app, () => <ProfileScreenView />, { name: 'ProfileScreenView' });
+    await profile().getSellerInfo(app().context);
+    Object.defineProperty(app().scope.read(ShippingProvider), 'selectedShippingType', { get: () => type });
+    renderWithApp(app(), () => <ProfileScreenView />, { name: 'ProfileScreenView' });
     act(() => fireEvent.click(screen.getByTestId('profile-shipping')));
-    expect(app.navigator.entries.map((e) => e.name)).toEqual([page]);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual([page]);
   });
 
   it.each(['product_wise', ''])(
     'with the type "%s" the shipping row shows a green note and stays',
     async (type) => {
-      await profile().getSellerInfo(app.context);
-      Object.defineProperty(app.scope.read(ShippingProvider), 'selectedShippingType', { get: () => type });
-      renderWithApp(app, () => <ProfileScreenView />, { name: 'ProfileScreenView' });
+      await profile().getSellerInfo(app().context);
+      Object.defineProperty(app().scope.read(ShippingProvider), 'selectedShippingType', { get: () => type });
+      renderWithApp(app(), () => <ProfileScreenView />, { name: 'ProfileScreenView' });
       act(() => fireEvent.click(screen.getByTestId('profile-shipping')));
-      expect(app.navigator.entries.map((e) => e.name)).toEqual(['ProfileScreenView']);
+      expect(app().navigator.entries.map((e) => e.name)).toEqual(['ProfileScreenView']);
       expect(lastBar()).toMatchObject({
         message: en['selected_product_wise_shipping'],
         backgroundColor: snackBarGreen,
@@ -116,10 +88,10 @@ describe('the profile page', () => {
   );
 
   it('the edit row opens the edit form as a sheet above the page', async () => {
-    await profile().getSellerInfo(app.context);
-    renderWithApp(app, () => <ProfileScreenView />, { name: 'ProfileScreenView' });
+    await profile().getSellerInfo(app().context);
+    renderWithApp(app(), () => <ProfileScreenView />, { name: 'ProfileScreenView' });
     act(() => fireEvent.click(screen.getByTestId('profile-edit')));
-    expect(app.navigator.entries.map((e) => [e.name, e.kind])).toEqual([
+    expect(app().navigator.entries.map((e) => [e.name, e.kind])).toEqual([
       ['ProfileScreenView', 'page'],
       ['ProfileScreen', 'sheet'],
     ]);
@@ -128,8 +100,8 @@ describe('the profile page', () => {
 });
 
 async function openForm() {
-  await profile().getSellerInfo(app.context);
-  renderWithApp(app, () => <ProfileScreen />, { name: 'ProfileScreen' });
+  await profile().getSellerInfo(app().context);
+  renderWithApp(app(), () => <ProfileScreen />, { name: 'ProfileScreen' });
   await screen.findByTestId('profile-edit-sheet');
 }
 
@@ -167,17 +139,17 @@ describe('the profile edit form', () => {
   it('keeps typed text across re-renders and a picked picture', async () => {
     await openForm();
     type('first-name', '');
-    app.imagePicker.queue.push({ path: '/pictures/me.png', blob: png() });
+    app().imagePicker.queue.push({ path: '/pictures/me.png', blob: png() });
     fireEvent.click(screen.getByTestId('profile-edit-picture'));
     expect(await screen.findByTestId('profile-picked-picture')).toBeTruthy();
     act(() => profile().notifyListeners());
     expect(field('first-name').value).toBe('');
-    expect(app.imagePicker.calls).toEqual([{ quality: 50, maxWidth: 500, maxHeight: 500 }]);
+    expect(app().imagePicker.calls).toEqual([{ quality: 50, maxWidth: 500, maxHeight: 500 }]);
   });
 
   it('a cancelled pick keeps the picture picked before', async () => {
     await openForm();
-    app.imagePicker.queue.push({ path: '/pictures/me.png', blob: png() }, null);
+    app().imagePicker.queue.push({ path: '/pictures/me.png', blob: png() }, null);
     fireEvent.click(screen.getByTestId('profile-edit-picture'));
     const shown = (await screen.findByTestId('profile-picked-picture')).getAttribute('src');
     fireEvent.click(screen.getByTestId('profile-edit-picture'));
@@ -186,10 +158,10 @@ describe('the profile edit form', () => {
   });
 
   it('sends the edits with the picture, shows a spinner meanwhile and the new name after', async () => {
-    await server.failNext({ path: AppConstants.sellerUpdateUri, delayMs: 600 });
+    await server().failNext({ path: AppConstants.sellerUpdateUri, delayMs: 600 });
     await openForm();
     type('first-name', 'Mia ');
-    app.imagePicker.queue.push({ path: '/pictures/me.png', blob: png() });
+    app().imagePicker.queue.push({ path: '/pictures/me.png', blob: png() });
     fireEvent.click(screen.getByTestId('profile-edit-picture'));
     await screen.findByTestId('profile-picked-picture');
     press();
@@ -211,13 +183,13 @@ describe('the profile edit form', () => {
     await waitFor(() => expect(profile().userInfoModel!.fName).toBe('Mia '));
     expect(screen.getByRole('button', { name: en['update_profile'] })).toBeTruthy();
     // The sheet stays open.
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['ProfileScreen']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['ProfileScreen']);
   });
 
   it.each([['a refusal', { status: 500, reason: 'Internal Server Error' }, '500 Internal Server Error']])(
     '%s is shown in red; the held record keeps what the server has',
     async (_case, rule, message) => {
-      await server.failNext({ path: AppConstants.sellerUpdateUri, ...rule });
+      await server().failNext({ path: AppConstants.sellerUpdateUri, ...rule });
       await openForm();
       type('last-name', 'Berg');
       press();

@@ -1,8 +1,7 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../server/src/state';
 import { ShippingModel } from '../src/data/model/response/ShippingModel';
 import { snackBarHost } from '../src/framework/SnackBarHost';
@@ -13,48 +12,37 @@ import BusinessScreen from '../src/view/screens/settings/BusinessScreen';
 import ShippingMethodScreen from '../src/view/screens/settings/ShippingMethodScreen';
 import CategoryWiseShippingScreen from '../src/view/screens/shipping/CategoryWiseShippingScreen';
 import { openShippingTypePage } from '../src/view/screens/shipping/openShippingTypePage';
-import { settle, startApp, type AppHarness } from './support/harness';
+import { componentSuite } from './support/componentSuite';
+import { settle } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
 
-let server: DemoHandle;
-let app: AppHarness;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-});
-afterEach(async () => {
-  cleanup();
-  await app.close();
-});
+const { server, app, start: startApp } = componentSuite();
 
 /** The app signed in as a demo seller, with the configuration loaded and `currency` shown. */
 async function start(currency: string, sellerId = 1) {
-  const token = server.state.issueToken(sellerId);
-  app = await startApp({ server, stored: { token, currency } });
-  await app.scope.read(SplashProvider).initConfig(app.context);
-  await server.clearRequests();
+  const token = server().state.issueToken(sellerId);
+  await startApp({ stored: { token, currency } });
+  await app().scope.read(SplashProvider).initConfig(app().context);
+  await server().clearRequests();
 }
 
-const shipping = () => app.scope.read(ShippingProvider);
+const shipping = () => app().scope.read(ShippingProvider);
 const bars = () => snackBarHost.history.map((b) => [b.message, b.backgroundColor]);
 const sent = async (path: string): Promise<LoggedRequest[]> =>
-  (await server.requests()).filter((r) => r.path.startsWith(path));
+  (await server().requests()).filter((r) => r.path.startsWith(path));
 const field = (name: string) => screen.getByTestId(name) as HTMLInputElement;
 const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
-const routes = () => app.navigator.entries.map((e) => e.name);
+const routes = () => app().navigator.entries.map((e) => e.name);
 
 async function loadedMethod(id: number): Promise<ShippingModel> {
-  await shipping().getShippingList(app.context, server.state.issueToken(1));
+  await shipping().getShippingList(app().context, server().state.issueToken(1));
   return shipping().shippingList!.find((m) => m.id === id)!;
 }
 
 function openForm(shippingModel?: ShippingModel) {
-  renderWithApp(app, () => <ShippingMethodScreen shippingModel={shippingModel} />, {
+  renderWithApp(app(), () => <ShippingMethodScreen shippingModel={shippingModel} />, {
     name: 'ShippingMethodScreen',
   });
 }
@@ -113,7 +101,7 @@ describe('the method form', () => {
       expect(field('shipping-title').value).toBe('Express courier');
       expect(field('shipping-duration').value).toBe('1-2');
       expect(field('shipping-cost').value).toBe(shown);
-      await server.clearRequests();
+      await server().clearRequests();
       fireEvent.click(screen.getByRole('button', { name: en['update'] }));
       await waitFor(() => expect(routes()).toEqual(['BusinessScreen']));
       const [update] = await sent('/api/v2/seller/shipping-method/update/12');
@@ -125,7 +113,7 @@ describe('the method form', () => {
   it('converts an edited cost back from the shown currency', async () => {
     await start('SAR');
     openForm(await loadedMethod(12));
-    await server.clearRequests();
+    await server().clearRequests();
     type('shipping-cost', '75');
     fireEvent.click(screen.getByRole('button', { name: en['update'] }));
     await waitFor(() => expect(routes()).toEqual(['BusinessScreen']));
@@ -137,7 +125,11 @@ describe('the method form', () => {
     await start('USD');
     openForm(await loadedMethod(11));
     type('shipping-title', 'Renamed');
-    await server.failNext({ path: '/api/v2/seller/shipping-method/update/11', status: 500, reason: 'Boom' });
+    await server().failNext({
+      path: '/api/v2/seller/shipping-method/update/11',
+      status: 500,
+      reason: 'Boom',
+    });
     fireEvent.click(screen.getByRole('button', { name: en['update'] }));
     await waitFor(() => expect(bars().length).toBe(1));
     expect(bars()[0]![1]).toBe(snackBarRed);
@@ -150,7 +142,7 @@ describe('the method form', () => {
 describe('the method list', () => {
   it('loads on opening, shows the converted cost and the duration, and deletes through the dialog', async () => {
     await start('SAR');
-    renderWithApp(app, () => <BusinessScreen />, { name: 'BusinessScreen' });
+    renderWithApp(app(), () => <BusinessScreen />, { name: 'BusinessScreen' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     const cards = await screen.findAllByTestId('shipping-method-card');
     expect(cards.map((c) => c.textContent)).toEqual([
@@ -171,8 +163,8 @@ describe('the method list', () => {
 
   it('shows the no-method view for an empty list', async () => {
     await start('USD', 2);
-    await server.failNext({ path: '/api/v2/seller/shipping-method/list', status: 200, body: [] });
-    renderWithApp(app, () => <BusinessScreen />, { name: 'BusinessScreen' });
+    await server().failNext({ path: '/api/v2/seller/shipping-method/list', status: 200, body: [] });
+    renderWithApp(app(), () => <BusinessScreen />, { name: 'BusinessScreen' });
     expect((await screen.findByTestId('no-shipping-data')).textContent).toBe(en['no_shipping_method']);
   });
 });
@@ -183,13 +175,13 @@ describe('the page of the shipping type', () => {
     ['category_wise', ['CategoryWiseShippingScreen']],
   ])('%s replaces the calling page', async (kind, expected) => {
     await start('USD');
-    openShippingTypePage(app.context, kind);
+    openShippingTypePage(app().context, kind);
     expect(routes()).toEqual(expected);
   });
 
   it.each(['product_wise', ''])('"%s" stays and says product-wise shipping is chosen', async (kind) => {
     await start('USD');
-    openShippingTypePage(app.context, kind);
+    openShippingTypePage(app().context, kind);
     expect(routes()).toEqual(['TestPage']);
     expect(bars()).toEqual([[en['selected_product_wise_shipping'], snackBarGreen]]);
   });
@@ -197,7 +189,7 @@ describe('the page of the shipping type', () => {
 
 describe('the category costs page', () => {
   const openCosts = () =>
-    renderWithApp(app, () => <CategoryWiseShippingScreen />, { name: 'CategoryWiseShippingScreen' });
+    renderWithApp(app(), () => <CategoryWiseShippingScreen />, { name: 'CategoryWiseShippingScreen' });
   const update = () => fireEvent.click(screen.getByRole('button', { name: 'update' }));
   const saved = async () => (await sent('/api/v2/seller/shipping/set-category-cost')).map((r) => r.body);
 
@@ -231,7 +223,11 @@ describe('the category costs page', () => {
     await screen.findAllByTestId('category-shipping-row');
     type('category-cost-0', '7');
     act(() => shipping().toggleMultiply(true, 2));
-    await server.failNext({ path: '/api/v2/seller/shipping/set-category-cost', status: 500, reason: 'Down' });
+    await server().failNext({
+      path: '/api/v2/seller/shipping/set-category-cost',
+      status: 500,
+      reason: 'Down',
+    });
     update();
     await waitFor(() => expect(bars().length).toBe(1));
     await waitFor(() => screen.getByRole('button', { name: 'update' }));
@@ -267,7 +263,7 @@ describe('the category costs page', () => {
       updated_at: 'u',
       category,
     });
-    await server.failNext({
+    await server().failNext({
       path: '/api/v2/seller/shipping/all-category-cost',
       status: 200,
       count: 3,
@@ -284,7 +280,7 @@ describe('the category costs page', () => {
 
   it('an empty list shows the no-method view, and update sends three empty lists', async () => {
     await start('USD');
-    await server.failNext({
+    await server().failNext({
       path: '/api/v2/seller/shipping/all-category-cost',
       status: 200,
       count: 3,

@@ -12,13 +12,11 @@ import { TransactionProvider } from '../src/provider/TransactionProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import en from '../public/assets/language/en.json';
 import ar from '../public/assets/language/ar.json';
-import { withDemoApp } from './support/harness';
+import { png, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
 
 const shop = (): ShopProvider => app().scope.read(ShopProvider);
-const png = (): Blob =>
-  new Blob([Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')]);
 
 async function loadedShop(): Promise<ShopModel> {
   await shop().getShopInfo(app().context);

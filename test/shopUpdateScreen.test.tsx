@@ -1,65 +1,39 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
-import { Blob as NodeBlob } from 'node:buffer';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { multipartConnectionMessage } from '../src/data/datasource/remote/multipartUpdate';
 import { pageRoute } from '../src/framework/Navigator';
 import { snackBarHost } from '../src/framework/SnackBarHost';
-import { AuthProvider } from '../src/provider/AuthProvider';
 import { ShopProvider } from '../src/provider/ShopProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { snackBarGreen, snackBarRed } from '../src/view/base/showCustomSnackBar';
 import ShopUpdateScreen from '../src/view/screens/restaurant/ShopUpdateScreen';
-import { startApp, settle, type AppHarness } from './support/harness';
+import { componentSuite } from './support/componentSuite';
+import { png, settle } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
-const png = () =>
-  new Blob([Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')]);
 
-let server: DemoHandle;
-let app: AppHarness;
-// The window's own Blob and FormData cannot go into a request of Node's fetch; the browser has
-// one kind only.
-const windowKinds = { Blob: globalThis.Blob, FormData: globalThis.FormData };
-beforeAll(async () => {
-  const nodeForm = await new Response(new URLSearchParams('a=b')).formData();
-  globalThis.FormData = nodeForm.constructor as typeof FormData;
-  globalThis.Blob = NodeBlob as unknown as typeof Blob;
-  server = await startDemoServer();
-});
-afterAll(async () => {
-  Object.assign(globalThis, windowKinds);
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  app = await startApp({ server });
-  await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-  await server.clearRequests();
-});
-afterEach(async () => {
+const { server, app } = componentSuite({ signedIn: true, nodeBodies: true });
+afterEach(() => {
   vi.restoreAllMocks();
-  cleanup();
-  await app.close();
 });
 
-const shop = () => app.scope.read(ShopProvider);
+const shop = () => app().scope.read(ShopProvider);
 const lastBar = () => snackBarHost.history.at(-1);
 const updates = async () =>
-  (await server.requests()).filter((r) => r.path.endsWith(AppConstants.shopUpdateUri));
+  (await server().requests()).filter((r) => r.path.endsWith(AppConstants.shopUpdateUri));
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 const type = (id: string, text: string) => fireEvent.change(field(id), { target: { value: text } });
 const button = () => screen.getByRole('button', { name: en['update_shop'] }) as HTMLButtonElement;
-const names = () => app.navigator.entries.map((e) => e.name);
+const names = () => app().navigator.entries.map((e) => e.name);
 
 /** The update page above a shop page, as the shop screen leaves it. */
 async function open() {
-  await shop().getShopInfo(app.context);
-  renderWithApp(app, () => null, { name: 'BelowShop' });
-  act(() => void app.navigator.push(pageRoute(() => <ShopUpdateScreen />, { name: 'ShopUpdateScreen' })));
+  await shop().getShopInfo(app().context);
+  renderWithApp(app(), () => null, { name: 'BelowShop' });
+  act(() => void app().navigator.push(pageRoute(() => <ShopUpdateScreen />, { name: 'ShopUpdateScreen' })));
   await screen.findByTestId('shop-update');
 }
 
@@ -97,7 +71,7 @@ describe('the shop update page', () => {
   it('keeps a typed name when a logo is picked and when the shop notifies', async () => {
     await open();
     type('shop-name', 'Corner Shop');
-    app.imagePicker.queue.push({ path: '/pictures/logo.png', blob: png() });
+    app().imagePicker.queue.push({ path: '/pictures/logo.png', blob: png() });
     fireEvent.click(screen.getByTestId('shop-update-choose'));
     expect(await screen.findByTestId('shop-picked-logo')).toBeTruthy();
     act(() => shop().notifyListeners());
@@ -106,7 +80,7 @@ describe('the shop update page', () => {
 
   it('an untouched form with a picked logo is sent with the logo alone as its file', async () => {
     await open();
-    app.imagePicker.queue.push({ path: '/pictures/logo.png', blob: png() });
+    app().imagePicker.queue.push({ path: '/pictures/logo.png', blob: png() });
     fireEvent.click(screen.getByTestId('shop-update-choose'));
     await screen.findByTestId('shop-picked-logo');
     fireEvent.click(button());
@@ -116,7 +90,7 @@ describe('the shop update page', () => {
   });
 
   it('greys the button while the update runs, sends once and closes the page once', async () => {
-    await server.failNext({ path: AppConstants.shopUpdateUri, delayMs: 400 });
+    await server().failNext({ path: AppConstants.shopUpdateUri, delayMs: 400 });
     await open();
     type('shop-name', 'Corner Shop ');
     fireEvent.click(button());
@@ -140,7 +114,7 @@ describe('the shop update page', () => {
     [
       'a refusal',
       async () =>
-        server.failNext({ path: AppConstants.shopUpdateUri, status: 422, reason: 'Unprocessable Entity' }),
+        server().failNext({ path: AppConstants.shopUpdateUri, status: 422, reason: 'Unprocessable Entity' }),
       '422 Unprocessable Entity',
     ],
     [
@@ -168,7 +142,7 @@ describe('the shop update page', () => {
   });
 
   it('loads the shop itself when opened before it was loaded', async () => {
-    renderWithApp(app, () => <ShopUpdateScreen />, { name: 'ShopUpdateScreen' });
+    renderWithApp(app(), () => <ShopUpdateScreen />, { name: 'ShopUpdateScreen' });
     expect(screen.getByTestId('shop-update-loading')).toBeTruthy();
     await screen.findByTestId('shop-update');
     expect(field('shop-name').value).toBe(shop().shopModel!.name);

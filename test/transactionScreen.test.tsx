@@ -1,30 +1,19 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { describe, expect, it } from 'vitest';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
 import { themeColors } from '../src/theme/themeColors';
 import { AppConstants } from '../src/utill/AppConstants';
 import TransactionScreen from '../src/view/screens/transaction/TransactionScreen';
 import { transactionDateText } from '../src/view/screens/transaction/widget/TransactionWidget';
-import { startApp, type AppHarness } from './support/harness';
+import { componentSuite } from './support/componentSuite';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
 
-let server: DemoHandle;
-let app: AppHarness;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-afterEach(async () => {
-  cleanup();
-  await app.close();
-});
+const { server, app, start } = componentSuite();
 
 const entry = (id: number, createdAt: string, approved: number | null = 1) => ({
   id,
@@ -38,14 +27,14 @@ const entry = (id: number, createdAt: string, approved: number | null = 1) => ({
 });
 
 async function signIn() {
-  app = await startApp({ server });
-  await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-  await app.scope.read(SplashProvider).initConfig(app.context);
+  await start();
+  await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+  await app().scope.read(SplashProvider).initConfig(app().context);
 }
 
 async function openPage(list?: unknown[]) {
-  if (list) await server.failNext({ path: AppConstants.transactionUri, status: 200, body: list });
-  renderWithApp(app, () => <TransactionScreen />, { name: 'TransactionScreen' });
+  if (list) await server().failNext({ path: AppConstants.transactionUri, status: 200, body: list });
+  renderWithApp(app(), () => <TransactionScreen />, { name: 'TransactionScreen' });
   await screen.findByTestId(list?.length === 0 ? 'no-data' : 'transaction-list');
 }
 

@@ -1,8 +1,7 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoHandle } from '../server/src/testing';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { dartNumberText } from '../src/helper/dartNumberText';
 import { AuthProvider } from '../src/provider/AuthProvider';
@@ -11,22 +10,13 @@ import { SplashProvider } from '../src/provider/SplashProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { snackBarGreen, snackBarRed } from '../src/view/base/showCustomSnackBar';
 import WalletScreen from '../src/view/screens/wallet/WalletScreen';
-import { startApp, settle, type AppHarness } from './support/harness';
+import { componentSuite } from './support/componentSuite';
+import { settle } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
 
-let server: DemoHandle;
-let app: AppHarness;
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-afterEach(async () => {
-  cleanup();
-  await app.close();
-});
+const { server, app, start } = componentSuite();
 
 /** Signs in, loads the configuration (EUR unless told), and opens the wallet. */
 async function openWallet({
@@ -34,15 +24,15 @@ async function openWallet({
   singleCurrency = false,
   seller,
 }: { currency?: string; singleCurrency?: boolean; seller?: unknown } = {}) {
-  app = await startApp({ server, stored: currency ? { [AppConstants.currency]: currency } : {} });
-  await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-  const splash = app.scope.read(SplashProvider);
-  await splash.initConfig(app.context);
+  await start({ stored: currency ? { [AppConstants.currency]: currency } : {} });
+  await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+  const splash = app().scope.read(SplashProvider);
+  await splash.initConfig(app().context);
   if (singleCurrency) splash.configModel!.currencyModel = 'single_currency';
-  if (seller) await server.failNext({ path: AppConstants.sellerUri, status: 200, body: seller });
-  await server.clearRequests();
+  if (seller) await server().failNext({ path: AppConstants.sellerUri, status: 200, body: seller });
+  await server().clearRequests();
   snackBarHost.clear();
-  renderWithApp(app, () => <WalletScreen />, { name: 'WalletScreen' });
+  renderWithApp(app(), () => <WalletScreen />, { name: 'WalletScreen' });
   await screen.findByTestId('wallet-balance');
 }
 
@@ -58,7 +48,7 @@ async function withdraw(amount: string) {
 }
 
 const sentAmounts = async () =>
-  (await server.requests())
+  (await server().requests())
     .filter((r) => r.path === AppConstants.balanceWithdrawUri)
     .map((r) => (r.body as { amount: unknown }).amount);
 
@@ -90,7 +80,7 @@ describe('the wallet figures', () => {
 describe('the withdrawal sheet', () => {
   it('shows the bank on file, with "no data found" for missing fields', async () => {
     await openWallet();
-    await server.failNext({
+    await server().failNext({
       path: AppConstants.sellerUri,
       status: 200,
       body: { id: 1, bank_name: 'First Harbor Bank', branch: null },
@@ -103,7 +93,7 @@ describe('the withdrawal sheet', () => {
 
   it('shows only the empty view until the bank details arrive, then the form', async () => {
     await openWallet();
-    await server.failNext({ path: AppConstants.sellerUri, delayMs: 300 });
+    await server().failNext({ path: AppConstants.sellerUri, delayMs: 300 });
     fireEvent.click(screen.getByTestId('wallet-withdraw'));
     const sheet = await screen.findByTestId('withdraw-sheet');
     expect(within(sheet).getByTestId('no-data')).toBeTruthy();
@@ -178,7 +168,7 @@ describe('the withdrawal sheet', () => {
 
   it('shows a spinner in place of the button while the request runs', async () => {
     await openWallet();
-    await server.failNext({ path: AppConstants.balanceWithdrawUri, delayMs: 300, status: 200, body: 'ok' });
+    await server().failNext({ path: AppConstants.balanceWithdrawUri, delayMs: 300, status: 200, body: 'ok' });
     await withdraw('300');
     expect(await screen.findByTestId('withdraw-loading')).toBeTruthy();
     expect(within(screen.getByTestId('withdraw-sheet')).queryByRole('button')).toBeNull();
@@ -187,7 +177,7 @@ describe('the withdrawal sheet', () => {
 
   it('on a refusal shows the server’s message and keeps the sheet with the typed amount', async () => {
     await openWallet();
-    await server.failNext({
+    await server().failNext({
       path: AppConstants.balanceWithdrawUri,
       status: 422,
       body: { errors: [{ code: 'amount', message: 'Withdrawals are paused today.' }] },
@@ -199,6 +189,6 @@ describe('the withdrawal sheet', () => {
     expect(
       within(screen.getByTestId('withdraw-sheet')).getByRole('button', { name: en['withdraw'] }),
     ).toBeTruthy();
-    expect(app.scope.read(ProfileProvider).isLoading).toBe(false);
+    expect(app().scope.read(ProfileProvider).isLoading).toBe(false);
   });
 });

@@ -82,6 +82,10 @@ export async function startApp(
   };
 }
 
+/** The start of a PNG picture, as the image picker hands one over. */
+export const png = (): Blob =>
+  new Blob([Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')]);
+
 /** Lets started-but-not-awaited work (token saves, notifications) finish. */
 export function settle(ms = 20): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -92,29 +96,23 @@ export interface DemoApp {
   server(): DemoHandle;
   /** The app of the running test, fresh for each test. */
   app(): AppHarness;
+  /** Starts the running test's app against the file's server; it is closed after the test. */
+  start(options?: { stored?: Record<string, unknown> }): Promise<AppHarness>;
 }
 
 /**
- * One demo server for the file, reset before each test, and a fresh app per test.
+ * One demo server for the file, reset before each test, and a fresh app per test (started
+ * before each test, or by the test with `start` when `startEach` is false).
  * `signedIn` signs the demo seller in first and clears the request log after.
  */
-export function withDemoApp(options: { signedIn?: boolean } = {}): DemoApp {
+export function withDemoApp(options: { signedIn?: boolean; startEach?: boolean } = {}): DemoApp {
   let server: DemoHandle | undefined;
   let app: AppHarness | undefined;
   beforeAll(async () => {
     server = await startDemoServer();
   });
   afterAll(() => server?.close());
-  beforeEach(async () => {
-    await server!.reset();
-    app = await startApp({ server });
-    if (options.signedIn) {
-      await app.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-      await server!.clearRequests();
-    }
-  });
-  afterEach(() => app?.close());
-  return {
+  const demoApp: DemoApp = {
     server() {
       if (!server) throw new Error('demo server not started');
       return server;
@@ -123,5 +121,23 @@ export function withDemoApp(options: { signedIn?: boolean } = {}): DemoApp {
       if (!app) throw new Error('app not started');
       return app;
     },
+    async start(startOptions = {}) {
+      app = await startApp({ server: demoApp.server(), ...startOptions });
+      return app;
+    },
   };
+  beforeEach(async () => {
+    await demoApp.server().reset();
+    if (options.startEach === false) return;
+    const started = await demoApp.start();
+    if (options.signedIn) {
+      await started.scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+      await demoApp.server().clearRequests();
+    }
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  return demoApp;
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { createOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useRead, useWatch } from '../../../framework/ProviderScope';
@@ -13,6 +13,7 @@ import { useColorResources } from '../../../utill/ColorResources';
 import { showConfirmationDialog } from '../../base/ConfirmationDialog';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { NoShippingDataScreen } from '../../base/NoShippingDataScreen';
+import { ShippingProgress } from '../../base/ShippingProgress';
 import { usePageBackground } from '../shipping/pageBackground';
 import { shippingMethodRoute } from '../routes';
 import './shippingMethods.css';
@@ -48,16 +49,7 @@ export default function BusinessScreen() {
   const list = shipping.shippingList;
   let body;
   if (list === null) {
-    body = (
-      <div className="shipping-progress">
-        <IonSpinner
-          name="circular"
-          role="progressbar"
-          aria-label="progress"
-          style={{ color: themeColors.primary }}
-        />
-      </div>
-    );
+    body = <ShippingProgress />;
   } else if (list.length === 0) {
     body = <NoShippingDataScreen />;
   } else {

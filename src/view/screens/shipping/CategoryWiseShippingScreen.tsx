@@ -12,6 +12,7 @@ import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
 import { CustomTextField } from '../../base/CustomTextField';
 import { NoShippingDataScreen } from '../../base/NoShippingDataScreen';
+import { ShippingProgress } from '../../base/ShippingProgress';
 import { showCustomSnackBar } from '../../base/showCustomSnackBar';
 import { usePageBackground } from './pageBackground';
 import './categoryWiseShipping.css';
@@ -52,16 +53,7 @@ export default function CategoryWiseShippingScreen() {
   const heading = dark ? 'rgba(255, 255, 255, 0.38)' : 'rgba(0, 0, 0, 0.38)';
   let rows;
   if (costs === null) {
-    rows = (
-      <div className="category-shipping-progress">
-        <IonSpinner
-          name="circular"
-          role="progressbar"
-          aria-label="progress"
-          style={{ color: themeColors.primary }}
-        />
-      </div>
-    );
+    rows = <ShippingProgress />;
   } else if (costs.length === 0) {
     rows = <NoShippingDataScreen />;
   } else {
