@@ -38,7 +38,7 @@ export function SignOutConfirmationDialog() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        fontFamily: 'TitilliumWeb, sans-serif',
+        fontFamily: 'var(--font-titillium)',
       }}
     >
       <div

@@ -101,7 +101,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
         width: 'min(320px, calc(100vw - 48px))',
         overflow: 'hidden',
         color: themeColors.bodyText,
-        fontFamily: 'TitilliumWeb, sans-serif',
+        fontFamily: 'var(--font-titillium)',
       }}
     >
       <div style={{ padding: '16px 16px 8px', fontWeight: 600, fontSize: 16, textAlign: 'center' }}>
