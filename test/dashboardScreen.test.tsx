@@ -9,12 +9,17 @@ import { setDebugPrintSink } from '../src/helper/debugPrint';
 import { setTranslations } from '../src/localization/getTranslated';
 import type { FakeLocalNotifications } from '../src/platform/LocalNotifications';
 import { FakePushMessaging } from '../src/platform/PushMessaging';
+import type { FakeConnectivity } from '../src/platform/Connectivity';
+import { snackBarHost } from '../src/framework/SnackBarHost';
+import { NetworkInfo } from '../src/helper/NetworkInfo';
+import { snackBarRed } from '../src/view/base/showCustomSnackBar';
 import { installFakePlatform } from './support/fakePlatform';
 import DashboardScreen from '../src/view/screens/dashboard/DashboardScreen';
 
 let navigator: NavigatorState;
 let push: FakePushMessaging;
 let notifications: FakeLocalNotifications;
+let connectivity: FakeConnectivity;
 
 beforeEach(async () => {
   const fakes = installFakePlatform();
@@ -22,6 +27,7 @@ beforeEach(async () => {
   const preferences = fakes.preferences;
   push = fakes.push;
   notifications = fakes.localNotifications;
+  connectivity = fakes.connectivity;
   sl.reset();
   // No server listens here: the order list reload fails quietly.
   await init({ preferences, baseUrl: 'http://127.0.0.1:9/' });
@@ -40,6 +46,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  NetworkInfo.resetForTests();
+  snackBarHost.clear();
   setDebugPrintSink(undefined);
   sl.reset();
 });
@@ -49,6 +57,14 @@ const selected = () => tabs().map((t) => t.getAttribute('aria-selected'));
 const shownPage = () => screen.getByTestId(/^dashboard-page-/).dataset.testid;
 
 describe('the dashboard', () => {
+  it('joins the connectivity watch: a lost connection shows the red bar', () => {
+    // The home page's loads fail here (no server) with bars of their own; only the watch's count.
+    const watchBars = () => snackBarHost.history.filter((bar) => bar.centered);
+    expect(watchBars()).toEqual([]);
+    act(() => connectivity.set({ connected: false, connectionType: 'none' }));
+    expect(watchBars()).toMatchObject([{ backgroundColor: snackBarRed }]);
+  });
+
   it('labels its four entries and starts on the home page', () => {
     expect(tabs().map((t) => t.textContent)).toEqual(['Home', 'My Order', 'Refund', 'Menu']);
     expect(selected()).toEqual(['true', 'false', 'false', 'false']);

@@ -118,3 +118,13 @@ describe('the picker dialog', () => {
     expect(names(navigator)).toEqual(['BasePage']);
   });
 });
+
+describe('the picker dialog in the dark scheme', () => {
+  it('keeps the light highlight background and body text; cancel and ok take the dark palette', async () => {
+    const { dialog } = await open(false, { theme: true });
+    expect(dialog.style.background).toBe('rgb(255, 255, 255)');
+    expect(dialog.style.color).toBe('rgba(0, 0, 0, 0.87)');
+    expect(within(dialog).getByText('Cancel').style.color).toBe('rgb(145, 97, 41)');
+    expect(within(dialog).getByText('OK').style.color).toBe('rgb(22, 125, 60)');
+  });
+});

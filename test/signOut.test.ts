@@ -141,4 +141,16 @@ describe('forgetting the seller', () => {
     expect(orders.orderList).toBeNull();
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
+
+  it('the 401 sign-out opens the sign-in page even when removing the token fails', async () => {
+    const auth = app().scope.read(AuthProvider);
+    vi.spyOn(auth, 'clearSharedData').mockRejectedValue(new Error('storage is full'));
+    await server().failNext({ path: AppConstants.orderListUri, status: 401, body: {} });
+    const result = await guarded(() => sl.get(ApiClient).get(AppConstants.orderListUri));
+    ApiChecker.checkApi(app().context, result);
+    await settle();
+
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+    expect(app().lines).toContain('Sign-out failed: storage is full');
+  });
 });

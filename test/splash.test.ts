@@ -170,7 +170,11 @@ describe('the connectivity watch', () => {
     expect(app.scope.read(SplashProvider).firstTimeConnectionCheck).toBe(false);
 
     app.connectivity.set({ connected: false, connectionType: 'none' });
-    expect(snackBarHost.current).toMatchObject({ backgroundColor: snackBarRed, durationMs: 6_000_000 });
+    expect(snackBarHost.current).toMatchObject({
+      backgroundColor: snackBarRed,
+      durationMs: 6_000_000,
+      centered: true,
+    });
 
     // The dashboard joins the same watch: its opening state is no change.
     NetworkInfo.checkConnectivity(app.context);
@@ -178,6 +182,16 @@ describe('the connectivity watch', () => {
 
     app.connectivity.set({ connected: true, connectionType: 'wifi' });
     expect(snackBarHost.history).toHaveLength(2);
-    expect(snackBarHost.current).toMatchObject({ backgroundColor: snackBarGreen, durationMs: 3000 });
+    expect(snackBarHost.current).toMatchObject({
+      backgroundColor: snackBarGreen,
+      durationMs: 3000,
+      centered: true,
+    });
+
+    // Wi-Fi to mobile is a new connection; the same state reported again is not.
+    app.connectivity.set({ connected: true, connectionType: 'cellular' });
+    expect(snackBarHost.history).toHaveLength(3);
+    app.connectivity.set({ connected: true, connectionType: 'cellular' });
+    expect(snackBarHost.history).toHaveLength(3);
   });
 });

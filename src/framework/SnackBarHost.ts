@@ -6,6 +6,8 @@ export interface SnackBarEntry {
   backgroundColor: string;
   textColor: string;
   durationMs: number;
+  /** The text centred across the bar rather than at its start. */
+  centered: boolean;
 }
 
 const defaultDurationMs = 4000;
@@ -22,13 +24,17 @@ export class SnackBarHost extends ChangeNotifier {
     return this.queue[0];
   }
 
-  show(message: string, options: { backgroundColor: string; textColor?: string; durationMs?: number }): void {
+  show(
+    message: string,
+    options: { backgroundColor: string; textColor?: string; durationMs?: number; centered?: boolean },
+  ): void {
     const entry: SnackBarEntry = {
       id: this.nextId++,
       message,
       backgroundColor: options.backgroundColor,
       textColor: options.textColor ?? '#FFFFFF',
       durationMs: options.durationMs ?? defaultDurationMs,
+      centered: options.centered ?? false,
     };
     this.queue.push(entry);
     this.history.push(entry);

@@ -12,7 +12,11 @@ export function SnackBarView({ host }: { host: SnackBarHost }) {
       role="status"
       className="snack-bar"
       data-testid="snack-bar"
-      style={{ background: current.backgroundColor, color: current.textColor }}
+      style={{
+        background: current.backgroundColor,
+        color: current.textColor,
+        textAlign: current.centered ? 'center' : undefined,
+      }}
       onClick={() => host.hideCurrent()}
     >
       {current.message}

@@ -13,7 +13,11 @@ export const sessionExpiredMessage = 'Failed to load data - status code: 401';
 export const ApiChecker = {
   checkApi(context: BuildContext, apiResponse: ApiResponse): void {
     if (errorText(apiResponse.error) === sessionExpiredMessage) {
-      void context.read(AuthProvider).clearSharedData();
+      // Not awaited: the sign-in page opens at once; a failed removal must not surface as a crash.
+      void context
+        .read(AuthProvider)
+        .clearSharedData()
+        .catch((e: unknown) => debugPrint(`Sign-out failed: ${e instanceof Error ? e.message : String(e)}`));
       clearSellerData(context);
       context.navigator.pushAndRemoveUntil(authScreenRoute(), () => false);
       return;

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../framework/BuildContext';
 import { snackBarHost } from '../framework/SnackBarHost';
 import { getTranslated } from '../localization/getTranslated';
+import type { ConnectivityStatus } from '../platform/Connectivity';
 import { platform } from '../platform/Platform';
 import { SplashProvider } from '../provider/SplashProvider';
 import { snackBarGreen, snackBarRed } from '../view/base/showCustomSnackBar';
@@ -10,7 +11,7 @@ const connectedMs = 3000;
 
 let watching = false;
 let latest: BuildContext | undefined;
-let lastConnected: boolean | undefined;
+let last: ConnectivityStatus | undefined;
 
 /** One connectivity watch for the whole app; a later call only hands it a newer page. */
 export const NetworkInfo = {
@@ -23,8 +24,11 @@ export const NetworkInfo = {
       if (!ctx) return;
       const splash = ctx.read(SplashProvider);
       const first = splash.firstTimeConnectionCheck;
-      const changed = lastConnected !== undefined && lastConnected !== status.connected;
-      lastConnected = status.connected;
+      // A move between kinds of connection (Wi-Fi to mobile) is a change too; a repeat is not.
+      const changed =
+        last !== undefined &&
+        (last.connected !== status.connected || last.connectionType !== status.connectionType);
+      last = status;
       // The watch opens with the current state: that is no change to tell the seller about.
       if (first) {
         splash.setFirstTimeConnectionCheck();
@@ -35,12 +39,14 @@ export const NetworkInfo = {
         snackBarHost.show(getTranslated('no_connection', ctx) ?? '', {
           backgroundColor: snackBarRed,
           durationMs: noConnectionMs,
+          centered: true,
         });
       } else {
         snackBarHost.hideCurrent();
         snackBarHost.show(getTranslated('connected', ctx) ?? '', {
           backgroundColor: snackBarGreen,
           durationMs: connectedMs,
+          centered: true,
         });
       }
     });
@@ -50,6 +56,6 @@ export const NetworkInfo = {
   resetForTests(): void {
     watching = false;
     latest = undefined;
-    lastConnected = undefined;
+    last = undefined;
   },
 };

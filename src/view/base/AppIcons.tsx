@@ -49,3 +49,14 @@ export function PersonBoxIcon(props: IconProps) {
     </Svg>
   );
 }
+
+/** The support mark: a question mark in a speech bubble. */
+export function SupportIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M4 4.5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-9l-4.5 3.8v-3.8H4a1 1 0 0 1-1-1v-10a1 1 0 0 1 1-1z" />
+      <path d="M9.6 8.6a2.4 2.4 0 1 1 3.4 2.2c-.6.3-1 .8-1 1.4v.4" />
+      <path d="M12 14.6v.1" />
+    </Svg>
+  );
+}

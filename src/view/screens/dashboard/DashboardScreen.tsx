@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { showMenuSheet } from '../menu/MenuBottomSheet';
 import { usePageOpen, useWillPop } from '../../../framework/RouteEntryContext';
+import { NetworkInfo } from '../../../helper/NetworkInfo';
 import { getTranslated } from '../../../localization/getTranslated';
 import HomeScreen from '../home/HomeScreen';
 import OrderScreen from '../order/OrderScreen';
@@ -34,7 +35,11 @@ export default function DashboardScreen() {
     <RefundScreen key="refund" isBackButtonExist={false} />,
   ]);
 
-  usePageOpen('dashboard', reinitializeNotifications);
+  usePageOpen('dashboard', () => {
+    // The watch reports on the page that stands now, not on the splash page that is gone.
+    NetworkInfo.checkConnectivity(context);
+    reinitializeNotifications();
+  });
   useEffect(() => listenToPush(context), [context]);
 
   useWillPop(() => {

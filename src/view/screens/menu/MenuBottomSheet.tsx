@@ -88,7 +88,7 @@ export function MenuBottomSheet() {
         background: colors.getHomeBg,
         borderRadius: '20px 20px 0 0',
         padding: '4px 12px 20px',
-        fontFamily: 'TitilliumWeb, sans-serif',
+        fontFamily: 'var(--font-titillium)',
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center', color: colors.getHintColor, fontSize: 26 }}>

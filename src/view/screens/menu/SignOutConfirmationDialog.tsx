@@ -1,5 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { helpCircle } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { sheetRoute } from '../../../framework/Navigator';
@@ -7,6 +6,7 @@ import { useRouteEntry } from '../../../framework/RouteEntryContext';
 import { getTranslated } from '../../../localization/getTranslated';
 import { MyApp } from '../../../MyApp';
 import { useColorResources } from '../../../utill/ColorResources';
+import { SupportIcon } from '../../base/AppIcons';
 import { signOut } from './signOut';
 
 /** The sign-out question, sliding in from the bottom on the root navigator. */
@@ -38,7 +38,7 @@ export function SignOutConfirmationDialog() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        fontFamily: 'TitilliumWeb, sans-serif',
+        fontFamily: 'var(--font-titillium)',
       }}
     >
       <div
@@ -51,10 +51,9 @@ export function SignOutConfirmationDialog() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: 34,
         }}
       >
-        <IonIcon icon={helpCircle} aria-hidden="true" />
+        <SupportIcon size={32} />
       </div>
       <p style={{ fontWeight: 700, textAlign: 'center', fontSize: 16, margin: '16px 0' }}>
         {getTranslated('want_to_sign_out', context) ?? ''}

@@ -8,7 +8,7 @@ import { MyApp } from '../../../../MyApp';
 import { LocalizationProvider, type Locale } from '../../../../provider/LocalizationProvider';
 import { ShippingProvider } from '../../../../provider/ShippingProvider';
 import { SplashProvider } from '../../../../provider/SplashProvider';
-import { ThemeProvider } from '../../../../provider/ThemeProvider';
+import { themeColors } from '../../../../theme/themeColors';
 import { AppConstants } from '../../../../utill/AppConstants';
 import { useColorResources } from '../../../../utill/ColorResources';
 
@@ -32,7 +32,6 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   const splash = useWatch(SplashProvider);
   const localization = useRead(LocalizationProvider);
   const shipping = useRead(ShippingProvider);
-  const dark = useWatch(ThemeProvider).darkTheme;
   const colors = useColorResources();
 
   const items = isShipping
@@ -91,18 +90,18 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
     e.preventDefault();
   };
 
-  const textColor = colors.getTextColor;
   return (
     <div
       role="dialog"
       aria-label={getTranslated(isShipping ? 'shipping' : 'language', context) ?? ''}
       style={{
-        background: dark ? '#2C2C2C' : '#FFFFFF',
+        // The toolkit's own light colours, in both schemes; only cancel and ok follow the palette.
+        background: themeColors.highlight,
         borderRadius: 10,
         width: 'min(320px, calc(100vw - 48px))',
         overflow: 'hidden',
-        color: textColor,
-        fontFamily: 'TitilliumWeb, sans-serif',
+        color: themeColors.bodyText,
+        fontFamily: 'var(--font-titillium)',
       }}
     >
       <div style={{ padding: '16px 16px 8px', fontWeight: 600, fontSize: 16, textAlign: 'center' }}>
