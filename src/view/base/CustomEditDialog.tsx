@@ -12,7 +12,7 @@ import { ProfileProvider } from '../../provider/ProfileProvider';
 import { TransactionProvider } from '../../provider/TransactionProvider';
 import { themeColors } from '../../theme/themeColors';
 import { useColorResources } from '../../utill/ColorResources';
-import { PrimarySpinner } from '../screens/transaction/widget/TransactionList';
+import { PrimarySpinner } from './PrimarySpinner';
 import { CustomButton } from './CustomButton';
 import { CustomTextField } from './CustomTextField';
 import { NoDataScreen } from './NoDataScreen';

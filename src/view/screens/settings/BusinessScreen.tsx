@@ -13,7 +13,7 @@ import { useColorResources } from '../../../utill/ColorResources';
 import { showConfirmationDialog } from '../../base/ConfirmationDialog';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { NoShippingDataScreen } from '../../base/NoShippingDataScreen';
-import { ShippingProgress } from '../../base/ShippingProgress';
+import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { usePageBackground } from '../shipping/pageBackground';
 import { shippingMethodRoute } from '../routes';
 import './shippingMethods.css';
@@ -49,7 +49,7 @@ export default function BusinessScreen() {
   const list = shipping.shippingList;
   let body;
   if (list === null) {
-    body = <ShippingProgress />;
+    body = <PrimarySpinner fill />;
   } else if (list.length === 0) {
     body = <NoShippingDataScreen />;
   } else {

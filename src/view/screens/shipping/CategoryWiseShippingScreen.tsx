@@ -12,7 +12,7 @@ import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
 import { CustomTextField } from '../../base/CustomTextField';
 import { NoShippingDataScreen } from '../../base/NoShippingDataScreen';
-import { ShippingProgress } from '../../base/ShippingProgress';
+import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { showCustomSnackBar } from '../../base/showCustomSnackBar';
 import { usePageBackground } from './pageBackground';
 import './categoryWiseShipping.css';
@@ -53,7 +53,7 @@ export default function CategoryWiseShippingScreen() {
   const heading = dark ? 'rgba(255, 255, 255, 0.38)' : 'rgba(0, 0, 0, 0.38)';
   let rows;
   if (costs === null) {
-    rows = <ShippingProgress />;
+    rows = <PrimarySpinner fill />;
   } else if (costs.length === 0) {
     rows = <NoShippingDataScreen />;
   } else {

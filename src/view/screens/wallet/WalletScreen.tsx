@@ -14,7 +14,8 @@ import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomEditDialog } from '../../base/CustomEditDialog';
 import { transactionRoute } from '../routes';
-import { PrimarySpinner, TransactionList } from '../transaction/widget/TransactionList';
+import { PrimarySpinner } from '../../base/PrimarySpinner';
+import { TransactionList } from '../transaction/widget/TransactionList';
 import { usePageBackground } from '../transaction/widget/pageBackground';
 import './wallet.css';
 

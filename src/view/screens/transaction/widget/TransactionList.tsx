@@ -1,22 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { useWatch } from '../../../../framework/ProviderScope';
 import { TransactionProvider } from '../../../../provider/TransactionProvider';
-import { themeColors } from '../../../../theme/themeColors';
 import { NoDataScreen } from '../../../base/NoDataScreen';
+import { PrimarySpinner } from '../../../base/PrimarySpinner';
 import { TransactionWidget } from './TransactionWidget';
-
-export function PrimarySpinner({ testId }: { testId?: string }) {
-  return (
-    <div className="transaction-spinner" data-testid={testId}>
-      <IonSpinner
-        name="circular"
-        role="progressbar"
-        aria-label="progress"
-        style={{ color: themeColors.primary }}
-      />
-    </div>
-  );
-}
 
 /** The shown transactions: a spinner until the first load, then the cards or the empty view. */
 export function TransactionList() {
