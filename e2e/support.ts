@@ -55,8 +55,11 @@ export async function storePreferences(page: Page, values: Record<string, unknow
   }, values);
 }
 
-/** A page (or sheet) of the app's one navigator stack, by its route name. */
-export const onStack = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+/**
+ * A page (or sheet) of the app's one navigator stack, by its route name. An entry that has left the
+ * stack and is still animating out is not on it.
+ */
+export const onStack = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.nav-leaving)`);
 
 /**
  * The real start of a signed-in seller: a stored token (the demo seller's unless given) and

@@ -107,6 +107,28 @@ describe('the picker dialog', () => {
     expect(reportContext.navigator).toBe(navigator);
   });
 
+  it('a tapped row stays the choice while the wheel glides past others; a turn by hand counts again', async () => {
+    const { dialog, selected, press } = await open(true, {}, 'order_wise');
+    const wheel = within(dialog).getByRole('listbox');
+    const glide = vi.fn();
+    wheel.scrollTo = glide as typeof wheel.scrollTo;
+    const scrollTo = (top: number) =>
+      act(() => {
+        wheel.scrollTop = top;
+        fireEvent.scroll(wheel);
+      });
+    press('Category wise');
+    expect(glide).toHaveBeenCalledWith({ top: 80, behavior: 'smooth' });
+    scrollTo(40); // on its way, over "Product wise"
+    expect(selected()).toBe('Category wise');
+    scrollTo(80);
+    fireEvent.pointerDown(wheel);
+    scrollTo(40);
+    expect(selected()).toBe('Product wise');
+    press('OK');
+    expect(app.preferences.data.get(AppConstants.shippingType)).toBe('"product_wise"');
+  });
+
   it('shipping: with no types listed, OK stores and sends nothing', async () => {
     app = await renderRoot();
     const { context, navigator } = app;

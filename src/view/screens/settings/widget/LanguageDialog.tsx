@@ -46,6 +46,14 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   const pending = turned && turned.version === splash.version ? turned.position : start;
 
   const wheel = useRef<HTMLDivElement>(null);
+  // While the wheel glides to a tapped row, the rows it passes must not become the choice, or an
+  // OK tapped mid-glide stores a neighbour. A hand on the wheel or a short time-out ends the glide.
+  const gliding = useRef<{ position: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const endGlide = () => {
+    if (gliding.current) clearTimeout(gliding.current.timer);
+    gliding.current = null;
+  };
+  useLayoutEffect(() => endGlide, []);
   useLayoutEffect(() => {
     if (wheel.current) wheel.current.scrollTop = start * itemHeight;
   }, [start, splash.version]);
@@ -54,8 +62,11 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
     if (position < 0 || position >= items.length) return;
     setTurned({ version: splash.version, position });
     const el = wheel.current;
-    if (scroll && el && typeof el.scrollTo === 'function')
+    if (scroll && el && typeof el.scrollTo === 'function') {
+      endGlide();
+      gliding.current = { position, timer: setTimeout(endGlide, 1000) };
       el.scrollTo({ top: position * itemHeight, behavior: 'smooth' });
+    }
   };
 
   const close = () => {
@@ -127,8 +138,15 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
           tabIndex={0}
           aria-activedescendant={`wheel-item-${pending}`}
           onKeyDown={onKey}
+          onPointerDown={endGlide}
+          onWheel={endGlide}
+          onTouchStart={endGlide}
           onScroll={(e) => {
             const position = Math.round(e.currentTarget.scrollTop / itemHeight);
+            if (gliding.current) {
+              if (position === gliding.current.position) endGlide();
+              return;
+            }
             if (position !== pending) turnTo(Math.min(Math.max(position, 0), items.length - 1), false);
           }}
           style={{
