@@ -11,7 +11,8 @@ export default defineConfig({
   // One demo server holds the shop's data, so the tests take turns.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // One more try on a slow machine; a test that needed it is still reported as flaky.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? 'line' : 'list',

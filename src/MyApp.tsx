@@ -7,7 +7,12 @@ import { MultiProvider, ProviderScope } from './framework/ProviderScope';
 import { snackBarHost } from './framework/SnackBarHost';
 import { SnackBarView } from './framework/SnackBarView';
 import { useWatch } from './framework/ProviderScope';
-import { AppLocalization, applyDocumentLocale, loadLocalization } from './localization/AppLocalization';
+import {
+  AppLocalization,
+  applyDocumentLocale,
+  loadLocalization,
+  loadedLocalization,
+} from './localization/AppLocalization';
 import { setTranslations } from './localization/getTranslated';
 import { LocalizationProvider } from './provider/LocalizationProvider';
 import { debugPrint } from './helper/debugPrint';
@@ -33,7 +38,15 @@ class NavigatorKey {
 /** The texts of the locale in force, loaded before the first page that shows them. */
 function useLocalization(): AppLocalization | undefined {
   const { locale } = useWatch(LocalizationProvider);
-  const [localization, setLocalization] = useState<AppLocalization>();
+  // Texts read before the first render (start-up reads them beside its other work) show at once.
+  const [localization, setLocalization] = useState<AppLocalization | undefined>(() => {
+    const ready = loadedLocalization(locale);
+    if (ready) {
+      setTranslations(ready.localizedStrings ?? {});
+      applyDocumentLocale(ready.languageCode);
+    }
+    return ready;
+  });
   useEffect(() => {
     let current = true;
     loadLocalization(locale).then(

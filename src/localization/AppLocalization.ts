@@ -41,6 +41,7 @@ export class AppLocalization {
 }
 
 const loads = new Map<string, Promise<AppLocalization>>();
+const loaded = new Map<string, AppLocalization>();
 
 /** The texts of the locale's language, read once per language (falls back to English for an unknown one). */
 export function loadLocalization(locale: Locale, read: AssetReader = fetchAsset): Promise<AppLocalization> {
@@ -48,12 +49,20 @@ export function loadLocalization(locale: Locale, read: AssetReader = fetchAsset)
   let pending = loads.get(code);
   if (!pending) {
     const localization = new AppLocalization(code);
-    pending = localization.load(read).then(() => localization);
+    pending = localization.load(read).then(() => {
+      loaded.set(code, localization);
+      return localization;
+    });
     // A failed read may be retried by the next locale change.
     pending.catch(() => loads.delete(code));
     loads.set(code, pending);
   }
   return pending;
+}
+
+/** The locale's texts if they have already been read, so the first frame can show them at once. */
+export function loadedLocalization(locale: Locale): AppLocalization | undefined {
+  return loaded.get(supportedLanguageCode(locale));
 }
 
 /** Right to left for Arabic; the document's language follows the texts in force. */

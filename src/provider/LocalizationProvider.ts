@@ -38,12 +38,17 @@ export class LocalizationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private loadCurrentLanguage(): void {
+  /** The saved locale, or the first language's when none is saved. */
+  static storedLocale(preferences: PreferenceStore): Locale {
     const first = AppConstants.languages[0]!;
-    this._locale = {
-      languageCode: this.preferences.getString(AppConstants.languageCode) ?? first.languageCode,
-      countryCode: this.preferences.getString(AppConstants.countryCode) ?? first.countryCode,
+    return {
+      languageCode: preferences.getString(AppConstants.languageCode) ?? first.languageCode,
+      countryCode: preferences.getString(AppConstants.countryCode) ?? first.countryCode,
     };
+  }
+
+  private loadCurrentLanguage(): void {
+    this._locale = LocalizationProvider.storedLocale(this.preferences);
   }
 
   private saveLanguage(locale: Locale): void {
