@@ -66,7 +66,26 @@ test('order-wise methods: list, add, edit unchanged, delete', async ({ page, con
     /Standard delivery/,
     /Express courier\+/,
   ]);
+
+  // The edit pushed the form over the list, so back leads to the earlier list page.
+  await edited.getByRole('button', { name: 'Back' }).click();
+  await expect(onStack(page, 'BusinessScreen')).toHaveCount(1);
+  await expect(onStack(page, 'BusinessScreen').getByTestId('shipping-method-card')).toHaveCount(2);
   expect(consoleErrors).toEqual([]);
+});
+
+test('the add form replaced the list: leaving it unsaved goes back to the page under the list', async ({
+  page,
+}) => {
+  await openShippingPage(page, await demo.login(), 'USD');
+  await onStack(page, 'BusinessScreen').getByTestId('add-shipping-method').click();
+  const form = onStack(page, 'ShippingMethodScreen');
+  await form.getByTestId('shipping-title').fill('Never saved');
+  await form.getByRole('button', { name: 'Back' }).click();
+  await expect(onStack(page, 'ShippingMethodScreen')).toHaveCount(0);
+  await expect(onStack(page, 'BusinessScreen')).toHaveCount(0);
+  await expect(page.getByTestId('menu-sheet')).toBeVisible();
+  expect((await demo.requests()).some((r) => r.path.includes('/shipping-method/add'))).toBe(false);
 });
 
 test('category costs: typed costs and a switch are saved as typed', async ({ page, consoleErrors }) => {

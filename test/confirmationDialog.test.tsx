@@ -106,7 +106,7 @@ describe('ConfirmationDialog', () => {
   });
 
   it('shows progress in place of the buttons while a delete runs; a failure brings them back', async () => {
-    open({ onConfirm: () => void shipping.deleteShipping(context, 21) });
+    open({ onConfirm: (dialog) => void shipping.deleteShipping(context, 21, dialog) });
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     });
@@ -118,8 +118,26 @@ describe('ConfirmationDialog', () => {
     expect(navigator.top!.name).toBe('ConfirmationDialog');
   });
 
+  it('stays while a delete runs: neither back nor a tap outside closes it; afterwards both may', async () => {
+    const barrier = () => document.querySelector('.nav-barrier')!;
+    open({ onConfirm: (dialog) => void shipping.deleteShipping(context, 21, dialog) });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    });
+    await act(async () => {
+      fireEvent.click(barrier());
+      expect(await navigator.maybePop()).toBe(true);
+    });
+    expect(navigator.top!.name).toBe('ConfirmationDialog');
+    await act(async () => release(refused));
+    await act(async () => {
+      fireEvent.click(barrier());
+    });
+    expect(navigator.entries.map((e) => e.name)).toEqual(['BusinessScreen']);
+  });
+
   it('closes itself through the delete on success', async () => {
-    open({ onConfirm: () => void shipping.deleteShipping(context, 12) });
+    open({ onConfirm: (dialog) => void shipping.deleteShipping(context, 12, dialog) });
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     });

@@ -52,12 +52,13 @@ describe('request and response log', () => {
       a: [{ password: 'p', inner: { auth_token: 't', keep: 1 } }],
       remember_token: 'r',
       token_count: 2,
+      seller: { account_no: '0123456789', bank_name: 'B' },
     };
     await app().server.failNext({ path: '/api/v2/seller/orders/list', status: 200, body });
     const reply = await sl.get(ApiClient).get('/api/v2/seller/orders/list');
     expect(reply.data).toEqual(body);
     expect(app().lines).toContain(
-      '{"a":[{"password":"***","inner":{"auth_token":"***","keep":1}}],"remember_token":"***","token_count":2}',
+      '{"a":[{"password":"***","inner":{"auth_token":"***","keep":1}}],"remember_token":"***","token_count":2,"seller":{"account_no":"***","bank_name":"B"}}',
     );
   });
 

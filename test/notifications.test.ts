@@ -181,7 +181,7 @@ describe('a foreground message after start-up', () => {
 });
 
 describe('the dashboard display path', () => {
-  it('saves the picture whatever the status and uses its own big-picture channel', async () => {
+  it('a failed picture download falls back to big text on the delivery channel, saving nothing', async () => {
     await server.failNext({
       path: '/storage/app/public/notification/x.png',
       status: 500,
@@ -189,14 +189,37 @@ describe('the dashboard display path', () => {
       count: 2,
     });
     await NotificationHelper.showNotification(
-      message({ title: 'T', androidImageUrl: 'x.png' }),
+      message({ title: 'T', body: 'B', androidImageUrl: 'x.png' }),
       localNotificationsPlugin,
     );
-    expect(app.notifications.current!.android.channel).toMatchObject({
-      id: 'mirefold_delivery',
-      name: 'mirefold_delivery name',
+    expect(app.notifications.shown).toHaveLength(1);
+    expect(app.notifications.current!.android).toMatchObject({
+      channel: { id: 'mirefold_delivery channel id', name: 'mirefold_delivery name' },
+      style: { kind: 'bigText', bigText: 'B' },
     });
-    expect(new TextDecoder().decode(app.documents.files.get('/documents/bigPicture'))).toContain('"e":1');
+    expect(app.documents.files.size).toBe(0);
+  });
+
+  it('shows a downloaded picture on its own big-picture channel, in files of its own', async () => {
+    const sale = message({ title: 'Sale', androidImageUrl: 'notification-order.png' });
+    await Promise.all([
+      NotificationHelper.showNotification(sale, localNotificationsPlugin),
+      MyNotification.showNotification(sale, localNotificationsPlugin),
+    ]);
+    const [first, second] = app.notifications.shown.map((n) => n.android);
+    const byChannel = Object.fromEntries(
+      [first!, second!].map((a) => [
+        a.channel.id,
+        [a.largeIconPath, a.style.kind === 'bigPicture' && a.style.picturePath],
+      ]),
+    );
+    expect(byChannel).toEqual({
+      mirefold_delivery: ['/documents/dashboard_largeIcon', '/documents/dashboard_bigPicture'],
+      'your channel id': ['/documents/largeIcon', '/documents/bigPicture'],
+    });
+    expect(app.documents.files.size).toBe(4);
+    for (const bytes of app.documents.files.values())
+      expect(Buffer.from(bytes).equals(pictureBytes)).toBe(true);
   });
 
   it('shows big text on the delivery channel', async () => {

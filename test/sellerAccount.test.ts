@@ -329,7 +329,9 @@ describe('the bank details', () => {
 
   it.each([
     ['10,0,2.5,', [10, 0, 2.5]],
-    ['10,0,2.5', [10, 0]],
+    ['10,0,2.5', [10, 0, 2.5]],
+    ['1,2,3,4,5,6,7,8,9,10,11,12', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    ['7', [7]],
     ['', []],
   ])('the series %j reads as %j', (text, values) => {
     expect(parseMonthlySeries(text)).toEqual(values);
@@ -360,4 +362,80 @@ describe('the bank details', () => {
     expect(bank.userEarnings).toBeNull();
     expect(bank.userCommissions).toBeNull();
   });
+});
+
+describe('notifications', () => {
+  type Holders = { profile: ProfileProvider; bank: BankInfoProvider };
+  // name, the holder that notifies, the path a failure is injected at, the operation, the
+  // loading flag at each notice (the same on success and failure)
+  const operations: [string, keyof Holders, string, (h: Holders) => Promise<unknown>, boolean[]][] = [
+    [
+      'the seller info load',
+      'profile',
+      AppConstants.sellerUri,
+      (h) => h.profile.getSellerInfo(app().context),
+      [false],
+    ],
+    [
+      'the profile update',
+      'profile',
+      AppConstants.sellerUpdateUri,
+      (h) => h.profile.updateUserInfo(h.profile.userInfoModel!.copyWith({ fName: 'Z' }), null, token()),
+      [true, false],
+    ],
+    [
+      'the withdrawal request',
+      'profile',
+      AppConstants.balanceWithdrawUri,
+      (h) => h.profile.updateBalance(5),
+      [true, false],
+    ],
+    [
+      'the bank details load',
+      'bank',
+      AppConstants.sellerUri,
+      (h) => h.bank.getBankInfo(app().context),
+      [false],
+    ],
+    [
+      'the earnings load',
+      'bank',
+      AppConstants.monthlyEarningUri,
+      (h) => h.bank.getUserEarnings(app().context),
+      [false],
+    ],
+    [
+      'the commissions load',
+      'bank',
+      AppConstants.monthlyCommissionGivenUri,
+      (h) => h.bank.getUserCommissions(app().context),
+      [false],
+    ],
+    [
+      'the bank update',
+      'bank',
+      AppConstants.sellerUpdateUri,
+      (h) => h.bank.updateUserInfo(h.profile.userInfoModel!, new SellerBody('A', 'B'), token()),
+      [true, false],
+    ],
+  ];
+
+  it.each(operations.flatMap((op) => [['succeeds', ...op] as const, ['fails', ...op] as const]))(
+    'when it %s, %s notifies with the loading flag as told',
+    async (outcome, _name, key, path, run, notices) => {
+      const holders = {
+        profile: app().scope.read(ProfileProvider),
+        bank: app().scope.read(BankInfoProvider),
+      };
+      await holders.profile.getSellerInfo(app().context);
+      if (outcome === 'fails')
+        await server().failNext({ path, status: 500, reason: 'Internal Server Error' });
+      const holder = holders[key];
+      const seen: boolean[] = [];
+      holder.addListener(() => seen.push(holder.isLoading));
+      await run(holders);
+      expect(seen).toEqual(notices);
+      expect(holder.isLoading).toBe(false);
+    },
+  );
 });

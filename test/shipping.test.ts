@@ -207,10 +207,17 @@ describe('order-wise shipping methods', () => {
     });
   });
 
+  /** A confirmation dialog on the stack, and the handle it gives its action. */
+  const openDialog = (name = 'ConfirmationDialog') => {
+    app.navigator.push(dialogRoute(() => null, { name }));
+    const entry = app.navigator.top!;
+    return { close: () => void app.navigator.removeEntry(entry) };
+  };
+
   it('deletes: closes the dialog, shows green, reloads with the stored token', async () => {
-    app.navigator.push(dialogRoute(() => null, { name: 'ConfirmationDialog' }));
+    const dialog = openDialog();
     const trail = loadingTrail(shipping());
-    await shipping().deleteShipping(app.context, 12);
+    await shipping().deleteShipping(app.context, 12, dialog);
     await settle(100);
     expect(app.navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
     expect(bars()).toEqual([['shipping_method_deleted_successfully', snackBarGreen]]);
@@ -223,8 +230,18 @@ describe('order-wise shipping methods', () => {
     ]);
   });
 
+  it('closes its own dialog only: the page beneath and a dialog above stay', async () => {
+    const dialog = openDialog();
+    openDialog('OtherDialog');
+    await shipping().deleteShipping(app.context, 12, dialog);
+    expect(app.navigator.entries.map((e) => e.name)).toEqual(['TestPage', 'OtherDialog']);
+    await settle(100);
+  });
+
   it('does not close the page beneath when the dialog is already gone', async () => {
-    await shipping().deleteShipping(app.context, 12);
+    const dialog = openDialog();
+    dialog.close();
+    await shipping().deleteShipping(app.context, 12, dialog);
     expect(app.navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
     await settle(100);
   });
@@ -243,12 +260,12 @@ describe('order-wise shipping methods', () => {
 });
 
 describe('shipping type', () => {
-  it('reads the type; setting it does not change what is held until the next read', async () => {
+  it('reads the type; a type set holds at once, and the server keeps it', async () => {
     await shipping().getSelectedShippingMethodType(app.context);
     expect(shipping().selectedShippingType).toBe('order_wise');
     await shipping().setShippingMethodType(app.context, 'category_wise');
     expect(bars()).toEqual([['shipping_method_updated_successfully', snackBarGreen]]);
-    expect(shipping().selectedShippingType).toBe('order_wise');
+    expect(shipping().selectedShippingType).toBe('category_wise');
     await shipping().getSelectedShippingMethodType(app.context);
     expect(shipping().selectedShippingType).toBe('category_wise');
   });

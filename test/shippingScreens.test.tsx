@@ -153,7 +153,7 @@ describe('the method list', () => {
 
     fireEvent.click(within(cards[0]!).getByRole('button', { name: en['delete'] }));
     const dialog = await screen.findByRole('dialog');
-    expect(dialog.textContent).toContain(en['are_you_sure_want_to_delete_this_product']);
+    expect(dialog.textContent).toContain(en['are_you_sure_want_to_delete_this_shipping_method']);
     fireEvent.click(within(dialog).getByRole('button', { name: en['yes'] }));
     await waitFor(() => expect(screen.getAllByTestId('shipping-method-card').length).toBe(1));
     expect(screen.queryByRole('dialog')).toBeNull();

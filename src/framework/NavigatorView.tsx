@@ -42,8 +42,11 @@ function EntryView({
       </div>
     );
   }
-  const onBarrier = () => {
-    if (!leaving && route.barrierDismissible) navigator.removeEntry(entry);
+  // A tap on the barrier is a back gesture for this entry: its will-pop handler may refuse it.
+  const onBarrier = async () => {
+    if (leaving || !route.barrierDismissible) return;
+    if (entry.willPop && !(await entry.willPop())) return;
+    navigator.removeEntry(entry);
   };
   const duration = route.kind === 'dialog' ? (route.transitionMs ?? 200) : 250;
   return (
@@ -57,7 +60,11 @@ function EntryView({
         ['--nav-duration' as string]: `${duration}ms`,
       }}
     >
-      <div className="nav-barrier" style={{ background: route.barrierColor }} onClick={onBarrier} />
+      <div
+        className="nav-barrier"
+        style={{ background: route.barrierColor }}
+        onClick={() => void onBarrier()}
+      />
       <div className={`nav-${route.kind}-body`}>{content}</div>
     </div>
   );

@@ -16,6 +16,7 @@ const flavour: display.DisplayFlavour = {
     const reply = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     return new Uint8Array(reply.data);
   },
+  filePrefix: '',
 };
 
 /** The order id a notification carries, or absent unless it is a whole number. */

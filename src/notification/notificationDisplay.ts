@@ -34,6 +34,8 @@ export interface DisplayFlavour {
   bigPictureChannel: NotificationChannel;
   /** The picture's bytes; throws when the path counts the download as failed. */
   download(url: string): Promise<Uint8Array>;
+  /** Put before the picture files' names: the two displays of one message must not share files. */
+  filePrefix: string;
 }
 
 /** The picture address of this platform's part of the notification, absent when there is none. */
@@ -102,8 +104,8 @@ export async function showBigPictureNotificationHiddenLargeIcon(
   address: string,
   plugin: LocalNotifications,
 ): Promise<void> {
-  const largeIconPath = await downloadAndSaveFile(flavour, address, 'largeIcon');
-  const bigPicturePath = await downloadAndSaveFile(flavour, address, 'bigPicture');
+  const largeIconPath = await downloadAndSaveFile(flavour, address, `${flavour.filePrefix}largeIcon`);
+  const bigPicturePath = await downloadAndSaveFile(flavour, address, `${flavour.filePrefix}bigPicture`);
   await plugin.show({
     id: notificationId,
     title,

@@ -20,7 +20,8 @@ export function parseMonthlySeries(data: unknown): number[] {
   if (typeof data !== 'string' && typeof data !== 'number')
     throw new FormatException('a monthly series must be a text');
   const pieces = String(data).split(',');
-  pieces.pop();
+  // The server ends the series with ","; a reply without it still holds its last month.
+  if (pieces[pieces.length - 1]!.trim() === '') pieces.pop();
   return pieces.map((piece) => {
     const text = piece.trim();
     if (!decimal.test(text)) throw new FormatException(`"${piece}" is not a number`);

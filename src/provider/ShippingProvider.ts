@@ -17,6 +17,7 @@ import { getTranslated } from '../localization/getTranslated';
 import { AuthProvider } from './AuthProvider';
 import { SplashProvider } from './SplashProvider';
 import { showCustomSnackBar } from '../view/base/showCustomSnackBar';
+import type { ConfirmationDialogHandle } from '../view/base/ConfirmationDialog';
 
 export type ShippingCallback = (isSuccess: boolean, message: string) => void;
 
@@ -142,13 +143,12 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     this.setLoading(false);
   }
 
-  /** Run from the confirmation dialog, which it closes on success. */
-  async deleteShipping(context: BuildContext, id: number): Promise<void> {
+  /** Run from the confirmation dialog, which it closes on success by the dialog's own handle. */
+  async deleteShipping(context: BuildContext, id: number, dialog?: ConfirmationDialogHandle): Promise<void> {
     this.setLoading(true);
     const apiResponse = await this.shippingRepo.deleteShipping(id);
     if (apiResponse.isOk) {
-      // The seller may have closed the dialog already; then there is nothing to close.
-      if (context.navigator.top?.kind === 'dialog') context.navigator.pop();
+      dialog?.close();
       showCustomSnackBar(tr('shipping_method_deleted_successfully', context), context, {
         isError: false,
       });
@@ -184,6 +184,8 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
   async setShippingMethodType(context: BuildContext, type: string): Promise<void> {
     const apiResponse = await this.shippingRepo.setShippingMethodType(type);
     if (apiResponse.isOk) {
+      // Held at once, so the profile's shipping row opens the new type's page.
+      this._selectedShippingType = type;
       showCustomSnackBar(tr('shipping_method_updated_successfully', context), context, {
         isError: false,
       });

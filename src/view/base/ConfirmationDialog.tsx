@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { BuildContext } from '../../framework/BuildContext';
 import { useNavigator } from '../../framework/BuildContext';
 import { dialogRoute } from '../../framework/Navigator';
-import { useRouteEntry } from '../../framework/RouteEntryContext';
+import { useRouteEntry, useWillPop } from '../../framework/RouteEntryContext';
 import { useWatch } from '../../framework/ProviderScope';
 import type { TextEditingController } from '../../framework/TextEditingController';
 import { getTranslated } from '../../localization/getTranslated';
@@ -11,13 +11,18 @@ import { ShippingProvider } from '../../provider/ShippingProvider';
 import { ThemeProvider } from '../../provider/ThemeProvider';
 import './ConfirmationDialog.css';
 
+/** Closes this dialog, and only this one, whatever lies above it by then. */
+export interface ConfirmationDialogHandle {
+  close(): void;
+}
+
 export interface ConfirmationDialogProps {
   /** Path of the picture at the top. */
   icon: string;
   /** The question, shown as given. */
   description: string;
-  /** Run by "yes"; it closes the dialog itself when its work is done. */
-  onConfirm: () => void;
+  /** Run by "yes"; it closes the dialog through `dialog` when its work is done. */
+  onConfirm: (dialog: ConfirmationDialogHandle) => void;
   withNote?: boolean;
   noteController?: TextEditingController;
 }
@@ -56,6 +61,8 @@ export function ConfirmationDialog({
     if (entry) navigator.removeEntry(entry);
     else navigator.pop();
   };
+  // While the work runs the dialog stays: neither back nor a tap outside closes it.
+  useWillPop(isLoading ? () => false : undefined);
   return (
     <div className="confirmation-dialog" role="dialog" aria-label={description}>
       <img className="confirmation-dialog-icon" src={icon} width={50} height={50} alt="" />
@@ -73,7 +80,7 @@ export function ConfirmationDialog({
           <button
             type="button"
             className={`confirmation-dialog-yes${darkTheme ? '' : ' confirmation-dialog-yes-gradient'}`}
-            onClick={onConfirm}
+            onClick={() => onConfirm({ close })}
           >
             {getTranslated('yes') ?? 'yes'}
           </button>

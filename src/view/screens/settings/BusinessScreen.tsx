@@ -39,9 +39,9 @@ export default function BusinessScreen() {
   const remove = (method: ShippingModel) => {
     void showConfirmationDialog(context, {
       icon: 'assets/image/cross.png',
-      description: t('are_you_sure_want_to_delete_this_product'),
-      onConfirm: () => {
-        if (method.id !== null) void shipping.deleteShipping(context, method.id);
+      description: t('are_you_sure_want_to_delete_this_shipping_method'),
+      onConfirm: (dialog) => {
+        if (method.id !== null) void shipping.deleteShipping(context, method.id, dialog);
       },
     });
   };

@@ -5,7 +5,8 @@ import { debugPrint } from '../../../../helper/debugPrint';
 const masked = '***';
 
 function isSecretKey(key: string): boolean {
-  return key === 'token' || key === 'password' || key.endsWith('_token');
+  // The seller-info reply carries the bank account number.
+  return key === 'token' || key === 'password' || key === 'account_no' || key.endsWith('_token');
 }
 
 /** A deep copy with secrets replaced, at any depth, inside lists too. The live value stays untouched. */
