@@ -32,6 +32,7 @@ export const demo = {
     reason?: string;
     body?: unknown;
     delayMs?: number;
+    bodyDelayMs?: number;
   }) => control('POST', 'fail', rule),
   requests: async (): Promise<LoggedRequest[]> => (await control('GET', 'requests')) as LoggedRequest[],
   clearRequests: () => control('DELETE', 'requests'),

@@ -91,6 +91,13 @@ describe('the message of a failed request', () => {
     expect((await guarded(() => client.get(AppConstants.configUri))).error).toBe(
       'Connection timeout with API server',
     );
+    // The reply starts in time and then stalls: the receive time-out, not the connect one.
+    client.engine.defaults.connectTimeout = 1000;
+    client.engine.defaults.receiveTimeout = 150;
+    await server().failNext({ path: AppConstants.configUri, bodyDelayMs: 500 });
+    expect((await guarded(() => client.get(AppConstants.configUri))).error).toBe(
+      'Receive timeout in connection with API server',
+    );
   });
 
   it('maps a refused connection', async () => {

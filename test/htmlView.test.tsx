@@ -58,6 +58,18 @@ describe('the HTML page', () => {
     },
   );
 
+  it('drops style sheets and forms, which would restyle or navigate the app, and keeps their text', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeHtml(
+      '<p style="text-align:center">Terms</p><style>body{display:none}</style>' +
+        '<form action="https://elsewhere.example/"><input name="q"><button>Send</button></form>',
+    );
+    expect(holder.querySelector('style')).toBeNull();
+    expect(holder.querySelector('form')).toBeNull();
+    expect(holder.querySelector('p')!.getAttribute('style')).toBe('text-align:center');
+    expect(holder.textContent).toContain('Send');
+  });
+
   it('leaves an empty text empty', () => {
     expect(sanitizeHtml('')).toBe('');
   });

@@ -37,7 +37,9 @@ describe('the picker dialog', () => {
     const entry = navigator.top!;
     expect(entry.name).toBe(animatedDialogName);
     expect(entry.route).toMatchObject({ kind: 'dialog', transitionMs: 500, barrierColor: 'rgba(0,0,0,0.5)' });
-    act(() => fireEvent.click(view.container.querySelector('.nav-barrier')!));
+    const barrier = view.container.querySelector('.nav-barrier')!;
+    expect([barrier.getAttribute('role'), barrier.getAttribute('aria-label')]).toEqual(['button', 'Dismiss']);
+    act(() => fireEvent.click(barrier));
     expect(names(navigator)).toEqual(['BasePage']);
     expect(app.preferences.data.has(AppConstants.languageCode)).toBe(false);
   });

@@ -3,7 +3,7 @@ import type { BuildContext } from '../src/framework/BuildContext';
 import { NavigatorState } from '../src/framework/Navigator';
 import { ApiResponse } from '../src/data/model/response/base/ApiResponse';
 import type { SplashRepo } from '../src/data/repository/SplashRepo';
-import { DateConverter } from '../src/helper/DateConverter';
+import { DateConverter, parseIsoDateTime } from '../src/helper/DateConverter';
 import { PriceConverter, twoDecimalText } from '../src/helper/PriceConverter';
 import { dartNumberText } from '../src/helper/dartNumberText';
 import { SplashProvider } from '../src/provider/SplashProvider';
@@ -190,6 +190,22 @@ describe('DateConverter', () => {
     expect(DateConverter.localDateToIsoStringAMPM(new Date('2021-05-01T12:05:00.000Z'))).toBe(
       '3:05 PM | 1-May-2021 ',
     );
+  });
+
+  it.each([
+    ['2026-12-16T20:14:00.000000Z', '2026-12-16T20:14:00.000Z'],
+    ['2026-12-16T20:14:00.123456Z', '2026-12-16T20:14:00.123Z'],
+    ['2026-12-16 20:14:00', '2026-12-16T17:14:00.000Z'],
+    ['2026-12-16T20:14:00+05:30', '2026-12-16T14:44:00.000Z'],
+    ['2026-12-16T20:14:00-0200', '2026-12-16T22:14:00.000Z'],
+    ['2026-12-16T20:14Z', '2026-12-16T20:14:00.000Z'],
+    ['2026-12-16', '2026-12-15T21:00:00.000Z'],
+    ['yesterday', undefined],
+    ['2026-13-01T00:00:00Z', undefined],
+    ['', undefined],
+  ])('reads the ISO moment %j (local time in Riyadh when no zone is written)', (text, utc) => {
+    process.env['TZ'] = 'Asia/Riyadh';
+    expect(parseIsoDateTime(text)?.toISOString()).toBe(utc);
   });
 
   it('writes UTC', () => {

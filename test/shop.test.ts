@@ -275,11 +275,11 @@ describe('the shop form checks', () => {
     expect(held.name).toBe('Corner');
   });
 
-  it('a shop without a name counts an empty field as unchanged', () => {
+  it('a shop without a name does not count an empty field as unchanged: the name is asked for', () => {
     const bare = new ShopModel({ rating: 0 });
     expect(checkShopUpdate({ name: '', contact: '', address: '' }, bare, false)).toEqual({
       ok: false,
-      refusal: 'unchanged',
+      refusal: 'enter_shop_name',
     });
   });
 });
@@ -295,6 +295,14 @@ describe('the profile form checks', () => {
     ['all blank: the first name first', { firstName: '', lastName: '', phone: '' }, true, 'enter_first_name'],
   ])('%s is refused with %s', (_n, form, picture, refusal) => {
     expect(checkProfileUpdate(form, held, picture)).toEqual({ ok: false, refusal });
+  });
+
+  it('a seller without a phone does not count an empty phone field as unchanged', () => {
+    const noPhone = new SellerModel({ fName: 'Maya', lName: 'Lind' });
+    expect(checkProfileUpdate({ ...same, phone: '' }, noPhone, false)).toEqual({
+      ok: false,
+      refusal: 'enter_phone_number',
+    });
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { BankInfoProvider } from '../src/provider/BankInfoProvider';
 import { TransactionProvider } from '../src/provider/TransactionProvider';
 import { ShopProvider } from '../src/provider/ShopProvider';
 import { ShippingProvider } from '../src/provider/ShippingProvider';
+import { SplashProvider } from '../src/provider/SplashProvider';
 import { settle, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp();
@@ -71,7 +72,20 @@ describe('sign-out from the menu', () => {
     ]);
     expect(auth.isLoggedIn()).toBe(true);
     expect(orders.orderList).toBe(before);
+    expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe(`Bearer ${auth.getUserToken()}`);
   });
+
+  it('a sign-in while the push service is still asked keeps its new token', async () => {
+    const { auth } = await signedInWithQuestionOpen();
+    app().push.unsubscribeBehaviour = 'hang';
+    const signingOut = auth.clearSharedData();
+    expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer null');
+    expect((await auth.login('seller@demo.test', 'demo1234')).isSuccess).toBe(true);
+    const fresh = auth.getUserToken();
+    await signingOut;
+    expect(app().preferences.data.get(AppConstants.token)).toBe(JSON.stringify(fresh));
+    expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe(`Bearer ${fresh}`);
+  }, 10000);
 });
 
 describe('forgetting the seller', () => {
@@ -101,6 +115,9 @@ describe('forgetting the seller', () => {
     ]).not.toContain(null);
     expect(shipping.selectedShippingType).not.toBe('');
 
+    const splash = app().scope.read(SplashProvider);
+    splash.initShippingType(shipping.selectedShippingType);
+
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
 
     expect([
@@ -112,6 +129,52 @@ describe('forgetting the seller', () => {
       shipping.shippingList,
     ]).toEqual([null, null, null, null, null, null]);
     expect(shipping.selectedShippingType).toBe('');
+    // The settings picker starts from no type again, not the signed-out shop's.
+    expect(splash.shippingIndex).toBeUndefined();
+  });
+
+  it('replies still on their way at sign-out do not bring the signed-out seller back', async () => {
+    const { auth, orders } = await signedInWithQuestionOpen();
+    const profile = app().scope.read(ProfileProvider);
+    const bank = app().scope.read(BankInfoProvider);
+    const transactions = app().scope.read(TransactionProvider);
+    const shop = app().scope.read(ShopProvider);
+    const shipping = app().scope.read(ShippingProvider);
+    const slow = [
+      AppConstants.sellerUri,
+      AppConstants.monthlyEarningUri,
+      AppConstants.transactionUri,
+      AppConstants.shopUri,
+      AppConstants.shippingMethodListUri,
+      AppConstants.getShippingTypeUri,
+      AppConstants.orderListUri,
+    ];
+    for (const path of slow) await server().failNext({ path, delayMs: 300, count: 2 });
+    const loads = Promise.all([
+      profile.getSellerInfo(app().context),
+      bank.getBankInfo(app().context),
+      bank.getUserEarnings(app().context),
+      transactions.getTransactionList(app().context),
+      shop.getShopInfo(app().context),
+      shipping.getShippingList(app().context, auth.getUserToken()),
+      shipping.getSelectedShippingMethodType(app().context),
+      orders.getOrderList(app().context),
+    ]);
+    await settle(50);
+    expect(await signOut(app().context, app().navigator.top!)).toBe(true);
+    await loads;
+
+    expect([
+      profile.userInfoModel,
+      bank.bankInfo,
+      bank.userEarnings,
+      transactions.transactionList,
+      shop.shopModel,
+      shipping.shippingList,
+      orders.orderList,
+    ]).toEqual([null, null, null, null, null, null, null]);
+    expect(shipping.selectedShippingType).toBe('');
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 
   it('clears the holders made so far and makes none of the others', async () => {

@@ -45,7 +45,7 @@ declare module 'fastify' {
 const MB = 1024 * 1024;
 
 function jsonBodyError(message: string): FastifyError {
-  return Object.assign(new Error(message), { statusCode: 400, code: 'body', name: 'BadRequest' });
+  return Object.assign(new Error(message), { statusCode: 422, code: 'body', name: 'UnprocessableEntity' });
 }
 
 export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<FastifyInstance> {

@@ -1,3 +1,4 @@
+import { STATUS_CODES } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, sendUnauthenticated } from './errors.js';
 import { foldPath, isControlPath, isStoragePath, needsSellerToken } from './paths.js';
@@ -151,6 +152,19 @@ export function installPipeline(app: FastifyInstance, state: DemoState): void {
 
     const rule = state.takeFailure(request.method, request.url);
     if (rule?.delayMs) await delays.wait(rule.delayMs);
+    if (rule?.bodyDelayMs !== undefined) {
+      // A reply that starts and then stalls: what a receive time-out is for.
+      reply.hijack();
+      const status = rule.status ?? 200;
+      reply.raw.writeHead(status, rule.reason ?? STATUS_CODES[status] ?? '', {
+        'content-type': 'application/json; charset=utf-8',
+        'access-control-allow-origin': '*',
+      });
+      reply.raw.flushHeaders();
+      await delays.wait(rule.bodyDelayMs);
+      if (!reply.raw.destroyed) reply.raw.end(JSON.stringify(rule.body ?? {}));
+      return reply;
+    }
     if (rule?.status !== undefined) return answerInjected(reply, rule.status, rule.reason, rule.body);
 
     if (needsSellerToken(path)) {

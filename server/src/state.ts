@@ -39,6 +39,8 @@ export interface FailureRule {
   reason?: string;
   body?: unknown;
   delayMs?: number;
+  /** The status line and headers go out at once, the body only after this many ms. */
+  bodyDelayMs?: number;
 }
 
 export interface TopicEvent {

@@ -47,13 +47,13 @@ describe('sign-in', () => {
     for (const error of errors) expect(error.message).toMatch(/\S/);
   });
 
-  it('answers a body that is not JSON with an error body', async () => {
+  it('answers a body that is not JSON with 422 and an error body', async () => {
     const res = await fetch(url(server(), LOGIN), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"email": ',
     });
-    expect(res.status).toBe(400);
+    expect([res.status, res.statusText]).toEqual([422, 'Unprocessable Entity']);
     expect(await res.json()).toEqual({ errors: [{ code: 'body', message: expect.any(String) }] });
   });
 });

@@ -12,6 +12,8 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Dialogs: the length of the open and close transition. */
   transitionMs?: number;
+  /** What readers announce for a barrier that closes the entry. */
+  barrierLabel?: string;
 }
 
 export interface Route<T = unknown> extends RouteOptions {

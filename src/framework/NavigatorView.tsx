@@ -63,6 +63,8 @@ function EntryView({
       <div
         className="nav-barrier"
         style={{ background: route.barrierColor }}
+        role={route.barrierDismissible && route.barrierLabel ? 'button' : undefined}
+        aria-label={route.barrierDismissible ? route.barrierLabel : undefined}
         onClick={() => void onBarrier()}
       />
       <div className={`nav-${route.kind}-body`}>{content}</div>

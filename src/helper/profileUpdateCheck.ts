@@ -16,7 +16,8 @@ export type ProfileUpdateCheck =
 
 /**
  * The checks of the profile form, in their order. A text that differs from the held value only
- * in surrounding blanks counts as a change, and the texts go out as typed.
+ * in surrounding blanks counts as a change, and the texts go out as typed. An absent held value
+ * equals no text, not even an empty one.
  */
 export function checkProfileUpdate(
   form: ProfileForm,
@@ -24,9 +25,7 @@ export function checkProfileUpdate(
   picturePicked: boolean,
 ): ProfileUpdateCheck {
   const unchanged =
-    form.firstName === (held.fName ?? '') &&
-    form.lastName === (held.lName ?? '') &&
-    form.phone === (held.phone ?? '');
+    form.firstName === held.fName && form.lastName === held.lName && form.phone === held.phone;
   if (unchanged && !picturePicked) return { ok: false, refusal: 'unchanged' };
   if (form.firstName.trim() === '') return { ok: false, refusal: 'enter_first_name' };
   if (form.lastName.trim() === '') return { ok: false, refusal: 'enter_last_name' };

@@ -17,7 +17,11 @@ function instance(): Purifier {
   return purifier;
 }
 
-/** Server HTML made safe to render: no scripts, no event handlers, no script links. */
+/**
+ * Server HTML made safe to render: no scripts, no event handlers, no script links. The text sits in
+ * the app's own document, so a style sheet would restyle the whole app and a form would navigate it
+ * away: both go too.
+ */
 export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, { ADD_ATTR: ['target'] });
+  return instance().sanitize(html, { ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'form'] });
 }

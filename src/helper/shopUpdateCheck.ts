@@ -15,13 +15,11 @@ export type ShopUpdateCheck = { ok: true; edited: ShopModel } | { ok: false; ref
 
 /**
  * The checks of the shop form, in their order. A text that differs from the held value only in
- * surrounding blanks counts as a change, and the texts go out as typed.
+ * surrounding blanks counts as a change, and the texts go out as typed. An absent held value equals
+ * no text, not even an empty one.
  */
 export function checkShopUpdate(form: ShopForm, held: ShopModel, logoPicked: boolean): ShopUpdateCheck {
-  const unchanged =
-    form.name === (held.name ?? '') &&
-    form.contact === (held.contact ?? '') &&
-    form.address === (held.address ?? '');
+  const unchanged = form.name === held.name && form.contact === held.contact && form.address === held.address;
   if (unchanged && !logoPicked) return { ok: false, refusal: 'unchanged' };
   if (form.name.trim() === '') return { ok: false, refusal: 'enter_shop_name' };
   if (form.contact.trim() === '') return { ok: false, refusal: 'enter_contact_number' };

@@ -9,6 +9,7 @@ import { SellerModel } from '../data/model/response/SellerModel';
 import type { BankInfoRepo } from '../data/repository/BankInfoRepo';
 import { readReply } from '../data/repository/replyMessage';
 import { ApiChecker } from '../helper/ApiChecker';
+import { SellerSession } from './SellerDataHolder';
 
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -30,6 +31,7 @@ export function parseMonthlySeries(data: unknown): number[] {
 }
 
 export class BankInfoProvider extends ChangeNotifier {
+  private readonly session = new SellerSession();
   private _bankInfo: SellerModel | null = null;
   private _userEarnings: number[] | null = null;
   private _userCommissions: number[] | null = null;
@@ -61,20 +63,28 @@ export class BankInfoProvider extends ChangeNotifier {
   }
 
   async getBankInfo(context: BuildContext): Promise<void> {
+    const current = this.session.begin();
     const reply = readReply(await this.bankInfoRepo.getBankList(), SellerModel.fromJson);
+    if (!current()) return;
     if (reply.ok) this._bankInfo = reply.value;
     else ApiChecker.checkApi(context, reply.failure);
     this.notifyListeners();
   }
 
   async getUserEarnings(context: BuildContext): Promise<void> {
-    const series = this.readSeries(context, await this.bankInfoRepo.getUserEarnings());
+    const current = this.session.begin();
+    const reply = await this.bankInfoRepo.getUserEarnings();
+    if (!current()) return;
+    const series = this.readSeries(context, reply);
     if (series) this._userEarnings = series;
     this.notifyListeners();
   }
 
   async getUserCommissions(context: BuildContext): Promise<void> {
-    const series = this.readSeries(context, await this.bankInfoRepo.getUserCommissions());
+    const current = this.session.begin();
+    const reply = await this.bankInfoRepo.getUserCommissions();
+    if (!current()) return;
+    const series = this.readSeries(context, reply);
     if (series) this._userCommissions = series;
     this.notifyListeners();
   }
@@ -96,11 +106,13 @@ export class BankInfoProvider extends ChangeNotifier {
       notify: () => this.notifyListeners(),
       send: () => this.bankInfoRepo.updateBank(model, body, token),
       took: () => (this._bankInfo = model),
+      isCurrent: this.session.begin(),
     });
   }
 
   /** Forgets the signed-in seller's bank details and series. */
   clearSellerData(): void {
+    this.session.end();
     this._bankInfo = null;
     this._userEarnings = null;
     this._userCommissions = null;

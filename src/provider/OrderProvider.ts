@@ -2,13 +2,14 @@ import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
 import type { OrderListRepo } from '../data/repository/OrderListRepo';
 import { ApiChecker } from '../helper/ApiChecker';
-import type { SellerDataHolder } from './SellerDataHolder';
+import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
 export type RawOrder = Record<string, unknown>;
 
 export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
   private _orderList: RawOrder[] | null = null;
   private buckets = new Map<string, RawOrder[]>();
+  private readonly session = new SellerSession();
 
   constructor(readonly orderListRepo: OrderListRepo) {
     super();
@@ -23,7 +24,9 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
   }
 
   async getOrderList(context: BuildContext): Promise<void> {
+    const current = this.session.begin();
     const apiResponse = await this.orderListRepo.getOrderList();
+    if (!current()) return;
     if (apiResponse.isOk && Array.isArray(apiResponse.response!.data)) {
       const list = (apiResponse.response!.data as unknown[]).filter(
         (o): o is RawOrder => typeof o === 'object' && o !== null,
@@ -41,6 +44,7 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
   }
 
   clearSellerData(): void {
+    this.session.end();
     this._orderList = null;
     this.buckets = new Map();
     this.notifyListeners();

@@ -6,8 +6,10 @@ import type { ProfileRepo } from '../data/repository/ProfileRepo';
 import { notOkMessage, readReply } from '../data/repository/replyMessage';
 import type { PickedImage } from '../platform/ImagePicker';
 import { replyResult, runMultipartUpdate } from './updateHelpers';
+import { SellerSession } from './SellerDataHolder';
 
 export class ProfileProvider extends ChangeNotifier {
+  private readonly session = new SellerSession();
   private _userInfoModel: SellerModel | null = null;
   private _isLoading = false;
 
@@ -26,7 +28,9 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   async getSellerInfo(context: BuildContext): Promise<ResponseModel> {
+    const current = this.session.begin();
     const apiResponse = await this.profileRepo.getSellerInfo();
+    if (!current()) return new ResponseModel(false, '');
     const result = replyResult(context, readReply(apiResponse, SellerModel.fromJson), (seller) => {
       this._userInfoModel = seller;
     });
@@ -48,6 +52,7 @@ export class ProfileProvider extends ChangeNotifier {
       notify: () => this.notifyListeners(),
       send: () => this.profileRepo.updateProfile(seller, image, token),
       took: () => (this._userInfoModel = seller),
+      isCurrent: this.session.begin(),
     });
   }
 
@@ -67,6 +72,7 @@ export class ProfileProvider extends ChangeNotifier {
 
   /** Forgets the signed-in seller. */
   clearSellerData(): void {
+    this.session.end();
     this._userInfoModel = null;
     this._isLoading = false;
     this.notifyListeners();

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
 import { FocusNode, TextEditingController } from '../framework/TextEditingController';
-import type { SellerDataHolder } from './SellerDataHolder';
+import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 import type { ShippingRepo } from '../data/repository/ShippingRepo';
 import { ApiResponse, failureMessage } from '../data/model/response/base/ApiResponse';
 import { ShippingModel } from '../data/model/response/ShippingModel';
@@ -53,6 +53,7 @@ function readReply<T>(context: BuildContext, read: () => T): T | undefined {
 }
 
 export class ShippingProvider extends ChangeNotifier implements SellerDataHolder {
+  private readonly session = new SellerSession();
   private _shippingList: ShippingModel[] | null = null;
   private _isLoading = false;
   private _allCategoryShippingCost: AllCategoryShippingCost[] | null = null;
@@ -109,7 +110,9 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
   }
 
   async getShippingList(context: BuildContext, token: string): Promise<void> {
+    const current = this.session.begin();
     const apiResponse = await this.shippingRepo.getShippingMethod(token);
+    if (!current()) return;
     if (apiResponse.isOk) {
       const list = readReply(context, () =>
         asList(apiResponse.response!.data, 'shipping methods').map((item) => ShippingModel.fromJson(item)),
@@ -160,7 +163,9 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
   }
 
   async getSelectedShippingMethodType(context: BuildContext): Promise<void> {
+    const current = this.session.begin();
     const apiResponse = await this.shippingRepo.getSelectedShippingMethodType();
+    if (!current()) return;
     if (apiResponse.isOk) {
       const type = readReply(context, () => {
         const value = readString(asJsonObject(apiResponse.response!.data, 'shipping type'), 'type');
@@ -182,7 +187,9 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
   }
 
   async setShippingMethodType(context: BuildContext, type: string): Promise<void> {
+    const current = this.session.begin();
     const apiResponse = await this.shippingRepo.setShippingMethodType(type);
+    if (!current()) return;
     if (apiResponse.isOk) {
       // Held at once, so the profile's shipping row opens the new type's page.
       this._selectedShippingType = type;
@@ -196,7 +203,9 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
   }
 
   async getCategoryWiseShippingMethod(context: BuildContext): Promise<void> {
+    const current = this.session.begin();
     const apiResponse = await this.shippingRepo.getCategoryWiseShippingMethod();
+    if (!current()) return;
     if (apiResponse.isOk) {
       const costs = readReply(context, () => {
         const model = CategoryWiseShippingModel.fromJson(apiResponse.response!.data);
@@ -294,6 +303,7 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
 
   /** Sign-out: the next seller on this device must not see this shop's shipping settings. */
   clearSellerData(): void {
+    this.session.end();
     this._shippingList = null;
     this._allCategoryShippingCost = null;
     this._isMultiply = [];

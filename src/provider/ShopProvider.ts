@@ -6,13 +6,14 @@ import { readReply } from '../data/repository/replyMessage';
 import type { ShopRepo } from '../data/repository/ShopRepo';
 import type { PickedImage } from '../platform/ImagePicker';
 import { replyResult, runMultipartUpdate } from './updateHelpers';
+import { SellerSession } from './SellerDataHolder';
 
 export class ShopProvider extends ChangeNotifier {
   private _shopModel: ShopModel | null = null;
   private _selectedIndex = 0;
   private _isLoading = false;
   // Bumped on sign-out so a reply that arrives afterwards cannot bring the old shop back.
-  private generation = 0;
+  private readonly session = new SellerSession();
 
   constructor(readonly shopRepo: ShopRepo) {
     super();
@@ -43,9 +44,9 @@ export class ShopProvider extends ChangeNotifier {
   }
 
   async getShopInfo(context: BuildContext): Promise<ResponseModel> {
-    const generation = this.generation;
+    const current = this.session.begin();
     const reply = readReply(await this.shopRepo.getShop(), ShopModel.fromJson);
-    if (generation !== this.generation) return new ResponseModel(false, '');
+    if (!current()) return new ResponseModel(false, '');
     const result = replyResult(context, reply, (shop) => {
       this._shopModel = shop;
     });
@@ -63,19 +64,19 @@ export class ShopProvider extends ChangeNotifier {
     token: string,
   ): Promise<ResponseModel | null> {
     if (this._isLoading) return null;
-    const generation = this.generation;
+    const current = this.session.begin();
     return runMultipartUpdate({
       setLoading: (value) => (this._isLoading = value),
       notify: () => this.notifyListeners(),
       send: () => this.shopRepo.updateShop(model, file, token),
       took: () => (this._shopModel = model),
-      isCurrent: () => generation === this.generation,
+      isCurrent: current,
     });
   }
 
   /** Forgets the signed-in seller's shop. */
   clearSellerData(): void {
-    this.generation += 1;
+    this.session.end();
     this._shopModel = null;
     this._selectedIndex = 0;
     this._isLoading = false;

@@ -9,7 +9,6 @@ import {
 } from '../data/model/response/ConfigModel';
 import { ApiChecker } from '../helper/ApiChecker';
 import { debugPrint } from '../helper/debugPrint';
-import { getTranslated } from '../localization/getTranslated';
 import { showCustomSnackBar } from '../view/base/showCustomSnackBar';
 
 export const unprocessableConfigMessage = 'Unable to process the data';
@@ -69,10 +68,7 @@ export class SplashProvider extends ChangeNotifier {
       } catch (e) {
         // A reply we cannot read must not leave the seller waiting on a silent splash.
         debugPrint(`Configuration not readable: ${e instanceof Error ? e.message : String(e)}`);
-        showCustomSnackBar(
-          getTranslated('unable_to_process_data', context) ?? unprocessableConfigMessage,
-          context,
-        );
+        showCustomSnackBar(unprocessableConfigMessage, context);
       }
       if (config) {
         this._configModel = config;
@@ -138,5 +134,11 @@ export class SplashProvider extends ChangeNotifier {
 
   setFirstTimeConnectionCheck(): void {
     this._firstTimeConnectionCheck = false;
+  }
+
+  /** The shop's shipping type belongs to the signed-out seller; the configuration stays. */
+  clearSellerData(): void {
+    this._shippingIndex = undefined;
+    this.notifyListeners();
   }
 }

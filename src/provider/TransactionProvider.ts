@@ -5,8 +5,10 @@ import { monthOfIsoText, TransactionModel } from '../data/model/response/Transac
 import type { TransactionRepo } from '../data/repository/TransactionRepo';
 import { readReply } from '../data/repository/replyMessage';
 import { ApiChecker } from '../helper/ApiChecker';
+import { SellerSession } from './SellerDataHolder';
 
 export class TransactionProvider extends ChangeNotifier {
+  private readonly session = new SellerSession();
   private _transactionList: TransactionModel[] | null = null;
   private _allTransactionList: TransactionModel[] | null = null;
   private _chooseMonth = '';
@@ -34,8 +36,11 @@ export class TransactionProvider extends ChangeNotifier {
   }
 
   async getTransactionList(context: BuildContext): Promise<void> {
+    const current = this.session.begin();
+    const apiResponse = await this.transactionRepo.getTransactionList();
+    if (!current()) return;
     // Read twice so the shown and the full list never share objects.
-    const reply = readReply(await this.transactionRepo.getTransactionList(), (data) => ({
+    const reply = readReply(apiResponse, (data) => ({
       shown: readListBody(data, TransactionModel.fromJson),
       all: readListBody(data, TransactionModel.fromJson),
     }));
@@ -73,6 +78,7 @@ export class TransactionProvider extends ChangeNotifier {
 
   /** Forgets the signed-in seller's transactions and the month choice. */
   clearSellerData(): void {
+    this.session.end();
     this._transactionList = null;
     this._allTransactionList = null;
     this._chooseMonth = '';

@@ -11,6 +11,7 @@ const FAIL_SHAPE = {
   reason: { type: 'string', required: false },
   body: { type: 'any', required: false },
   delayMs: { type: 'number', required: false, min: 0 },
+  bodyDelayMs: { type: 'number', required: false, min: 0 },
 } as const;
 
 const PUSH_SHAPE = { message: { type: 'object' } } as const;
@@ -38,8 +39,11 @@ export function registerControl(app: FastifyInstance, state: DemoState): void {
     if (!body.path.startsWith('/')) {
       return sendErrors(reply, 422, { code: 'path', message: 'The path field must start with "/".' });
     }
-    if (body.status === undefined && body.delayMs === undefined) {
-      return sendErrors(reply, 422, { code: 'status', message: 'Give a status, a delayMs or both.' });
+    if (body.status === undefined && body.delayMs === undefined && body.bodyDelayMs === undefined) {
+      return sendErrors(reply, 422, {
+        code: 'status',
+        message: 'Give a status, a delayMs, a bodyDelayMs or several.',
+      });
     }
     if (body.reason !== undefined && !REASON_PHRASE.test(body.reason)) {
       return sendErrors(reply, 422, {
@@ -53,6 +57,7 @@ export function registerControl(app: FastifyInstance, state: DemoState): void {
     if (body.reason !== undefined) rule.reason = body.reason;
     if (body.body !== undefined) rule.body = body.body;
     if (body.delayMs !== undefined) rule.delayMs = body.delayMs;
+    if (body.bodyDelayMs !== undefined) rule.bodyDelayMs = body.bodyDelayMs;
     state.addFailure(rule);
     return { ok: true, pending: state.failures };
   });

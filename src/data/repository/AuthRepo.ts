@@ -59,13 +59,28 @@ export class AuthRepo {
    * client forgets it too, so no later request still carries the signed-out seller's token.
    */
   async clearSharedData(): Promise<boolean> {
+    const signedOut = this.preferences.getString(AppConstants.token);
+    const clientToken = this.apiClient.token;
+    // The client forgets the token at once: nothing sent while the push service is asked still
+    // carries it.
+    this.apiClient.token = null;
+    this.apiClient.replaceDefaultHeaders(null);
     await Promise.race([
       this.push.unsubscribeFromTopic(AppConstants.topic).catch(() => undefined),
       new Promise((resolve) => setTimeout(resolve, unsubscribeTimeoutMs)),
     ]);
-    const removed = await this.preferences.remove(AppConstants.token);
-    this.apiClient.token = null;
-    this.apiClient.replaceDefaultHeaders(null);
+    // A seller who signed in while we waited keeps the new token.
+    if (this.preferences.getString(AppConstants.token) !== signedOut) return true;
+    let removed = false;
+    try {
+      removed = await this.preferences.remove(AppConstants.token);
+    } finally {
+      // Still signed in after all: the client takes the token back, unless a sign-in set its own.
+      if (!removed && this.apiClient.token === null) {
+        this.apiClient.token = clientToken;
+        this.apiClient.replaceDefaultHeaders(clientToken);
+      }
+    }
     return removed;
   }
 

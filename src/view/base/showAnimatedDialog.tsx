@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../framework/BuildContext';
 import { dialogRoute } from '../../framework/Navigator';
+import { getTranslated } from '../../localization/getTranslated';
 import './animatedDialog.css';
 
 export const animatedDialogName = 'AnimatedDialog';
@@ -14,6 +15,7 @@ export function showAnimatedDialog(context: BuildContext, dialog: ReactNode): vo
       barrierDismissible: true,
       barrierColor: 'rgba(0,0,0,0.5)',
       transitionMs: animatedDialogMs,
+      barrierLabel: getTranslated('dismiss', context) ?? 'Dismiss',
     }),
   );
 }

@@ -4,7 +4,7 @@ import {
   transactionStatusColours,
   type TransactionModel,
 } from '../../../../data/model/response/TransactionModel';
-import { DateConverter } from '../../../../helper/DateConverter';
+import { DateConverter, parseIsoDateTime } from '../../../../helper/DateConverter';
 import { PriceConverter } from '../../../../helper/PriceConverter';
 import { getTranslated } from '../../../../localization/getTranslated';
 import { themeColors } from '../../../../theme/themeColors';
@@ -14,8 +14,8 @@ import '../transaction.css';
 /** The card's date in local time; a text that is no date-time is shown as it came. */
 export function transactionDateText(createdAt: string | undefined): string {
   if (!createdAt) return '';
-  const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? createdAt : DateConverter.localDateToIsoStringAMPM(date);
+  const date = parseIsoDateTime(createdAt);
+  return date ? DateConverter.localDateToIsoStringAMPM(date) : createdAt;
 }
 
 export function statusColour(approved: number | undefined): string {
