@@ -1,13 +1,87 @@
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
-import { demo, expect, onStack, openDashboard, openMenuTile, test } from './support';
+import type { Locator, Page } from '@playwright/test';
+import {
+  demo,
+  demoServerUrl,
+  expect,
+  onStack,
+  openDashboard,
+  openMenuTile,
+  test,
+  type LoggedRequest,
+} from './support';
 
 const picture = join(process.cwd(), 'server', 'fixtures', 'images', 'notification-order.png');
+const profileUpdatePath = '/api/v2/seller/seller-update';
+const shopUpdatePath = '/api/v2/seller/shop-update';
+
+interface LoggedMultipart {
+  fields: Record<string, string>;
+  files: { field: string; filename: string; size: number; mimetype: string }[];
+}
 
 async function openProfile(page: Page) {
-  await openDashboard(page);
+  const token = await openDashboard(page);
   await openMenuTile(page, 'menu-ProfileScreenView');
   await expect(page.getByTestId('profile-name')).toBeVisible();
+  return token;
+}
+
+async function openShopUpdate(page: Page) {
+  const token = await openDashboard(page);
+  await openMenuTile(page, 'menu-ShopScreen');
+  await page.getByTestId('shop-edit').click();
+  await expect(page.getByTestId('shop-update')).toBeVisible();
+  await expect(page.getByTestId('shop-name')).not.toHaveValue('');
+  return token;
+}
+
+/** Picks the test picture through the app's own chooser, opened by tapping `opener`. */
+async function pickPicture(page: Page, opener: Locator) {
+  // Waiting for the chooser keeps the browser from opening (and cancelling) a real one.
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await chooser;
+  await page.getByTestId('image-picker-input').setInputFiles(picture);
+}
+
+const updatesTo = async (path: string): Promise<LoggedRequest[]> =>
+  (await demo.requests()).filter((r) => r.path.endsWith(path));
+
+async function serverGet(path: string, token: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${demoServerUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A stored picture as the server serves it: its type and bytes. */
+async function served(url: string): Promise<{ type: string | null; bytes: Buffer }> {
+  const res = await fetch(url);
+  expect(res.status).toBe(200);
+  return { type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+}
+
+/** The width and height of a JPEG, from its first frame header. */
+function jpegSize(bytes: Buffer): [number, number] | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
+      return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+  }
+  return null;
+}
+
+/**
+ * The stored picture at `url` is the one the app sent: the server's log holds its size, and the
+ * picker keeps the test picture's 480 × 240, only turning it into a JPEG.
+ */
+async function expectServedUpload(url: string, sent: LoggedMultipart['files'][number]) {
+  const file = await served(url);
+  expect(file.type).toBe('image/jpeg');
+  expect(file.bytes.length).toBe(sent.size);
+  expect(jpegSize(file.bytes)).toEqual([480, 240]);
 }
 
 test.describe('profile page', () => {
@@ -19,30 +93,26 @@ test.describe('profile page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('editing the name and picture sends one multipart update and shows the new name', async ({
+  test('editing the name and picture sends one multipart update and shows the new name and picture', async ({
     page,
     consoleErrors,
   }) => {
-    await openProfile(page);
+    const token = await openProfile(page);
     await page.getByTestId('profile-edit').click();
     const sheet = page.getByTestId('profile-edit-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('first-name')).toHaveValue('Maya');
     await sheet.getByTestId('first-name').fill('Mia');
-    // Waiting for the chooser keeps the browser from opening (and cancelling) a real one.
-    const chooser = page.waitForEvent('filechooser');
-    await sheet.getByTestId('profile-edit-picture').click();
-    await chooser;
-    await page.getByTestId('image-picker-input').setInputFiles(picture);
+    await pickPicture(page, sheet.getByTestId('profile-edit-picture'));
     await expect(sheet.getByTestId('profile-picked-picture')).toBeVisible();
     await demo.clearRequests();
     await sheet.getByRole('button', { name: 'Update Profile' }).click();
     await expect(page.getByText('Updated Successfully')).toBeVisible();
     await expect(page.getByTestId('profile-name')).toHaveText('Mia Lindqvist');
 
-    const updates = (await demo.requests()).filter((r) => r.path.endsWith('/api/v2/seller/seller-update'));
+    const updates = await updatesTo(profileUpdatePath);
     expect(updates).toHaveLength(1);
-    const body = updates[0]!.body as { fields: Record<string, string>; files: { field: string }[] };
+    const body = updates[0]!.body as LoggedMultipart;
     expect(Object.entries(body.fields)).toEqual([
       ['_method', 'put'],
       ['f_name', 'Mia'],
@@ -51,7 +121,36 @@ test.describe('profile page', () => {
     ]);
     expect(body.files.map((f) => f.field)).toEqual(['image']);
     expect(updates[0]!.headers['authorization']).toMatch(/^Bearer \S+$/);
+
+    // The page's picture now is the stored upload, and that address serves the bytes sent.
+    const image = (await serverGet('api/v2/seller/seller-info', token))['image'] as string;
+    expect(image).toMatch(/notification-order\.jpg$/);
+    const shown = page.getByTestId('profile-picture');
+    await expect(shown).toHaveAttribute('src', `${demoServerUrl}storage/app/public/seller/${image}`);
+    await expect(shown).toHaveCSS('visibility', 'visible');
+    await expectServedUpload((await shown.getAttribute('src'))!, body.files[0]!);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a failed update shows the message and keeps the sheet with the typed values', async ({ page }) => {
+    await openProfile(page);
+    await page.getByTestId('profile-edit').click();
+    const sheet = page.getByTestId('profile-edit-sheet');
+    await sheet.getByTestId('first-name').fill('Mia');
+    await sheet.getByTestId('phone').fill('+14155550100');
+    await pickPicture(page, sheet.getByTestId('profile-edit-picture'));
+    await expect(sheet.getByTestId('profile-picked-picture')).toBeVisible();
+    await demo.fail({ path: profileUpdatePath, status: 500, reason: 'Internal Server Error' });
+    await sheet.getByRole('button', { name: 'Update Profile' }).click();
+    await expect(page.getByTestId('snack-bar')).toHaveText('500 Internal Server Error');
+    await expect(onStack(page, 'ProfileScreen')).toBeVisible();
+    await expect(sheet.getByTestId('first-name')).toHaveValue('Mia');
+    await expect(sheet.getByTestId('phone')).toHaveValue('+14155550100');
+    await expect(sheet.getByTestId('profile-picked-picture')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Update Profile' })).toBeEnabled();
+
+    await sheet.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId('profile-name')).toHaveText('Maya Lindqvist');
   });
 
   test('the dark switch re-colours the page and holds after a reload', async ({ page }) => {
@@ -71,11 +170,7 @@ test.describe('profile page', () => {
 
 test.describe('shop update page', () => {
   test('saves the shop once and closes once', async ({ page, consoleErrors }) => {
-    await openDashboard(page);
-    await openMenuTile(page, 'menu-ShopScreen');
-    await page.getByTestId('shop-edit').click();
-    await expect(page.getByTestId('shop-update')).toBeVisible();
-    await expect(page.getByTestId('shop-name')).not.toHaveValue('');
+    await openShopUpdate(page);
     await page.getByTestId('shop-name').fill('Brenvik Corner');
     await demo.clearRequests();
     await demo.fail({ path: '/api/v2/seller/shop-update', delayMs: 500 });
@@ -94,5 +189,77 @@ test.describe('shop update page', () => {
       name: 'Brenvik Corner',
     });
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('saves the name and a picked logo; the shop then shows the logo the server serves', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const token = await openShopUpdate(page);
+    await page.getByTestId('shop-name').fill('Brenvik Corner');
+    await pickPicture(page, page.getByTestId('shop-update-choose'));
+    await expect(page.getByTestId('shop-picked-logo')).toBeVisible();
+    await demo.clearRequests();
+    await page.getByRole('button', { name: 'Update Shop' }).click();
+    await expect(page.getByText('Shop info updated successfully')).toBeVisible();
+    await expect(onStack(page, 'ShopUpdateScreen')).toHaveCount(0);
+
+    const updates = await updatesTo(shopUpdatePath);
+    expect(updates).toHaveLength(1);
+    const body = updates[0]!.body as LoggedMultipart;
+    expect(body.fields).toMatchObject({ _method: 'put', name: 'Brenvik Corner' });
+    expect(body.files).toEqual([
+      {
+        field: 'image',
+        filename: 'notification-order.jpg',
+        size: expect.any(Number),
+        mimetype: expect.any(String),
+      },
+    ]);
+
+    const shop = await serverGet('api/v2/seller/shop-info', token);
+    expect(shop['name']).toBe('Brenvik Corner');
+    expect(shop['image']).toMatch(/notification-order\.jpg$/);
+    const config = await serverGet('api/v1/config', token);
+    const shopImageUrl = (config['base_urls'] as Record<string, string>)['shop_image_url'];
+    await expectServedUpload(`${shopImageUrl}/${shop['image'] as string}`, body.files[0]!);
+
+    // Opened again, the page shows the stored logo rather than the old one.
+    await openMenuTile(page, 'menu-ShopScreen');
+    await page.getByTestId('shop-edit').click();
+    await expect(page.getByTestId('shop-name')).toHaveValue('Brenvik Corner');
+    const shown = page.getByTestId('shop-logo');
+    await expect(shown).toHaveAttribute('src', `${shopImageUrl}/${shop['image'] as string}`);
+    await expect(shown).toHaveCSS('visibility', 'visible');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a failed update shows the message and keeps the page with the typed values and logo', async ({
+    page,
+  }) => {
+    const token = await openShopUpdate(page);
+    const before = await serverGet('api/v2/seller/shop-info', token);
+    await page.getByTestId('shop-name').fill('Brenvik Corner');
+    await page.getByTestId('shop-address').fill('12 Quay Street');
+    await pickPicture(page, page.getByTestId('shop-update-choose'));
+    await expect(page.getByTestId('shop-picked-logo')).toBeVisible();
+    await demo.fail({ path: shopUpdatePath, status: 500, reason: 'Internal Server Error' });
+    const save = page.getByRole('button', { name: 'Update Shop' });
+    await save.click();
+    await expect(page.getByTestId('snack-bar')).toHaveText('500 Internal Server Error');
+    await expect(onStack(page, 'ShopUpdateScreen')).toBeVisible();
+    await expect(page.getByTestId('shop-name')).toHaveValue('Brenvik Corner');
+    await expect(page.getByTestId('shop-address')).toHaveValue('12 Quay Street');
+    await expect(page.getByTestId('shop-picked-logo')).toBeVisible();
+    await expect(save).toBeEnabled();
+    expect(await serverGet('api/v2/seller/shop-info', token)).toEqual(before);
+
+    // The kept values go again on the next tap.
+    await demo.clearRequests();
+    await save.click();
+    await expect(page.getByText('Shop info updated successfully')).toBeVisible();
+    const retried = (await updatesTo(shopUpdatePath))[0]!.body as LoggedMultipart;
+    expect(retried.fields).toMatchObject({ name: 'Brenvik Corner', address: '12 Quay Street' });
+    expect(retried.files.map((f) => f.field)).toEqual(['image']);
   });
 });
