@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { sanitizeHtml } from '../../../helper/sanitizeHtml';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
+import { usePageBackground } from '../transaction/widget/pageBackground';
 import './htmlView.css';
 
 export interface HtmlViewScreenProps {
@@ -14,10 +15,12 @@ export interface HtmlViewScreenProps {
 export default function HtmlViewScreen({ title, htmlText }: HtmlViewScreenProps) {
   const colors = useColorResources();
   const safe = useMemo(() => sanitizeHtml(htmlText), [htmlText]);
+  // The text takes the palette's text colour, so the page behind it follows the scheme too.
+  const background = usePageBackground();
   return (
     <>
       <CustomAppBar title={title} showBackButton />
-      <IonContent>
+      <IonContent style={background}>
         <div
           className="html-view"
           dir="auto"

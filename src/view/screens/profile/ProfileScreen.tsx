@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { callOutline, camera, person } from 'ionicons/icons';
+import { camera, keypadOutline, person } from 'ionicons/icons';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useRead, useWatch } from '../../../framework/ProviderScope';
 import { snackBarHost } from '../../../framework/SnackBarHost';
@@ -152,7 +152,7 @@ export function ProfileScreen() {
             })}
           </div>
         </div>
-        {label(callOutline, t('phone_no'))}
+        {label(keypadOutline, t('phone_no'))}
         {field(phone, 'phone', {
           textInputType: 'number',
           isPhoneNumber: true,

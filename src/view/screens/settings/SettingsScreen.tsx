@@ -8,14 +8,17 @@ import { showAnimatedDialog } from '../../base/showAnimatedDialog';
 import { transactionRoute } from '../routes';
 import { LanguageDialog } from './widget/LanguageDialog';
 import { TitleButton } from './widget/TitleButton';
+import { usePageBackground } from '../transaction/widget/pageBackground';
 
 export default function SettingsScreen() {
   const context = useBuildContext();
   const t = (key: string) => getTranslated(key, context) ?? '';
+  // The rows take the palette's text colour, so the page behind them follows the scheme too.
+  const background = usePageBackground();
   return (
     <>
       <CustomAppBar title={t('more')} showBackButton />
-      <IonContent>
+      <IonContent style={background}>
         <IonList style={{ marginTop: 12, background: 'transparent' }}>
           <TitleButton
             icon={<IonIcon icon={globeOutline} />}

@@ -69,7 +69,7 @@ export default function TransactionScreen() {
         <div className="transaction-page" data-testid="transaction-screen">
           <MonthDropDown />
           <div className="transaction-page-rest">
-            <TransactionList />
+            <TransactionList fill />
           </div>
         </div>
       </IonContent>
