@@ -11,6 +11,8 @@ import OrderScreen from '../order/OrderScreen';
 import RefundScreen from '../refund/RefundScreen';
 import { listenToPush, reinitializeNotifications } from './dashboardPush';
 import './dashboard.css';
+import { liveContext } from '../../../helper/liveContext';
+import { MyApp } from '../../../MyApp';
 
 const unselectedColor = '#9E9E9E';
 const iconSize = 25;
@@ -37,7 +39,8 @@ export default function DashboardScreen() {
 
   usePageOpen('dashboard', () => {
     // The watch reports on the page that stands now, not on the splash page that is gone.
-    NetworkInfo.checkConnectivity(context);
+    // The watch outlives this page: once the page is gone its bars go through the root's context.
+    NetworkInfo.checkConnectivity(liveContext(context, () => MyApp.navigatorKey.currentContext));
     reinitializeNotifications();
   });
   useEffect(() => listenToPush(context), [context]);

@@ -9,6 +9,7 @@ import { SplashProvider } from '../../../provider/SplashProvider';
 import { authScreenRoute, dashboardRoute } from '../routes';
 import { SplashPainter } from './widget/SplashPainter';
 import './SplashScreen.css';
+import { liveContext } from '../../../helper/liveContext';
 
 export const splashDelayMs = 1000;
 
@@ -16,7 +17,8 @@ export default function SplashScreen() {
   const context = useBuildContext();
 
   usePageOpen('splash', () => {
-    NetworkInfo.checkConnectivity(context);
+    // The watch outlives this page: once the page is gone its bars go through the root's context.
+    NetworkInfo.checkConnectivity(liveContext(context, () => MyApp.navigatorKey.currentContext));
     void context
       .read(SplashProvider)
       .initConfig(context)
