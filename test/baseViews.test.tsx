@@ -126,6 +126,18 @@ describe('CustomTextField', () => {
     expect(many.rows).toBe(3);
     expect(many.getAttribute('enterkeyhint')).toBe('done');
   });
+
+  it('on a right-to-left page isolates the hint, so "4-6 days" keeps its reading order', () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      renderWithApp(app, () => (
+        <CustomTextField controller={new TextEditingController()} name="days" hintText="4-6 days" />
+      ));
+      expect((screen.getByTestId('days') as HTMLInputElement).placeholder).toBe('\u20684-6 days\u2069');
+    } finally {
+      document.documentElement.dir = 'ltr';
+    }
+  });
 });
 
 describe('CustomDivider', () => {

@@ -55,6 +55,15 @@ export function keyboardFor({ textInputType, isAmount = false }: CustomTextField
   return keyboards[textInputType ?? 'text'];
 }
 
+/**
+ * On a right-to-left page a hint keeps its own reading order ("4-6 days", not "days 4-6"): it is
+ * isolated and takes the direction of its first strong letter.
+ */
+function isolatedHint(hint: string): string {
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  return rtl && hint !== '' ? `\u2068${hint}\u2069` : hint;
+}
+
 export function CustomTextField({
   controller,
   ...props
@@ -87,7 +96,7 @@ export function CustomTextField({
   const common = {
     className: `custom-text-field${isPhoneNumber ? ' custom-text-field-phone' : ''}`,
     value: text,
-    placeholder: hintText ?? '',
+    placeholder: isolatedHint(hintText ?? ''),
     inputMode: keyboardFor(props),
     enterKeyHint: textInputAction,
     // Numbers read left to right in Arabic too ("+966", not "966+").
