@@ -7,8 +7,7 @@ import { MyApp } from '../../../MyApp';
 import { AuthProvider } from '../../../provider/AuthProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
 import { authScreenRoute, dashboardRoute } from '../routes';
-import { SplashPainter } from './widget/SplashPainter';
-import './SplashScreen.css';
+import { SplashArt } from './widget/SplashArt';
 import { liveContext } from '../../../helper/liveContext';
 
 export const splashDelayMs = 1000;
@@ -40,17 +39,7 @@ export default function SplashScreen() {
 
   return (
     <IonContent scrollY={false}>
-      <div className="splash" data-testid="splash-screen">
-        <img className="splash-bg" src="assets/images/img_bg_account.png" alt="" />
-        <SplashPainter />
-        <div className="splash-column">
-          <div className="splash-logo-box">
-            <img className="splash-logo" src="assets/image/brenvik_logo.png" alt="" />
-          </div>
-          <div className="splash-title">My Brenvik Seller</div>
-          <div className="splash-subtitle">{getTranslated('vendor', context) ?? ''}</div>
-        </div>
-      </div>
+      <SplashArt subtitle={getTranslated('vendor', context) ?? ''} />
     </IonContent>
   );
 }
