@@ -89,57 +89,61 @@ describe('sign-out from the menu', () => {
 });
 
 describe('forgetting the seller', () => {
-  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping', async () => {
-    const { auth } = await signedInWithQuestionOpen();
-    const profile = app().scope.read(ProfileProvider);
-    const bank = app().scope.read(BankInfoProvider);
-    const transactions = app().scope.read(TransactionProvider);
-    const shop = app().scope.read(ShopProvider);
-    const shipping = app().scope.read(ShippingProvider);
-    await Promise.all([
-      profile.getSellerInfo(app().context),
-      bank.getBankInfo(app().context),
-      bank.getUserEarnings(app().context),
-      transactions.getTransactionList(app().context),
-      shop.getShopInfo(app().context),
-      shipping.getShippingList(app().context, auth.getUserToken()),
-      shipping.getSelectedShippingMethodType(app().context),
-    ]);
-    expect([
-      profile.userInfoModel,
-      bank.bankInfo,
-      bank.userEarnings,
-      transactions.transactionList,
-      shop.shopModel,
-      shipping.shippingList,
-    ]).not.toContain(null);
-    expect(shipping.selectedShippingType).not.toBe('');
+  /** The holders that keep the seller's data, a load of each, and what each holds. */
+  function sellerHolders(auth: AuthProvider, orders: OrderProvider) {
+    const h = {
+      profile: app().scope.read(ProfileProvider),
+      bank: app().scope.read(BankInfoProvider),
+      transactions: app().scope.read(TransactionProvider),
+      shop: app().scope.read(ShopProvider),
+      shipping: app().scope.read(ShippingProvider),
+    };
+    const c = app().context;
+    return {
+      ...h,
+      loadAll: () =>
+        Promise.all([
+          h.profile.getSellerInfo(c),
+          h.bank.getBankInfo(c),
+          h.bank.getUserEarnings(c),
+          h.transactions.getTransactionList(c),
+          h.shop.getShopInfo(c),
+          h.shipping.getShippingList(c, auth.getUserToken()),
+          h.shipping.getSelectedShippingMethodType(c),
+          orders.getOrderList(c),
+        ]),
+      held: () => [
+        h.profile.userInfoModel,
+        h.bank.bankInfo,
+        h.bank.userEarnings,
+        h.transactions.transactionList,
+        h.shop.shopModel,
+        h.shipping.shippingList,
+        orders.orderList,
+      ],
+    };
+  }
 
+  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders', async () => {
+    const { auth, orders } = await signedInWithQuestionOpen();
+    const holders = sellerHolders(auth, orders);
+    await holders.loadAll();
+    expect(holders.held()).not.toContain(null);
+    expect(holders.shipping.selectedShippingType).not.toBe('');
     const splash = app().scope.read(SplashProvider);
-    splash.initShippingType(shipping.selectedShippingType);
+    splash.initShippingType(holders.shipping.selectedShippingType);
 
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
 
-    expect([
-      profile.userInfoModel,
-      bank.bankInfo,
-      bank.userEarnings,
-      transactions.transactionList,
-      shop.shopModel,
-      shipping.shippingList,
-    ]).toEqual([null, null, null, null, null, null]);
-    expect(shipping.selectedShippingType).toBe('');
+    expect(holders.held()).toEqual([null, null, null, null, null, null, null]);
+    expect(holders.shipping.selectedShippingType).toBe('');
     // The settings picker starts from no type again, not the signed-out shop's.
     expect(splash.shippingIndex).toBeUndefined();
   });
 
   it('replies still on their way at sign-out do not bring the signed-out seller back', async () => {
     const { auth, orders } = await signedInWithQuestionOpen();
-    const profile = app().scope.read(ProfileProvider);
-    const bank = app().scope.read(BankInfoProvider);
-    const transactions = app().scope.read(TransactionProvider);
-    const shop = app().scope.read(ShopProvider);
-    const shipping = app().scope.read(ShippingProvider);
+    const holders = sellerHolders(auth, orders);
     const slow = [
       AppConstants.sellerUri,
       AppConstants.monthlyEarningUri,
@@ -150,30 +154,13 @@ describe('forgetting the seller', () => {
       AppConstants.orderListUri,
     ];
     for (const path of slow) await server().failNext({ path, delayMs: 300, count: 2 });
-    const loads = Promise.all([
-      profile.getSellerInfo(app().context),
-      bank.getBankInfo(app().context),
-      bank.getUserEarnings(app().context),
-      transactions.getTransactionList(app().context),
-      shop.getShopInfo(app().context),
-      shipping.getShippingList(app().context, auth.getUserToken()),
-      shipping.getSelectedShippingMethodType(app().context),
-      orders.getOrderList(app().context),
-    ]);
+    const loads = holders.loadAll();
     await settle(50);
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
     await loads;
 
-    expect([
-      profile.userInfoModel,
-      bank.bankInfo,
-      bank.userEarnings,
-      transactions.transactionList,
-      shop.shopModel,
-      shipping.shippingList,
-      orders.orderList,
-    ]).toEqual([null, null, null, null, null, null, null]);
-    expect(shipping.selectedShippingType).toBe('');
+    expect(holders.held()).toEqual([null, null, null, null, null, null, null]);
+    expect(holders.shipping.selectedShippingType).toBe('');
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 
