@@ -1,5 +1,7 @@
 import type { BuildContext } from '../framework/BuildContext';
 import { snackBarHost } from '../framework/SnackBarHost';
+import { MyApp } from '../MyApp';
+import { liveContext } from './liveContext';
 import { getTranslated } from '../localization/getTranslated';
 import type { ConnectivityStatus } from '../platform/Connectivity';
 import { platform } from '../platform/Platform';
@@ -16,7 +18,9 @@ let last: ConnectivityStatus | undefined;
 /** One connectivity watch for the whole app; a later call only hands it a newer page. */
 export const NetworkInfo = {
   checkConnectivity(context: BuildContext): void {
-    latest = context;
+    // The watch outlives the page that hands it a context: once that page is gone, its bars go
+    // through the root's context.
+    latest = liveContext(context, () => MyApp.navigatorKey.currentContext);
     if (watching) return;
     watching = true;
     platform().connectivity.watch((status) => {

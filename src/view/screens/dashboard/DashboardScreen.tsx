@@ -11,8 +11,6 @@ import OrderScreen from '../order/OrderScreen';
 import RefundScreen from '../refund/RefundScreen';
 import { listenToPush, reinitializeNotifications } from './dashboardPush';
 import './dashboard.css';
-import { liveContext } from '../../../helper/liveContext';
-import { MyApp } from '../../../MyApp';
 
 const unselectedColor = '#9E9E9E';
 const iconSize = 25;
@@ -39,8 +37,7 @@ export default function DashboardScreen() {
 
   usePageOpen('dashboard', () => {
     // The watch reports on the page that stands now, not on the splash page that is gone.
-    // The watch outlives this page: once the page is gone its bars go through the root's context.
-    NetworkInfo.checkConnectivity(liveContext(context, () => MyApp.navigatorKey.currentContext));
+    NetworkInfo.checkConnectivity(context);
     reinitializeNotifications();
   });
   useEffect(() => listenToPush(context), [context]);

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { sanitizeHtml } from '../../../helper/sanitizeHtml';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
-import { usePageBackground } from '../transaction/widget/pageBackground';
+import { usePageBackground } from '../../base/pageBackground';
 import './htmlView.css';
 
 export interface HtmlViewScreenProps {

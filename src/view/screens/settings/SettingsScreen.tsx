@@ -8,7 +8,7 @@ import { showAnimatedDialog } from '../../base/showAnimatedDialog';
 import { transactionRoute } from '../routes';
 import { LanguageDialog } from './widget/LanguageDialog';
 import { TitleButton } from './widget/TitleButton';
-import { usePageBackground } from '../transaction/widget/pageBackground';
+import { usePageBackground } from '../../base/pageBackground';
 
 export default function SettingsScreen() {
   const context = useBuildContext();

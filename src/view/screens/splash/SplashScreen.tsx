@@ -8,7 +8,6 @@ import { AuthProvider } from '../../../provider/AuthProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
 import { authScreenRoute, dashboardRoute } from '../routes';
 import { SplashArt } from './widget/SplashArt';
-import { liveContext } from '../../../helper/liveContext';
 
 export const splashDelayMs = 1000;
 
@@ -16,8 +15,7 @@ export default function SplashScreen() {
   const context = useBuildContext();
 
   usePageOpen('splash', () => {
-    // The watch outlives this page: once the page is gone its bars go through the root's context.
-    NetworkInfo.checkConnectivity(liveContext(context, () => MyApp.navigatorKey.currentContext));
+    NetworkInfo.checkConnectivity(context);
     void context
       .read(SplashProvider)
       .initConfig(context)

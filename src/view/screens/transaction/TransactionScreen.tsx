@@ -8,7 +8,7 @@ import { TransactionProvider } from '../../../provider/TransactionProvider';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { TransactionList } from './widget/TransactionList';
-import { usePageBackground } from './widget/pageBackground';
+import { usePageBackground } from '../../base/pageBackground';
 import './transaction.css';
 
 export const selectMonthHint = 'Select Month';

@@ -16,7 +16,7 @@ import { CustomEditDialog } from '../../base/CustomEditDialog';
 import { transactionRoute } from '../routes';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { TransactionList } from '../transaction/widget/TransactionList';
-import { usePageBackground } from '../transaction/widget/pageBackground';
+import { usePageBackground } from '../../base/pageBackground';
 import './wallet.css';
 
 export const walletImage = 'assets/image/wallet.png';

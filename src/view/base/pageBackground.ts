@@ -1,6 +1,6 @@
-import { useWatch } from '../../../../framework/ProviderScope';
-import { ThemeProvider } from '../../../../provider/ThemeProvider';
-import { paletteFor } from '../../../../utill/ColorResources';
+import { useWatch } from '../../framework/ProviderScope';
+import { ThemeProvider } from '../../provider/ThemeProvider';
+import { paletteFor } from '../../utill/ColorResources';
 
 /**
  * The page behind the cards: white in the light scheme, the dark home colour in the dark one,
