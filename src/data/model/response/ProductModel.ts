@@ -1,0 +1,95 @@
+import {
+  anyAsText,
+  int,
+  intOrDigitsValue,
+  list,
+  model,
+  real,
+  text,
+  textList,
+  textValue,
+  listOf,
+  custom,
+  type ModelOf,
+} from '../fields';
+
+/*
+ * The catalogue's product as the product lists send it. The nested records are shared with the
+ * order lines, so they are declared here once. Record lists are left out of `toJson` when absent.
+ */
+
+export const Rating = model('rating', {
+  average: anyAsText('average'),
+  productId: int('product_id').optional(),
+});
+export type Rating = ModelOf<typeof Rating>;
+
+export const Variation = model('variation', {
+  type: text('type').optional(),
+  price: real('price'),
+  sku: text('sku').optional(),
+  qty: int('qty').optional(),
+});
+export type Variation = ModelOf<typeof Variation>;
+
+export const ChoiceOptions = model('choice option', {
+  name: text('name').optional(),
+  title: text('title').optional(),
+  options: custom('options', listOf(textValue)),
+});
+export type ChoiceOptions = ModelOf<typeof ChoiceOptions>;
+
+export const ProductColors = model('colour', {
+  name: text('name').optional(),
+  code: text('code').optional(),
+});
+export type ProductColors = ModelOf<typeof ProductColors>;
+
+export const CategoryIds = model('category reference', {
+  id: anyAsText('id'),
+  position: int('position').optional(),
+});
+export type CategoryIds = ModelOf<typeof CategoryIds>;
+
+export const Product = model('product', {
+  id: int('id').optional(),
+  addedBy: text('added_by').optional(),
+  userId: int('user_id').optional(),
+  name: text('name').optional(),
+  brandId: int('brand_id').optional(),
+  categoryIds: list('category_ids', CategoryIds).optional().omitted(),
+  unit: text('unit').optional(),
+  minQty: int('min_qty').optional(),
+  images: textList('images').optional(),
+  thumbnail: text('thumbnail').optional(),
+  colors: list('colors', ProductColors).optional().omitted(),
+  attributes: list('attributes', intOrDigitsValue).optional(),
+  choiceOptions: list('choice_options', ChoiceOptions).optional().omitted(),
+  variation: list('variation', Variation).optional().omitted(),
+  unitPrice: real('unit_price'),
+  purchasePrice: real('purchase_price'),
+  tax: real('tax'),
+  taxType: text('tax_type').optional(),
+  discount: real('discount'),
+  discountType: text('discount_type').optional(),
+  currentStock: int('current_stock').optional(),
+  details: text('details').optional(),
+  createdAt: text('created_at').optional(),
+  updatedAt: text('updated_at').optional(),
+  rating: list('rating', Rating).optional().omitted(),
+  metaTitle: text('meta_title').optional(),
+  metaDescription: text('meta_description').optional(),
+  metaImage: text('meta_image').optional(),
+  shippingCost: real('shipping_cost').optional(),
+  multiplyQty: int('multiply_qty').optional(),
+});
+/** Every field may be missing on a blank product (the add form starts from one). */
+export type Product = Partial<ModelOf<typeof Product>>;
+
+export const ProductModel = model('product page', {
+  totalSize: int('total_size').optional(),
+  limit: int('limit').optional(),
+  offset: int('offset').optional(),
+  products: list('products', Product).optional().omitted(),
+});
+export type ProductModel = ModelOf<typeof ProductModel>;
