@@ -35,6 +35,8 @@ export const AppConstants = {
   transactionUri: '/api/v2/seller/transactions',
   shopUri: '/api/v2/seller/shop-info',
   shopUpdateUri: '/api/v2/seller/shop-update',
+  messageListUri: '/api/v2/seller/messages/list',
+  sendMessageUri: '/api/v2/seller/messages/send',
 
   // preference keys
   token: 'token',
