@@ -6,6 +6,7 @@ import { foldPath } from './paths.js';
 import { installPipeline } from './pipeline.js';
 import { registerAuth } from './routes/auth.js';
 import { registerBank } from './routes/bank.js';
+import { registerCatalogue } from './routes/catalogue.js';
 import { registerConfig } from './routes/config.js';
 import { registerControl } from './routes/control.js';
 import { registerOrders } from './routes/orders.js';
@@ -29,6 +30,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerBank,
   registerTransactions,
   registerShop,
+  registerCatalogue,
 ];
 
 export interface DemoServerOptions {
