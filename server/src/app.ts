@@ -12,6 +12,7 @@ import { registerControl } from './routes/control.js';
 import { registerOrders } from './routes/orders.js';
 import { registerShipping } from './routes/shipping.js';
 import { registerProfile } from './routes/profile.js';
+import { registerReviews } from './routes/reviews.js';
 import { registerShop } from './routes/shop.js';
 import { registerStorage } from './routes/storage.js';
 import { registerTransactions } from './routes/transactions.js';
@@ -31,6 +32,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerTransactions,
   registerShop,
   registerCatalogue,
+  registerReviews,
 ];
 
 export interface DemoServerOptions {

@@ -1,13 +1,13 @@
 import type { BuildContext } from '../framework/BuildContext';
+import { langValue } from '../localization/langValue';
 import { LocalizationProvider, type Locale } from './LocalizationProvider';
 
 /**
- * The "lang" value of every catalogue request: "en" for the English locale, otherwise the
- * locale's country code in lower case ("sa" for Arabic). One rule for the whole app, so no
- * list mixes languages.
+ * The "lang" value of every catalogue request, by the one rule of `langValue`, so no list
+ * mixes languages whichever page asks.
  */
 export function catalogueLangOf(locale: Locale): string {
-  return locale.countryCode === 'US' ? 'en' : locale.countryCode.toLowerCase();
+  return langValue(locale.countryCode);
 }
 
 /** The "lang" value for the app's current locale. */
