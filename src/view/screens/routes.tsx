@@ -4,6 +4,7 @@ import type { OrderDetailsScreenProps } from './order/OrderDetailsScreen';
 import type { HtmlViewScreenProps } from './more/HtmlViewScreen';
 import type { BankEditingScreenProps } from './bank_info/BankEditingScreen';
 import type { ShippingMethodScreenProps } from './settings/ShippingMethodScreen';
+import type { AddProductScreenProps } from './addProduct/AddProductScreen';
 
 // Each page's code loads when it is first opened.
 const AuthScreen = lazy(() => import('./auth/AuthScreen'));
@@ -31,8 +32,8 @@ export const orderDetailsRoute = (props: OrderDetailsScreenProps): Route =>
 export const shopScreenRoute = (): Route => pageRoute(() => <ShopScreen />, { name: 'ShopScreen' });
 export const shopUpdateRoute = (): Route =>
   pageRoute(() => <ShopUpdateScreen />, { name: 'ShopUpdateScreen' });
-export const addProductRoute = (): Route =>
-  pageRoute(() => <AddProductScreen />, { name: 'AddProductScreen' });
+export const addProductRoute = (props: AddProductScreenProps = {}): Route =>
+  pageRoute(() => <AddProductScreen {...props} />, { name: 'AddProductScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
 export const settingsRoute = (): Route => pageRoute(() => <SettingsScreen />, { name: 'SettingsScreen' });
 export const htmlViewRoute = (props: HtmlViewScreenProps): Route =>
