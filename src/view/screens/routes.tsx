@@ -4,6 +4,7 @@ import type { OrderDetailsScreenProps } from './order/OrderDetailsScreen';
 import type { HtmlViewScreenProps } from './more/HtmlViewScreen';
 import type { BankEditingScreenProps } from './bank_info/BankEditingScreen';
 import type { ShippingMethodScreenProps } from './settings/ShippingMethodScreen';
+import type { ChatScreenProps } from './chat/ChatScreen';
 import type { AddProductScreenProps } from './addProduct/AddProductScreen';
 
 // Each page's code loads when it is first opened.
@@ -14,6 +15,7 @@ const ShopScreen = lazy(() => import('./restaurant/ShopScreen'));
 const ShopUpdateScreen = lazy(() => import('./restaurant/ShopUpdateScreen'));
 const AddProductScreen = lazy(() => import('./addProduct/AddProductScreen'));
 const InboxScreen = lazy(() => import('./chat/InboxScreen'));
+const ChatScreen = lazy(() => import('./chat/ChatScreen'));
 const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
 const HtmlViewScreen = lazy(() => import('./more/HtmlViewScreen'));
 const ProfileScreenView = lazy(() => import('./profile/ProfileScreenView'));
@@ -35,6 +37,8 @@ export const shopUpdateRoute = (): Route =>
 export const addProductRoute = (props: AddProductScreenProps = {}): Route =>
   pageRoute(() => <AddProductScreen {...props} />, { name: 'AddProductScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
+export const chatScreenRoute = (props: ChatScreenProps): Route =>
+  pageRoute(() => <ChatScreen {...props} />, { name: 'ChatScreen' });
 export const settingsRoute = (): Route => pageRoute(() => <SettingsScreen />, { name: 'SettingsScreen' });
 export const htmlViewRoute = (props: HtmlViewScreenProps): Route =>
   pageRoute(() => <HtmlViewScreen {...props} />, { name: 'HtmlViewScreen' });
