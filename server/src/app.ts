@@ -13,6 +13,7 @@ import { registerControl } from './routes/control.js';
 import { registerOrders } from './routes/orders.js';
 import { registerShipping } from './routes/shipping.js';
 import { registerProfile } from './routes/profile.js';
+import { registerRefunds } from './routes/refunds.js';
 import { registerReviews } from './routes/reviews.js';
 import { registerShop } from './routes/shop.js';
 import { registerStorage } from './routes/storage.js';
@@ -35,6 +36,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerChat,
   registerCatalogue,
   registerReviews,
+  registerRefunds,
 ];
 
 export interface DemoServerOptions {
