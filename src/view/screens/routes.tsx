@@ -14,6 +14,7 @@ const ShopScreen = lazy(() => import('./restaurant/ShopScreen'));
 const ShopUpdateScreen = lazy(() => import('./restaurant/ShopUpdateScreen'));
 const AddProductScreen = lazy(() => import('./addProduct/AddProductScreen'));
 const InboxScreen = lazy(() => import('./chat/InboxScreen'));
+const StockOutProductScreen = lazy(() => import('./product/StockOutProductScreen'));
 const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
 const HtmlViewScreen = lazy(() => import('./more/HtmlViewScreen'));
 const ProfileScreenView = lazy(() => import('./profile/ProfileScreenView'));
@@ -34,6 +35,8 @@ export const shopUpdateRoute = (): Route =>
   pageRoute(() => <ShopUpdateScreen />, { name: 'ShopUpdateScreen' });
 export const addProductRoute = (props: AddProductScreenProps = {}): Route =>
   pageRoute(() => <AddProductScreen {...props} />, { name: 'AddProductScreen' });
+export const stockOutProductRoute = (): Route =>
+  pageRoute(() => <StockOutProductScreen />, { name: 'StockOutProductScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
 export const settingsRoute = (): Route => pageRoute(() => <SettingsScreen />, { name: 'SettingsScreen' });
 export const htmlViewRoute = (props: HtmlViewScreenProps): Route =>
