@@ -16,6 +16,7 @@ import { TransactionProvider } from '../src/provider/TransactionProvider';
 import { ShopProvider } from '../src/provider/ShopProvider';
 import { ShippingProvider } from '../src/provider/ShippingProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
+import { ProductReviewProvider } from '../src/provider/ProductReviewProvider';
 import { settle, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp();
@@ -97,6 +98,7 @@ describe('forgetting the seller', () => {
       transactions: app().scope.read(TransactionProvider),
       shop: app().scope.read(ShopProvider),
       shipping: app().scope.read(ShippingProvider),
+      reviews: app().scope.read(ProductReviewProvider),
     };
     const c = app().context;
     return {
@@ -111,6 +113,7 @@ describe('forgetting the seller', () => {
           h.shipping.getShippingList(c, auth.getUserToken()),
           h.shipping.getSelectedShippingMethodType(c),
           orders.getOrderList(c),
+          h.reviews.getReviewList(c),
         ]),
       held: () => [
         h.profile.userInfoModel,
@@ -120,11 +123,12 @@ describe('forgetting the seller', () => {
         h.shop.shopModel,
         h.shipping.shippingList,
         orders.orderList,
+        h.reviews.reviewList,
       ],
     };
   }
 
-  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders', async () => {
+  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders, reviews', async () => {
     const { auth, orders } = await signedInWithQuestionOpen();
     const holders = sellerHolders(auth, orders);
     await holders.loadAll();
@@ -135,7 +139,7 @@ describe('forgetting the seller', () => {
 
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
 
-    expect(holders.held()).toEqual([null, null, null, null, null, null, null]);
+    expect(holders.held()).toEqual([null, null, null, null, null, null, null, null]);
     expect(holders.shipping.selectedShippingType).toBe('');
     // The settings picker starts from no type again, not the signed-out shop's.
     expect(splash.shippingIndex).toBeUndefined();
@@ -159,7 +163,7 @@ describe('forgetting the seller', () => {
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
     await loads;
 
-    expect(holders.held()).toEqual([null, null, null, null, null, null, null]);
+    expect(holders.held()).toEqual([null, null, null, null, null, null, null, null]);
     expect(holders.shipping.selectedShippingType).toBe('');
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });

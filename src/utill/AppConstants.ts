@@ -35,6 +35,8 @@ export const AppConstants = {
   transactionUri: '/api/v2/seller/transactions',
   shopUri: '/api/v2/seller/shop-info',
   shopUpdateUri: '/api/v2/seller/shop-update',
+  sellerProductUri: '/api/v1/seller/',
+  stockOutProductUri: '/api/v2/seller/products/stock-out-list?limit=10&offset=',
 
   // preference keys
   token: 'token',

@@ -26,6 +26,7 @@ type OrderDetailsScreenProps = ComponentProps<typeof OrderDetailsScreen>;
 type HtmlViewScreenProps = ComponentProps<typeof HtmlViewScreen>;
 type BankEditingScreenProps = ComponentProps<typeof BankEditingScreen>;
 type ShippingMethodScreenProps = ComponentProps<typeof ShippingMethodScreen>;
+type AddProductScreenProps = ComponentProps<typeof AddProductScreen>;
 
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
@@ -34,8 +35,8 @@ export const orderDetailsRoute = (props: OrderDetailsScreenProps): Route =>
 export const shopScreenRoute = (): Route => pageRoute(() => <ShopScreen />, { name: 'ShopScreen' });
 export const shopUpdateRoute = (): Route =>
   pageRoute(() => <ShopUpdateScreen />, { name: 'ShopUpdateScreen' });
-export const addProductRoute = (): Route =>
-  pageRoute(() => <AddProductScreen />, { name: 'AddProductScreen' });
+export const addProductRoute = (props: AddProductScreenProps = {}): Route =>
+  pageRoute(() => <AddProductScreen {...props} />, { name: 'AddProductScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
 export const settingsRoute = (): Route => pageRoute(() => <SettingsScreen />, { name: 'SettingsScreen' });
 export const htmlViewRoute = (props: HtmlViewScreenProps): Route =>
