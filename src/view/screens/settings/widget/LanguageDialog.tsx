@@ -135,6 +135,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
         <div
           ref={wheel}
           role="listbox"
+          aria-label={getTranslated(isShipping ? 'shipping' : 'language', context) ?? ''}
           tabIndex={0}
           aria-activedescendant={`wheel-item-${pending}`}
           onKeyDown={onKey}
@@ -172,8 +173,9 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
                 scrollSnapAlign: 'center',
                 cursor: 'pointer',
                 transform: i === pending ? 'scale(1.2)' : undefined,
-                opacity: i === pending ? 1 : 0.6,
-                transition: 'transform 120ms, opacity 120ms',
+                // The rows beside the choice are dimmed by colour, not opacity, so they stay readable.
+                color: i === pending ? themeColors.bodyText : themeColors.hint,
+                transition: 'transform 120ms, color 120ms',
               }}
             >
               {text}
