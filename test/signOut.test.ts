@@ -16,6 +16,7 @@ import { TransactionProvider } from '../src/provider/TransactionProvider';
 import { ShopProvider } from '../src/provider/ShopProvider';
 import { ShippingProvider } from '../src/provider/ShippingProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
+import { ChatProvider } from '../src/provider/ChatProvider';
 import { ProductReviewProvider } from '../src/provider/ProductReviewProvider';
 import { settle, withDemoApp } from './support/harness';
 
@@ -98,6 +99,7 @@ describe('forgetting the seller', () => {
       transactions: app().scope.read(TransactionProvider),
       shop: app().scope.read(ShopProvider),
       shipping: app().scope.read(ShippingProvider),
+      chat: app().scope.read(ChatProvider),
       reviews: app().scope.read(ProductReviewProvider),
     };
     const c = app().context;
@@ -113,6 +115,7 @@ describe('forgetting the seller', () => {
           h.shipping.getShippingList(c, auth.getUserToken()),
           h.shipping.getSelectedShippingMethodType(c),
           orders.getOrderList(c),
+          h.chat.initChatList(c),
           h.reviews.getReviewList(c),
         ]),
       held: () => [
@@ -123,12 +126,13 @@ describe('forgetting the seller', () => {
         h.shop.shopModel,
         h.shipping.shippingList,
         orders.orderList,
+        h.chat.customersMessages,
         h.reviews.reviewList,
       ],
     };
   }
 
-  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders, reviews', async () => {
+  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders, reviews, chat', async () => {
     const { auth, orders } = await signedInWithQuestionOpen();
     const holders = sellerHolders(auth, orders);
     await holders.loadAll();
@@ -139,7 +143,7 @@ describe('forgetting the seller', () => {
 
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
 
-    expect(holders.held()).toEqual([null, null, null, null, null, null, null, null]);
+    expect(holders.held()).toEqual([null, null, null, null, null, null, null, null, null]);
     expect(holders.shipping.selectedShippingType).toBe('');
     // The settings picker starts from no type again, not the signed-out shop's.
     expect(splash.shippingIndex).toBeUndefined();
@@ -156,6 +160,7 @@ describe('forgetting the seller', () => {
       AppConstants.shippingMethodListUri,
       AppConstants.getShippingTypeUri,
       AppConstants.orderListUri,
+      AppConstants.messageListUri,
     ];
     for (const path of slow) await server().failNext({ path, delayMs: 300, count: 2 });
     const loads = holders.loadAll();
@@ -163,7 +168,7 @@ describe('forgetting the seller', () => {
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
     await loads;
 
-    expect(holders.held()).toEqual([null, null, null, null, null, null, null, null]);
+    expect(holders.held()).toEqual([null, null, null, null, null, null, null, null, null]);
     expect(holders.shipping.selectedShippingType).toBe('');
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });

@@ -1,10 +1,5 @@
-import { lazy } from 'react';
+import { lazy, type ComponentProps } from 'react';
 import { pageRoute, type Route } from '../../framework/Navigator';
-import type { OrderDetailsScreenProps } from './order/OrderDetailsScreen';
-import type { HtmlViewScreenProps } from './more/HtmlViewScreen';
-import type { BankEditingScreenProps } from './bank_info/BankEditingScreen';
-import type { ShippingMethodScreenProps } from './settings/ShippingMethodScreen';
-import type { AddProductScreenProps } from './addProduct/AddProductScreen';
 
 // Each page's code loads when it is first opened.
 const AuthScreen = lazy(() => import('./auth/AuthScreen'));
@@ -25,6 +20,14 @@ const TransactionScreen = lazy(() => import('./transaction/TransactionScreen'));
 const BusinessScreen = lazy(() => import('./settings/BusinessScreen'));
 const ShippingMethodScreen = lazy(() => import('./settings/ShippingMethodScreen'));
 const CategoryWiseShippingScreen = lazy(() => import('./shipping/CategoryWiseShippingScreen'));
+
+// The props come from the lazy pages themselves: a page that opens another must not pull this file
+// into a circle of imports.
+type OrderDetailsScreenProps = ComponentProps<typeof OrderDetailsScreen>;
+type HtmlViewScreenProps = ComponentProps<typeof HtmlViewScreen>;
+type BankEditingScreenProps = ComponentProps<typeof BankEditingScreen>;
+type ShippingMethodScreenProps = ComponentProps<typeof ShippingMethodScreen>;
+type AddProductScreenProps = ComponentProps<typeof AddProductScreen>;
 
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
