@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, onStack, openDashboard, openMenuTile, test } from './support';
+import {
+  demo,
+  expect,
+  expectNoSeriousA11yViolations,
+  onStack,
+  openDashboard,
+  openMenuTile,
+  test,
+} from './support';
 
 const sellerListPath = '/api/v1/seller/1/products';
 const stockOutPath = '/api/v2/seller/products/stock-out-list';
@@ -29,14 +37,15 @@ test.describe('the shop screen', () => {
     await expect(page.getByTestId('shop-title')).toHaveText('Brenvik Home & Style');
     await expect(page.getByTestId('shop-rating')).toContainText('4.6');
     await expect(page.getByTestId('shop-rating')).toContainText('128');
-    for (const picture of ['shop-banner', 'shop-logo'])
+    for (const picture of ['shop-screen-banner', 'shop-screen-logo'])
       await expect(page.getByTestId(picture)).toHaveJSProperty('complete', true);
     expect(
-      await page.getByTestId('shop-banner').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      await page.getByTestId('shop-screen-banner').evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
     const list = page.getByTestId('product-list');
     await expect(list.getByTestId('product-538')).toBeVisible();
     await expect.poll(() => pagesAsked(sellerListPath)).toEqual([1]);
+    await expectNoSeriousA11yViolations(page, 'the shop screen');
 
     for (const pages of [
       [1, 2],
@@ -64,6 +73,7 @@ test.describe('the shop screen', () => {
     );
     // Markup in a comment is shown as the text it is.
     await expect(reviews.getByTestId('review-7013')).toContainText('<b>lovely</b>');
+    await expectNoSeriousA11yViolations(page, 'the reviews tab');
   });
 
   test('a first page shorter than the screen still reaches the next one', async ({ page }) => {
@@ -113,5 +123,6 @@ test.describe('the shop screen', () => {
     const names = await list.locator('.product-card-name').allTextContents();
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) expect(name).toMatch(/[\u0600-\u06FF]/);
+    await expectNoSeriousA11yViolations(page, 'the stock-out page');
   });
 });

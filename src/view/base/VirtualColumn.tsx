@@ -78,6 +78,8 @@ export function VirtualColumn<T>({
       ref={scrollRef}
       className={`virtual-column ${className ?? ''}`}
       data-testid={testId}
+      // Reachable by keyboard, so the list can be scrolled without a pointer.
+      tabIndex={0}
       onScroll={checkEnd}
     >
       {before}

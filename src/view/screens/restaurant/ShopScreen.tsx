@@ -146,7 +146,7 @@ export default function ShopScreen() {
               width="100%"
               height="100%"
               style={{ objectFit: 'cover' }}
-              testId="shop-banner"
+              testId="shop-screen-banner"
             />
             <button
               type="button"
@@ -172,7 +172,7 @@ export default function ShopScreen() {
               width={64}
               height={64}
               style={{ borderRadius: 10 }}
-              testId="shop-logo"
+              testId="shop-screen-logo"
             />
             <div className="shop-screen-texts">
               <span
