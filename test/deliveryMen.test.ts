@@ -7,7 +7,7 @@ import { AuthProvider } from '../src/provider/AuthProvider';
 import { DeliveryManProvider } from '../src/provider/DeliveryManProvider';
 import { OrderProvider } from '../src/provider/OrderProvider';
 import { AppConstants } from '../src/utill/AppConstants';
-import { snackBarGreen, snackBarRed } from '../src/view/base/showCustomSnackBar';
+import { snackBarGreen, snackBarRed } from '../src/helper/showCustomSnackBar';
 import { settle, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });

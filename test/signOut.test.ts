@@ -17,6 +17,8 @@ import { TransactionProvider } from '../src/provider/TransactionProvider';
 import { ShopProvider } from '../src/provider/ShopProvider';
 import { ShippingProvider } from '../src/provider/ShippingProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
+import { ChatProvider } from '../src/provider/ChatProvider';
+import { ProductReviewProvider } from '../src/provider/ProductReviewProvider';
 import { settle, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp();
@@ -99,6 +101,8 @@ describe('forgetting the seller', () => {
       shop: app().scope.read(ShopProvider),
       shipping: app().scope.read(ShippingProvider),
       deliveryMen: app().scope.read(DeliveryManProvider),
+      chat: app().scope.read(ChatProvider),
+      reviews: app().scope.read(ProductReviewProvider),
     };
     const c = app().context;
     return {
@@ -115,6 +119,8 @@ describe('forgetting the seller', () => {
           orders.getOrderList(c),
           orders.getOrderDetails('100041', c),
           h.deliveryMen.getDeliveryManList(null, c),
+          h.chat.initChatList(c),
+          h.reviews.getReviewList(c),
         ]),
       held: () => [
         h.profile.userInfoModel,
@@ -126,11 +132,13 @@ describe('forgetting the seller', () => {
         orders.orderList,
         orders.orderDetails,
         h.deliveryMen.deliveryManList,
+        h.chat.customersMessages,
+        h.reviews.reviewList,
       ],
     };
   }
 
-  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders, lines, delivery men', async () => {
+  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders, lines, delivery men, reviews, chat', async () => {
     const { auth, orders } = await signedInWithQuestionOpen();
     const holders = sellerHolders(auth, orders);
     await holders.loadAll();
@@ -141,7 +149,7 @@ describe('forgetting the seller', () => {
 
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
 
-    expect(holders.held()).toEqual(Array(9).fill(null));
+    expect(holders.held()).toEqual(Array(11).fill(null));
     expect(holders.shipping.selectedShippingType).toBe('');
     // The settings picker starts from no type again, not the signed-out shop's.
     expect(splash.shippingIndex).toBeUndefined();
@@ -160,6 +168,7 @@ describe('forgetting the seller', () => {
       AppConstants.orderListUri,
       `${AppConstants.orderDetailsUri}100041`,
       AppConstants.deliveryManListUri,
+      AppConstants.messageListUri,
     ];
     for (const path of slow) await server().failNext({ path, delayMs: 300, count: 2 });
     const loads = holders.loadAll();
@@ -167,7 +176,7 @@ describe('forgetting the seller', () => {
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
     await loads;
 
-    expect(holders.held()).toEqual(Array(9).fill(null));
+    expect(holders.held()).toEqual(Array(11).fill(null));
     expect(holders.shipping.selectedShippingType).toBe('');
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });

@@ -7,7 +7,7 @@ import type { DeliveryManRepo } from '../data/repository/DeliveryManRepo';
 import { readActionReply } from '../data/repository/actionReply';
 import { readReply } from '../data/repository/replyMessage';
 import { ApiChecker } from '../helper/ApiChecker';
-import { showCustomSnackBar } from '../view/base/showCustomSnackBar';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
 const placeholderOnly: readonly number[] = Object.freeze([0]);

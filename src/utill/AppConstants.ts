@@ -36,9 +36,16 @@ export const AppConstants = {
   balanceWithdrawUri: '/api/v2/seller/balance-withdraw',
   monthlyEarningUri: '/api/v2/seller/monthly-earning',
   monthlyCommissionGivenUri: '/api/v2/seller/monthly-commission-given',
+  refundListUri: '/api/v2/seller/refund/list',
+  refundDetailsUri: '/api/v2/seller/refund/refund-details',
+  refundStatusUpdateUri: '/api/v2/seller/refund/refund-status-update',
   transactionUri: '/api/v2/seller/transactions',
   shopUri: '/api/v2/seller/shop-info',
   shopUpdateUri: '/api/v2/seller/shop-update',
+  messageListUri: '/api/v2/seller/messages/list',
+  sendMessageUri: '/api/v2/seller/messages/send',
+  sellerProductUri: '/api/v1/seller/',
+  stockOutProductUri: '/api/v2/seller/products/stock-out-list?limit=10&offset=',
 
   // preference keys
   token: 'token',
