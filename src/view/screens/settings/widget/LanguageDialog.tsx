@@ -4,7 +4,7 @@ import { useRead, useWatch } from '../../../../framework/ProviderScope';
 import { useRouteEntry } from '../../../../framework/RouteEntryContext';
 import { liveContext } from '../../../../helper/liveContext';
 import { getTranslated } from '../../../../localization/getTranslated';
-import { MyApp } from '../../../../MyApp';
+import { rootNavigatorKey } from '../../../../framework/NavigatorKey';
 import { LocalizationProvider, type Locale } from '../../../../provider/LocalizationProvider';
 import { ShippingProvider } from '../../../../provider/ShippingProvider';
 import { SplashProvider } from '../../../../provider/SplashProvider';
@@ -80,7 +80,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
         splash.setShippingType(pending);
         // The reply comes after the dialog has gone: report it on a view that still stands.
         void shipping.setShippingMethodType(
-          liveContext(context, () => MyApp.navigatorKey.currentContext),
+          liveContext(context, () => rootNavigatorKey.currentContext),
           type,
         );
       } else {
