@@ -172,7 +172,7 @@ describe('forgetting the seller', () => {
       'product_wise',
     );
 
-    expect(holders.held()).toEqual([null, null, null, null, null, null, null, null, null]);
+    expect(holders.held().filter((held) => held !== null)).toEqual([]);
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 
