@@ -123,6 +123,8 @@ describe('the withdrawal sheet', () => {
     ['leading and trailing zeros', '075.50', '75.5'],
     ['just above the minimum', '1.01', '1.01'],
     ['the whole balance', '1342.75', '1342.75'],
+    ['Arabic-Indic digits', '٢٥٠٫٥', '250.5'],
+    ['Eastern Arabic-Indic digits', '۷۵', '75.0'],
   ])('sends %s in its shortest decimal form under US dollars', async (_case, typed, sent) => {
     await openWallet();
     await withdraw(typed);
