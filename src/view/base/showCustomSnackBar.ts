@@ -1,8 +1,7 @@
 import type { BuildContext } from '../../framework/BuildContext';
-import { snackBarHost } from '../../framework/SnackBarHost';
+import { showMessageBar, snackBarGreen, snackBarRed } from '../../helper/messageBar';
 
-export const snackBarRed = '#F44336';
-export const snackBarGreen = '#4CAF50';
+export { snackBarGreen, snackBarRed };
 
 /** A snack bar at the bottom of the app: red for errors (the default), green otherwise. */
 export function showCustomSnackBar(
@@ -10,5 +9,5 @@ export function showCustomSnackBar(
   _context: BuildContext | null,
   { isError = true }: { isError?: boolean } = {},
 ): void {
-  snackBarHost.show(message, { backgroundColor: isError ? snackBarRed : snackBarGreen });
+  showMessageBar(message, { isError });
 }
