@@ -14,7 +14,7 @@ import { ThemeProvider } from '../../../provider/ThemeProvider';
 import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
-import { StockOutProductView } from '../stockOut/StockOutProductView';
+import { StockOutProductView } from '../product/StockOutProductView';
 import { chartInputs } from './widget/chartData';
 import { OrderTypeButton, OrderTypeButtonHead } from './widget/OrderTypeButtons';
 import { TransactionChart } from './widget/TransactionChart';
@@ -41,7 +41,7 @@ export function loadHomeData(context: BuildContext): Promise<void> {
   void bank.getBankInfo(context);
   void context.read(OrderProvider).getOrderList(context);
   void context.read(SplashProvider).getColorList();
-  void context.read(ProductProvider).getStockOutProductList(context, 1);
+  void context.read(ProductProvider).getStockOutProductList(1, context);
   void shipping.getCategoryWiseShippingMethod(context);
   void shipping.getSelectedShippingMethodType(context);
   return Promise.resolve();
