@@ -27,6 +27,8 @@ export interface HomeScreenProps {
 
 export const homeTitle = 'My Brenvik Seller';
 export const homeLogo = 'assets/image/brenvik_logo.png';
+// A url() in a style sheet resolves against the sheet's folder, so the mask takes the full address.
+const logoUrl = () => new URL(homeLogo, document.baseURI).href;
 
 /**
  * The nine loads that fill what this page and others read, each started without waiting for the
@@ -119,7 +121,9 @@ function HomeBody({ callback }: HomeScreenProps) {
             />
           ))}
         </div>
-        <StockOutProductView isHome />
+        <div className="home-stock-out">
+          <StockOutProductView isHome />
+        </div>
         <HomeChart />
       </div>
     </>
@@ -144,7 +148,7 @@ export default function HomeScreen({ callback }: HomeScreenProps) {
           aria-label={homeTitle}
           style={{
             backgroundColor: dark ? '#FFFFFF' : themeColors.primary,
-            ['--logo' as string]: `url(${homeLogo})`,
+            ['--logo' as string]: `url(${logoUrl()})`,
           }}
           data-testid="home-logo"
         />
