@@ -1,9 +1,22 @@
 import type { BuildContext } from '../framework/BuildContext';
-import { SplashProvider } from '../provider/SplashProvider';
+import { Seam } from '../framework/Seam';
+import type { ConfigModel, CurrencyList } from '../data/model/response/ConfigModel';
 import { dartNumberText } from './dartNumberText';
+
+/** The currencies in force, as the configuration's state holder keeps them. */
+export interface DisplayCurrency {
+  readonly configModel: ConfigModel | undefined;
+  readonly myCurrency: CurrencyList | undefined;
+  readonly usdCurrency: CurrencyList | undefined;
+}
+
+/** Where a context finds the currencies in force; start-up fills it. */
+export const displayCurrency = new Seam<(context: BuildContext) => DisplayCurrency>('The display currency');
 
 /** Fixed-point text with two decimals, rounding the exact stored value, ties away from zero. */
 export function twoDecimalText(value: number): string {
+  // A reply can carry a number too large for a double (1e309 reads as Infinity): show it, never throw.
+  if (!Number.isFinite(value)) return String(value);
   // toFixed rounds the exact binary value; past 1e21 it would switch to exponent form.
   if (Math.abs(value) >= 1e21) return `${BigInt(value).toString()}.00`;
   return value.toFixed(2);
@@ -19,7 +32,7 @@ function usableRate(rate: number | undefined): rate is number {
 
 /** The display and base rates, or none when the configuration cannot convert: amounts then show as sent. */
 function rates(context: BuildContext): { display: number; base: number } | undefined {
-  const splash = context.read(SplashProvider);
+  const splash = displayCurrency.get()(context);
   const display = splash.myCurrency?.exchangeRate;
   const base = splash.usdCurrency?.exchangeRate;
   if (!splash.configModel || !usableRate(display) || !usableRate(base)) return undefined;
@@ -27,12 +40,15 @@ function rates(context: BuildContext): { display: number; base: number } | undef
 }
 
 function isSingleCurrency(context: BuildContext): boolean {
-  return context.read(SplashProvider).configModel?.currencyModel === 'single_currency';
+  return displayCurrency.get()(context).configModel?.currencyModel === 'single_currency';
 }
 
+/** The amount in the display currency, or as sent when the rates make no finite number of it. */
 function convert(context: BuildContext, value: number): number {
   const r = rates(context);
-  return r ? value * r.display * (1 / r.base) : value;
+  if (!r) return value;
+  const converted = value * r.display * (1 / r.base);
+  return Number.isFinite(converted) ? converted : value;
 }
 
 export const PriceConverter = {
@@ -48,7 +64,7 @@ export const PriceConverter = {
       else if (discountType === 'percent' || discountType === 'percentage')
         value = value - (discount / 100) * value;
     }
-    const symbol = context.read(SplashProvider).myCurrency?.symbol ?? '';
+    const symbol = displayCurrency.get()(context).myCurrency?.symbol ?? '';
     if (!isSingleCurrency(context)) value = convert(context, value);
     return `${symbol}${withThousandsSeparators(twoDecimalText(value))}`;
   },
@@ -76,7 +92,9 @@ export const PriceConverter = {
   systemCurrencyToDefaultCurrency(amount: number, context: BuildContext): number {
     if (isSingleCurrency(context)) return amount;
     const r = rates(context);
+    if (!r) return amount;
     // Undoes the display conversion exactly, whatever the base rate is.
-    return r ? (amount * r.base) / r.display : amount;
+    const converted = (amount * r.base) / r.display;
+    return Number.isFinite(converted) ? converted : amount;
   },
 };

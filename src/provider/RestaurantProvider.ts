@@ -19,7 +19,7 @@ import { platform } from '../platform/Platform';
 import type { PickedImage } from '../platform/ImagePicker';
 import { ApiChecker } from '../helper/ApiChecker';
 import { debugPrint } from '../helper/debugPrint';
-import { showMessageBar } from '../helper/messageBar';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { PriceConverter } from '../helper/PriceConverter';
 import { typedAmountToServer } from '../helper/typedAmount';
 import { getTranslated } from '../localization/getTranslated';
@@ -638,7 +638,7 @@ export class RestaurantProvider extends ChangeNotifier implements SellerDataHold
       const failed = results.find((r) => !r.ok);
       if (failed) {
         debugPrint('Image upload problem');
-        showMessageBar(failed.name);
+        showCustomSnackBar(failed.name, null);
         return new ResponseModel(false, failed.name);
       }
       let { thumbnail, metaImage } = save;
@@ -706,7 +706,7 @@ export class RestaurantProvider extends ChangeNotifier implements SellerDataHold
     );
     if (apiResponse.isOk) {
       const message = tr(save.isAdd ? 'product_added_successfully' : 'product_updated_successfully');
-      showMessageBar(message, { isError: false });
+      showCustomSnackBar(message, null, { isError: false });
       this._titleControllerList = [];
       this._descriptionControllerList = [];
       this._pickedLogo = null;
@@ -718,7 +718,7 @@ export class RestaurantProvider extends ChangeNotifier implements SellerDataHold
       apiResponse.error !== null
         ? failureMessage(apiResponse.error)
         : `Failed to load data - status code: ${apiResponse.response?.statusCode ?? 'null'}`;
-    showMessageBar(message);
+    showCustomSnackBar(message, null);
     return new ResponseModel(false, message);
   }
 
@@ -730,7 +730,7 @@ export class RestaurantProvider extends ChangeNotifier implements SellerDataHold
     if (this.busy > 0) return;
     const sellerId = context.read(ProfileProvider).userInfoModel?.id;
     if (from === 'seller' && sellerId === undefined) {
-      showMessageBar(tr('seller_info_not_loaded'));
+      showCustomSnackBar(tr('seller_info_not_loaded'), null);
       return;
     }
     this.setBusy(1);
@@ -741,7 +741,7 @@ export class RestaurantProvider extends ChangeNotifier implements SellerDataHold
         void products.initSellerProductList(String(sellerId), 1, context, { reload: true });
       else void products.getStockOutProductList(1, context);
       context.navigator.pop();
-      showMessageBar(tr('product_deleted_successfully'), { isError: false });
+      showCustomSnackBar(tr('product_deleted_successfully'), null, { isError: false });
     } else {
       ApiChecker.checkApi(context, apiResponse);
     }

@@ -9,7 +9,7 @@ import {
 } from '../data/model/response/ConfigModel';
 import { ApiChecker } from '../helper/ApiChecker';
 import { debugPrint } from '../helper/debugPrint';
-import { showCustomSnackBar } from '../view/base/showCustomSnackBar';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 
 export const unprocessableConfigMessage = 'Unable to process the data';
 
@@ -69,6 +69,8 @@ export class SplashProvider extends ChangeNotifier {
         // A reply we cannot read must not leave the seller waiting on a silent splash.
         debugPrint(`Configuration not readable: ${e instanceof Error ? e.message : String(e)}`);
         showCustomSnackBar(unprocessableConfigMessage, context);
+        // Nothing changed: the pages have nothing new to show.
+        return false;
       }
       if (config) {
         this._configModel = config;
