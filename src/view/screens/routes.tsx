@@ -4,6 +4,7 @@ import type { OrderDetailsScreenProps } from './order/OrderDetailsScreen';
 import type { HtmlViewScreenProps } from './more/HtmlViewScreen';
 import type { BankEditingScreenProps } from './bank_info/BankEditingScreen';
 import type { ShippingMethodScreenProps } from './settings/ShippingMethodScreen';
+import type { RefundDetailScreenProps } from './refund/RefundDetailScreen';
 import type { AddProductScreenProps } from './addProduct/AddProductScreen';
 
 // Each page's code loads when it is first opened.
@@ -24,6 +25,7 @@ const TransactionScreen = lazy(() => import('./transaction/TransactionScreen'));
 const BusinessScreen = lazy(() => import('./settings/BusinessScreen'));
 const ShippingMethodScreen = lazy(() => import('./settings/ShippingMethodScreen'));
 const CategoryWiseShippingScreen = lazy(() => import('./shipping/CategoryWiseShippingScreen'));
+const RefundDetailScreen = lazy(() => import('./refund/RefundDetailScreen'));
 
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
@@ -51,3 +53,5 @@ export const shippingMethodRoute = (props: ShippingMethodScreenProps = {}): Rout
   pageRoute(() => <ShippingMethodScreen {...props} />, { name: 'ShippingMethodScreen' });
 export const categoryWiseShippingRoute = (): Route =>
   pageRoute(() => <CategoryWiseShippingScreen />, { name: 'CategoryWiseShippingScreen' });
+export const refundDetailRoute = (props: RefundDetailScreenProps): Route =>
+  pageRoute(() => <RefundDetailScreen {...props} />, { name: 'RefundDetailScreen' });
