@@ -1,11 +1,5 @@
-import { lazy } from 'react';
+import { lazy, type ComponentProps } from 'react';
 import { pageRoute, type Route } from '../../framework/Navigator';
-import type { OrderDetailsScreenProps } from './order/OrderDetailsScreen';
-import type { HtmlViewScreenProps } from './more/HtmlViewScreen';
-import type { BankEditingScreenProps } from './bank_info/BankEditingScreen';
-import type { ShippingMethodScreenProps } from './settings/ShippingMethodScreen';
-import type { RefundDetailScreenProps } from './refund/RefundDetailScreen';
-import type { AddProductScreenProps } from './addProduct/AddProductScreen';
 
 // Each page's code loads when it is first opened.
 const AuthScreen = lazy(() => import('./auth/AuthScreen'));
@@ -15,6 +9,8 @@ const ShopScreen = lazy(() => import('./restaurant/ShopScreen'));
 const ShopUpdateScreen = lazy(() => import('./restaurant/ShopUpdateScreen'));
 const AddProductScreen = lazy(() => import('./addProduct/AddProductScreen'));
 const InboxScreen = lazy(() => import('./chat/InboxScreen'));
+const ChatScreen = lazy(() => import('./chat/ChatScreen'));
+const StockOutProductScreen = lazy(() => import('./product/StockOutProductScreen'));
 const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
 const HtmlViewScreen = lazy(() => import('./more/HtmlViewScreen'));
 const ProfileScreenView = lazy(() => import('./profile/ProfileScreenView'));
@@ -27,6 +23,16 @@ const ShippingMethodScreen = lazy(() => import('./settings/ShippingMethodScreen'
 const CategoryWiseShippingScreen = lazy(() => import('./shipping/CategoryWiseShippingScreen'));
 const RefundDetailScreen = lazy(() => import('./refund/RefundDetailScreen'));
 
+// The props come from the lazy pages themselves: a page that opens another must not pull this file
+// into a circle of imports.
+type OrderDetailsScreenProps = ComponentProps<typeof OrderDetailsScreen>;
+type HtmlViewScreenProps = ComponentProps<typeof HtmlViewScreen>;
+type BankEditingScreenProps = ComponentProps<typeof BankEditingScreen>;
+type ShippingMethodScreenProps = ComponentProps<typeof ShippingMethodScreen>;
+type AddProductScreenProps = ComponentProps<typeof AddProductScreen>;
+type ChatScreenProps = ComponentProps<typeof ChatScreen>;
+type RefundDetailScreenProps = ComponentProps<typeof RefundDetailScreen>;
+
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
 export const orderDetailsRoute = (props: OrderDetailsScreenProps): Route =>
@@ -36,7 +42,11 @@ export const shopUpdateRoute = (): Route =>
   pageRoute(() => <ShopUpdateScreen />, { name: 'ShopUpdateScreen' });
 export const addProductRoute = (props: AddProductScreenProps = {}): Route =>
   pageRoute(() => <AddProductScreen {...props} />, { name: 'AddProductScreen' });
+export const stockOutProductRoute = (): Route =>
+  pageRoute(() => <StockOutProductScreen />, { name: 'StockOutProductScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
+export const chatScreenRoute = (props: ChatScreenProps): Route =>
+  pageRoute(() => <ChatScreen {...props} />, { name: 'ChatScreen' });
 export const settingsRoute = (): Route => pageRoute(() => <SettingsScreen />, { name: 'SettingsScreen' });
 export const htmlViewRoute = (props: HtmlViewScreenProps): Route =>
   pageRoute(() => <HtmlViewScreen {...props} />, { name: 'HtmlViewScreen' });

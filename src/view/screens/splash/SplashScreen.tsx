@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useBuildContext } from '../../../framework/BuildContext';
+import { rootNavigatorKey } from '../../../framework/NavigatorKey';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import { NetworkInfo } from '../../../helper/NetworkInfo';
 import { getTranslated } from '../../../localization/getTranslated';
-import { MyApp } from '../../../MyApp';
 import { AuthProvider } from '../../../provider/AuthProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
 import { authScreenRoute, dashboardRoute } from '../routes';
@@ -26,7 +26,7 @@ export default function SplashScreen() {
           const auth = context.read(AuthProvider);
           if (auth.isLoggedIn()) {
             // Runs on after this page is gone, so it reports through the root.
-            void auth.updateToken(MyApp.navigatorKey.currentContext);
+            void auth.updateToken(rootNavigatorKey.currentContext);
             context.navigator.pushReplacement(dashboardRoute());
           } else {
             context.navigator.pushReplacement(authScreenRoute());
