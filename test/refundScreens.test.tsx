@@ -230,9 +230,9 @@ describe('the refunds tab', () => {
       reason: 'Internal Server Error',
     });
     renderWithApp(app(), () => <RefundScreen isBackButtonExist={false} />);
-    expect(screen.getByTestId('refund-shimmer')).toBeTruthy();
+    expect(screen.getByTestId('order-shimmer')).toBeTruthy();
     await waitFor(() => expect(messages()).toEqual(['Internal Server Error']));
-    expect(screen.getByTestId('refund-shimmer')).toBeTruthy();
+    expect(screen.getByTestId('order-shimmer')).toBeTruthy();
     expect(screen.queryByTestId('refund-tabs')).toBeNull();
   });
 
@@ -246,7 +246,7 @@ describe('the refunds tab', () => {
         .getAllByRole('tab')
         .map((t) => t.textContent),
     ).toEqual(['Pending', 'Approved', 'Rejected', 'Refunded']);
-    expect(screen.queryByTestId('refund-shimmer')).toBeNull();
+    expect(screen.queryByTestId('order-shimmer')).toBeNull();
     expect(document.querySelectorAll('.refund-card')).toHaveLength(0);
     click(screen.getByTestId('refund-tab-2'));
     expect(app().scope.read(RefundProvider).refundTypeIndex).toBe(2);

@@ -7,7 +7,7 @@ import { RefundProvider, refundTabStatuses } from '../../../provider/RefundProvi
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { usePageBackground } from '../../base/pageBackground';
 import { VirtualColumn } from '../../base/VirtualColumn';
-import { RefundListShimmer } from './widget/RefundListShimmer';
+import { OrderShimmer } from '../order/widget/OrderShimmer';
 import { RefundTypeButton } from './widget/RefundTypeButton';
 import { RefundWidget } from './widget/RefundWidget';
 import './refund.css';
@@ -64,7 +64,7 @@ export default function RefundScreen(_props: RefundScreenProps) {
             />
           </>
         ) : (
-          <RefundListShimmer />
+          <OrderShimmer />
         )}
       </IonContent>
     </>
