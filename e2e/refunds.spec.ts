@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, onStack, openDashboard, test } from './support';
+import { demo, expect, expectNoSeriousA11yViolations, onStack, openDashboard, test } from './support';
 
 const decisionPath = '/api/v2/seller/refund/refund-status-update';
 const refundsTab = (page: Page) => page.getByTestId('dashboard-page-2');
 const detailPage = (page: Page) => onStack(page, 'RefundDetailScreen');
 const dialog = (page: Page) => onStack(page, 'ConfirmationDialog');
 
-async function openRefunds(page: Page) {
-  await openDashboard(page);
+async function openRefunds(page: Page, prefs: Record<string, unknown> = {}) {
+  await openDashboard(page, { prefs });
   await page.getByTestId('dashboard-tab-2').click();
   await expect(refundsTab(page).getByTestId('refund-tabs')).toBeVisible();
 }
@@ -118,4 +118,25 @@ test.describe('refund requests', () => {
     await expect(onStack(page, 'ImageDialog')).toHaveCount(0);
     await expect(detailPage(page)).toBeVisible();
   });
+
+  for (const [code, prefs] of [
+    ['en', { language_code: 'en', country_code: 'US' }],
+    ['ar', { language_code: 'ar', country_code: 'SA' }],
+  ] as const) {
+    test(`the tab, the details, a picture and the dialog pass the accessibility checks (${code})`, async ({
+      page,
+    }) => {
+      await openRefunds(page, prefs);
+      await expectNoSeriousA11yViolations(page, `refunds tab (${code})`);
+      await openRefund(page, 1);
+      await expectNoSeriousA11yViolations(page, `refund details (${code})`);
+      await detailPage(page).getByTestId('refund-attachments').getByRole('button').first().click();
+      await expect(onStack(page, 'ImageDialog')).toBeVisible();
+      await expectNoSeriousA11yViolations(page, `refund picture (${code})`);
+      await onStack(page, 'ImageDialog').locator('.image-dialog-close').click();
+      await detailPage(page).getByTestId('refund-reject').click();
+      await expect(dialog(page)).toBeVisible();
+      await expectNoSeriousA11yViolations(page, `refund decision (${code})`);
+    });
+  }
 });
