@@ -252,6 +252,31 @@ describe('the refunds tab', () => {
     expect(app().scope.read(RefundProvider).refundTypeIndex).toBe(2);
     expect(screen.getByTestId('refund-tab-2').getAttribute('aria-selected')).toBe('true');
   });
+  it('pulling the list down loads it again and lets the indicator go once the reply is in', async () => {
+    await signIn();
+    renderWithApp(app(), () => <RefundScreen isBackButtonExist={false} />);
+    await screen.findByTestId('refund-tabs');
+    await server().failNext({
+      path: AppConstants.refundListUri,
+      status: 200,
+      body: [{ id: 9, status: 'pending', amount: 1 }],
+      delayMs: 200,
+    });
+    let completed = false;
+    const refresher = document.querySelector('ion-refresher')!;
+    act(() => {
+      refresher.dispatchEvent(
+        new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }),
+      );
+    });
+    expect(completed).toBe(false);
+    await waitFor(() => expect(completed).toBe(true));
+    expect(
+      app()
+        .scope.read(RefundProvider)
+        .pendingList?.map((r) => r.id),
+    ).toEqual([9]);
+  });
 });
 
 describe('the refund card', () => {
