@@ -252,6 +252,7 @@ describe('the refunds tab', () => {
     expect(app().scope.read(RefundProvider).refundTypeIndex).toBe(2);
     expect(screen.getByTestId('refund-tab-2').getAttribute('aria-selected')).toBe('true');
   });
+
   it('pulling the list down loads it again and lets the indicator go once the reply is in', async () => {
     await signIn();
     renderWithApp(app(), () => <RefundScreen isBackButtonExist={false} />);
