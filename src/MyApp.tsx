@@ -18,7 +18,7 @@ import { LocalizationProvider } from './provider/LocalizationProvider';
 import { debugPrint } from './helper/debugPrint';
 import { AppConstants } from './utill/AppConstants';
 import { NotificationBannerView } from './view/base/NotificationBannerView';
-import SplashScreen from './view/screens/splash/SplashScreen';
+import SplashScreen, { openSplashEarly } from './view/screens/splash/SplashScreen';
 
 /** The root navigator and a context bound to it, usable after the page that asked is gone. */
 class NavigatorKey {
@@ -91,12 +91,31 @@ export function MyApp() {
 
 MyApp.navigatorKey = new NavigatorKey();
 
-/** The state holders above the root, then the root with the splash screen as its first page. */
-export function AppRoot({ scope }: { scope: ProviderScope }) {
+const splashRoute = () => pageRoute(() => <SplashScreen />, { name: 'SplashScreen' });
+
+/** Binds the root navigator to the holders and gives it the splash screen as its first page. */
+function prepareRoot(scope: ProviderScope): void {
   MyApp.navigatorKey.attach(scope);
   const navigator = MyApp.navigatorKey.currentState;
-  if (navigator.entries.length === 0)
-    navigator.push(pageRoute(() => <SplashScreen />, { name: 'SplashScreen' }));
+  if (navigator.entries.length === 0) navigator.push(splashRoute());
+}
+
+/**
+ * Start-up: the root ready and the splash screen's work (its configuration load) under way before
+ * the first frame is drawn; the splash page reports through the root's context. Completes when the
+ * configuration reply has been read.
+ */
+export function openApp(scope: ProviderScope): Promise<void> {
+  prepareRoot(scope);
+  const first = MyApp.navigatorKey.currentState.entries[0];
+  return first?.name === 'SplashScreen'
+    ? openSplashEarly(first, MyApp.navigatorKey.currentContext)
+    : Promise.resolve();
+}
+
+/** The state holders above the root, then the root with the splash screen as its first page. */
+export function AppRoot({ scope }: { scope: ProviderScope }) {
+  prepareRoot(scope);
   return (
     <MultiProvider scope={scope}>
       <MyApp />

@@ -1,10 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
-import type { Root } from 'react-dom/client';
 import { init, rootProviderTypes, sl } from './di_container';
 import { ProviderScope } from './framework/ProviderScope';
 import { loadLocalization } from './localization/AppLocalization';
-import { AppRoot } from './MyApp';
+import { AppRoot, openApp } from './MyApp';
 import { localNotificationsPlugin } from './notification/localNotificationsPlugin';
 import { MyNotification, myBackgroundMessageHandler } from './notification/MyNotification';
 import { createPlatform } from './platform/createPlatform';
@@ -13,11 +12,14 @@ import { PreferenceStore } from './platform/PreferenceStore';
 import { LocalizationProvider } from './provider/LocalizationProvider';
 import { AppConstants } from './utill/AppConstants';
 
+const quickReplyMs = 50;
+
 /**
- * Start-up, in its fixed order; nothing here talks to the marketplace server. The app then takes
- * over `root` from the splash picture that stood there while this code loaded.
+ * Start-up, in its fixed order; nothing here talks to the marketplace server but the splash screen's
+ * configuration load, which goes out before the first frame is drawn. The app then takes `element`
+ * over from the splash picture that stood there while this code loaded.
  */
-export async function start(root: Root): Promise<void> {
+export async function start(element: HTMLElement, styles: Promise<unknown>): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const facilities = await createPlatform(AppConstants.baseUrl);
   setPlatform(facilities);
@@ -29,9 +31,16 @@ export async function start(root: Root): Promise<void> {
   );
   await MyNotification.initialize(localNotificationsPlugin);
   facilities.push.setBackgroundMessageHandler(myBackgroundMessageHandler);
-  await texts;
   const scope = new ProviderScope(rootProviderTypes, (type) => sl.get(type));
-  root.render(
+  const configuration = openApp(scope);
+  // A reply that comes quickly is read before React's renderer takes the main thread, so that the
+  // splash's one-second wait starts as the reply comes in; a slow one holds the first frame back a
+  // moment at most, while the splash picture stands.
+  await Promise.race([configuration, new Promise((resolve) => setTimeout(resolve, quickReplyMs))]);
+  const renderer = import('react-dom/client');
+  await texts;
+  await styles;
+  (await renderer).createRoot(element).render(
     <StrictMode>
       <AppRoot scope={scope} />
     </StrictMode>,

@@ -18,14 +18,23 @@ export function usePageOpen(key: string, effect: () => void): void {
   latest.current = effect;
   useEffect(() => {
     if (entry) {
-      if (entry.openedEffects.has(key)) return;
-      entry.openedEffects.add(key);
-    } else {
-      if (ran.current) return;
-      ran.current = true;
+      openPageEarly(entry, key, () => latest.current());
+      return;
     }
+    if (ran.current) return;
+    ran.current = true;
     latest.current();
   }, [entry, key]);
+}
+
+/**
+ * Runs the open effect of `entry`'s page now, ahead of its first render; the page's `usePageOpen`
+ * with the same key then leaves it be. Once per entry and key, like `usePageOpen`.
+ */
+export function openPageEarly(entry: RouteEntry, key: string, effect: () => void): void {
+  if (entry.openedEffects.has(key)) return;
+  entry.openedEffects.add(key);
+  effect();
 }
 
 /** Lets the page decide what the back gesture does; return false to stay. */

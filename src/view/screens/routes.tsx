@@ -1,28 +1,80 @@
-import { lazy } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { loadWhenIdle } from '../../framework/idle';
 import { pageRoute, type Route } from '../../framework/Navigator';
 import type { OrderDetailsScreenProps } from './order/OrderDetailsScreen';
 import type { HtmlViewScreenProps } from './more/HtmlViewScreen';
 import type { BankEditingScreenProps } from './bank_info/BankEditingScreen';
 import type { ShippingMethodScreenProps } from './settings/ShippingMethodScreen';
 
-// Each page's code loads when it is first opened.
-const AuthScreen = lazy(() => import('./auth/AuthScreen'));
-const DashboardScreen = lazy(() => import('./dashboard/DashboardScreen'));
-const OrderDetailsScreen = lazy(() => import('./order/OrderDetailsScreen'));
-const ShopScreen = lazy(() => import('./restaurant/ShopScreen'));
-const ShopUpdateScreen = lazy(() => import('./restaurant/ShopUpdateScreen'));
-const AddProductScreen = lazy(() => import('./addProduct/AddProductScreen'));
-const InboxScreen = lazy(() => import('./chat/InboxScreen'));
-const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
-const HtmlViewScreen = lazy(() => import('./more/HtmlViewScreen'));
-const ProfileScreenView = lazy(() => import('./profile/ProfileScreenView'));
-const WalletScreen = lazy(() => import('./wallet/WalletScreen'));
-const BankInfoScreen = lazy(() => import('./bank_info/BankInfoScreen'));
-const BankEditingScreen = lazy(() => import('./bank_info/BankEditingScreen'));
-const TransactionScreen = lazy(() => import('./transaction/TransactionScreen'));
-const BusinessScreen = lazy(() => import('./settings/BusinessScreen'));
-const ShippingMethodScreen = lazy(() => import('./settings/ShippingMethodScreen'));
-const CategoryWiseShippingScreen = lazy(() => import('./shipping/CategoryWiseShippingScreen'));
+/** A page whose code loads apart from the start-up code; `preload` fetches it ahead of its first open. */
+export interface LazyPage<P extends object> {
+  (props: P): ReactNode;
+  preload(): Promise<void>;
+}
+
+/**
+ * A page whose code loads when first opened or preloaded. Once loaded it renders at once; until then
+ * its place stays empty and fills as soon as the code is in, without React's lazy, which holds a
+ * just-loaded page back behind its placeholder for a while.
+ */
+export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+  let Loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  let failure: unknown;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => {
+        Loaded = module.default;
+      },
+      (error: unknown) => {
+        // The next open tries again.
+        loading = undefined;
+        failure = error;
+        throw error;
+      },
+    ));
+  function Page(props: P) {
+    const [, setArrived] = useState(0);
+    useEffect(() => {
+      if (Loaded) return;
+      let current = true;
+      preload().then(
+        () => current && setArrived((n) => n + 1),
+        () => current && setArrived((n) => n + 1),
+      );
+      return () => {
+        current = false;
+      };
+    }, []);
+    if (Loaded) return <Loaded {...props} />;
+    if (failure !== undefined && !loading) {
+      const error = failure;
+      failure = undefined;
+      throw error;
+    }
+    return null;
+  }
+  return Object.assign(Page, { preload });
+}
+
+// Each page's code is a chunk of its own.
+const AuthScreen = lazyPage(() => import('./auth/AuthScreen'));
+const DashboardScreen = lazyPage(() => import('./dashboard/DashboardScreen'));
+const OrderDetailsScreen = lazyPage(() => import('./order/OrderDetailsScreen'));
+const ShopScreen = lazyPage(() => import('./restaurant/ShopScreen'));
+const ShopUpdateScreen = lazyPage(() => import('./restaurant/ShopUpdateScreen'));
+const AddProductScreen = lazyPage(() => import('./addProduct/AddProductScreen'));
+const InboxScreen = lazyPage(() => import('./chat/InboxScreen'));
+const SettingsScreen = lazyPage(() => import('./settings/SettingsScreen'));
+const HtmlViewScreen = lazyPage(() => import('./more/HtmlViewScreen'));
+const ProfileScreenView = lazyPage(() => import('./profile/ProfileScreenView'));
+const WalletScreen = lazyPage(() => import('./wallet/WalletScreen'));
+const BankInfoScreen = lazyPage(() => import('./bank_info/BankInfoScreen'));
+const BankEditingScreen = lazyPage(() => import('./bank_info/BankEditingScreen'));
+const TransactionScreen = lazyPage(() => import('./transaction/TransactionScreen'));
+const BusinessScreen = lazyPage(() => import('./settings/BusinessScreen'));
+const ShippingMethodScreen = lazyPage(() => import('./settings/ShippingMethodScreen'));
+const CategoryWiseShippingScreen = lazyPage(() => import('./shipping/CategoryWiseShippingScreen'));
 
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
@@ -50,3 +102,22 @@ export const shippingMethodRoute = (props: ShippingMethodScreenProps = {}): Rout
   pageRoute(() => <ShippingMethodScreen {...props} />, { name: 'ShippingMethodScreen' });
 export const categoryWiseShippingRoute = (): Route =>
   pageRoute(() => <CategoryWiseShippingScreen />, { name: 'CategoryWiseShippingScreen' });
+
+/** The page the splash screen opens next, loaded while it waits. */
+export const preloadSplashTarget = (loggedIn: boolean): void =>
+  loadWhenIdle([loggedIn ? DashboardScreen.preload : AuthScreen.preload]);
+
+/** The menu's pages, loaded in the background once the dashboard shows, so that a first open is as quick as the next. */
+export const preloadMenuPages = (): void =>
+  loadWhenIdle(
+    [
+      ProfileScreenView,
+      InboxScreen,
+      WalletScreen,
+      BankInfoScreen,
+      ShopScreen,
+      SettingsScreen,
+      HtmlViewScreen,
+      AddProductScreen,
+    ].map((page) => page.preload),
+  );
