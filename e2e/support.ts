@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Result as AxeResult } from 'axe-core';
 import { expect, test as base, type Page } from '@playwright/test';
 
 export const demoServerUrl = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8101}/`;
@@ -110,3 +113,58 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 export { expect };
+
+// The palette's own colours (both schemes, and the theme's roles) as lower-case hex: a contrast
+// shortfall between two of them is the palette's, which stays as it is.
+const paletteColours = new Set(
+  ['src/utill/ColorResources.ts', 'src/theme/themeColors.ts'].flatMap((file) =>
+    [...readFileSync(new URL(`../${file}`, import.meta.url), 'utf8').matchAll(/#[0-9a-f]{6}\b/gi)].map((m) =>
+      m[0].toLowerCase(),
+    ),
+  ),
+);
+// White, black and the few fixed colours the design gives outside the palette: the status and
+// snack-bar green and red, the error snack bar's red, the profile's grey labels, the toolkit's grey.
+for (const fixed of ['#ffffff', '#000000', '#4caf50', '#f44336', '#d32f2f', '#b5b5b5', '#9e9e9e'])
+  paletteColours.add(fixed);
+
+const isPaletteContrast = (node: AxeResult['nodes'][number]) =>
+  [...node.any, ...node.all, ...node.none].some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | null;
+    return (
+      !!data?.fgColor &&
+      !!data.bgColor &&
+      paletteColours.has(data.fgColor.toLowerCase()) &&
+      paletteColours.has(data.bgColor.toLowerCase())
+    );
+  });
+
+/**
+ * Runs axe on what the page shows now and fails on every "critical" or "serious" violation, except
+ * colour contrast between two of the palette's own colours. `label` names the page in the failure.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, label = page.url()): Promise<void> {
+  // A sheet or dialog still fading in has colours of its own; look once it has settled.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+  const results = await new AxeBuilder({ page }).analyze();
+  const found = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      rule: v.id,
+      nodes: v.nodes
+        .filter((n) => v.id !== 'color-contrast' || !isPaletteContrast(n))
+        .map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+    }))
+    .filter((v) => v.nodes.length > 0);
+  expect(found, `accessibility of ${label}`).toEqual([]);
+}

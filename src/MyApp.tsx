@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { ElementContext, type BuildContext } from './framework/BuildContext';
-import { NavigatorState, pageRoute } from './framework/Navigator';
+import { pageRoute } from './framework/Navigator';
+import { rootNavigatorKey } from './framework/NavigatorKey';
 import { NavigatorView } from './framework/NavigatorView';
 import { MultiProvider, ProviderScope } from './framework/ProviderScope';
 import { snackBarHost } from './framework/SnackBarHost';
@@ -19,21 +19,6 @@ import { debugPrint } from './helper/debugPrint';
 import { AppConstants } from './utill/AppConstants';
 import { NotificationBannerView } from './view/base/NotificationBannerView';
 import SplashScreen, { openSplashEarly } from './view/screens/splash/SplashScreen';
-
-/** The root navigator and a context bound to it, usable after the page that asked is gone. */
-class NavigatorKey {
-  readonly currentState = new NavigatorState();
-  private context: BuildContext | undefined;
-
-  get currentContext(): BuildContext {
-    if (!this.context) throw new Error('The application root is not built yet');
-    return this.context;
-  }
-
-  attach(scope: ProviderScope): void {
-    this.context = new ElementContext(scope, this.currentState);
-  }
-}
 
 /** The texts of the locale in force, loaded before the first page that shows them. */
 function useLocalization(): AppLocalization | undefined {
@@ -89,14 +74,14 @@ export function MyApp() {
   );
 }
 
-MyApp.navigatorKey = new NavigatorKey();
+MyApp.navigatorKey = rootNavigatorKey;
 
 const splashRoute = () => pageRoute(() => <SplashScreen />, { name: 'SplashScreen' });
 
 /** Binds the root navigator to the holders and gives it the splash screen as its first page. */
 function prepareRoot(scope: ProviderScope): void {
-  MyApp.navigatorKey.attach(scope);
-  const navigator = MyApp.navigatorKey.currentState;
+  rootNavigatorKey.attach(scope);
+  const navigator = rootNavigatorKey.currentState;
   if (navigator.entries.length === 0) navigator.push(splashRoute());
 }
 
@@ -107,9 +92,9 @@ function prepareRoot(scope: ProviderScope): void {
  */
 export function openApp(scope: ProviderScope): Promise<void> {
   prepareRoot(scope);
-  const first = MyApp.navigatorKey.currentState.entries[0];
+  const first = rootNavigatorKey.currentState.entries[0];
   return first?.name === 'SplashScreen'
-    ? openSplashEarly(first, MyApp.navigatorKey.currentContext)
+    ? openSplashEarly(first, rootNavigatorKey.currentContext)
     : Promise.resolve();
 }
 

@@ -35,6 +35,7 @@ import { RefundProvider } from './provider/RefundProvider';
 import { PreferenceStore } from './platform/PreferenceStore';
 import type { KeyValueBackend } from './platform/KeyValueBackend';
 import { AppConstants } from './utill/AppConstants';
+import { fillSeams } from './seams';
 
 /** The one HTTP engine (an axios instance is not a class, so it has a named key). */
 export const HttpEngine = new TypeKey<AxiosInstance>('HttpEngine');
@@ -49,6 +50,7 @@ export interface InitOptions {
 
 /** Fills the locator; nothing is made, and nothing requested, until first asked for. */
 export async function init({ preferences, baseUrl = AppConstants.baseUrl }: InitOptions): Promise<void> {
+  fillSeams();
   sl.registerLazySingleton(
     ApiClient,
     () => new ApiClient(baseUrl, sl.get(HttpEngine), sl.get(LoggingInterceptor), sl.get(PreferenceStore)),

@@ -16,6 +16,10 @@ import { LocalizationProvider } from '../src/provider/LocalizationProvider';
 import { ThemeProvider } from '../src/provider/ThemeProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { ColorResources, paletteFor, type PaletteName } from '../src/utill/ColorResources';
+import { fillSeams } from '../src/seams';
+
+// The helpers read the state holders through the seams that start-up fills.
+fillSeams();
 
 async function storeWith(values: Record<string, unknown>) {
   const backend = new MemoryKeyValueBackend(

@@ -6,6 +6,7 @@ import { pageRoute, sheetRoute } from '../src/framework/Navigator';
 import { ApiChecker } from '../src/helper/ApiChecker';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { OrderProvider } from '../src/provider/OrderProvider';
+import { DeliveryManProvider } from '../src/provider/DeliveryManProvider';
 import { clearSellerData } from '../src/provider/SellerDataHolder';
 import { PreferenceStore } from '../src/platform/PreferenceStore';
 import { AppConstants } from '../src/utill/AppConstants';
@@ -16,6 +17,8 @@ import { TransactionProvider } from '../src/provider/TransactionProvider';
 import { ShopProvider } from '../src/provider/ShopProvider';
 import { ShippingProvider } from '../src/provider/ShippingProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
+import { ChatProvider } from '../src/provider/ChatProvider';
+import { ProductReviewProvider } from '../src/provider/ProductReviewProvider';
 import { settle, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp();
@@ -52,7 +55,7 @@ describe('sign-out from the menu', () => {
       expect(sl.get(ApiClient).token).toBeNull();
       expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer null');
       expect(orders.orderList).toBeNull();
-      expect(orders.ordersWithStatus('pending')).toEqual([]);
+      expect(orders.pendingList).toBeNull();
       expect(notified).toHaveBeenCalled();
     },
     10000,
@@ -97,6 +100,9 @@ describe('forgetting the seller', () => {
       transactions: app().scope.read(TransactionProvider),
       shop: app().scope.read(ShopProvider),
       shipping: app().scope.read(ShippingProvider),
+      deliveryMen: app().scope.read(DeliveryManProvider),
+      chat: app().scope.read(ChatProvider),
+      reviews: app().scope.read(ProductReviewProvider),
     };
     const c = app().context;
     return {
@@ -111,6 +117,10 @@ describe('forgetting the seller', () => {
           h.shipping.getShippingList(c, auth.getUserToken()),
           h.shipping.getSelectedShippingMethodType(c),
           orders.getOrderList(c),
+          orders.getOrderDetails('100041', c),
+          h.deliveryMen.getDeliveryManList(null, c),
+          h.chat.initChatList(c),
+          h.reviews.getReviewList(c),
         ]),
       held: () => [
         h.profile.userInfoModel,
@@ -120,11 +130,15 @@ describe('forgetting the seller', () => {
         h.shop.shopModel,
         h.shipping.shippingList,
         orders.orderList,
+        orders.orderDetails,
+        h.deliveryMen.deliveryManList,
+        h.chat.customersMessages,
+        h.reviews.reviewList,
       ],
     };
   }
 
-  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders', async () => {
+  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders, lines, delivery men, reviews, chat', async () => {
     const { auth, orders } = await signedInWithQuestionOpen();
     const holders = sellerHolders(auth, orders);
     await holders.loadAll();
@@ -135,7 +149,7 @@ describe('forgetting the seller', () => {
 
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
 
-    expect(holders.held()).toEqual([null, null, null, null, null, null, null]);
+    expect(holders.held()).toEqual(Array(11).fill(null));
     expect(holders.shipping.selectedShippingType).toBe('');
     // The settings picker starts from no type again, not the signed-out shop's.
     expect(splash.shippingIndex).toBeUndefined();
@@ -152,6 +166,9 @@ describe('forgetting the seller', () => {
       AppConstants.shippingMethodListUri,
       AppConstants.getShippingTypeUri,
       AppConstants.orderListUri,
+      `${AppConstants.orderDetailsUri}100041`,
+      AppConstants.deliveryManListUri,
+      AppConstants.messageListUri,
     ];
     for (const path of slow) await server().failNext({ path, delayMs: 300, count: 2 });
     const loads = holders.loadAll();
@@ -159,7 +176,7 @@ describe('forgetting the seller', () => {
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
     await loads;
 
-    expect(holders.held()).toEqual([null, null, null, null, null, null, null]);
+    expect(holders.held()).toEqual(Array(11).fill(null));
     expect(holders.shipping.selectedShippingType).toBe('');
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });

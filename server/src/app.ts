@@ -6,11 +6,15 @@ import { foldPath } from './paths.js';
 import { installPipeline } from './pipeline.js';
 import { registerAuth } from './routes/auth.js';
 import { registerBank } from './routes/bank.js';
+import { registerChat } from './routes/chat.js';
+import { registerCatalogue } from './routes/catalogue.js';
 import { registerConfig } from './routes/config.js';
 import { registerControl } from './routes/control.js';
-import { registerOrders } from './routes/orders.js';
+import { registerOrderControls, registerOrders } from './routes/orders.js';
 import { registerShipping } from './routes/shipping.js';
 import { registerProfile } from './routes/profile.js';
+import { registerRefunds } from './routes/refunds.js';
+import { registerReviews } from './routes/reviews.js';
 import { registerShop } from './routes/shop.js';
 import { registerStorage } from './routes/storage.js';
 import { registerTransactions } from './routes/transactions.js';
@@ -29,6 +33,10 @@ const ROUTE_MODULES: RouteModule[] = [
   registerBank,
   registerTransactions,
   registerShop,
+  registerChat,
+  registerCatalogue,
+  registerReviews,
+  registerRefunds,
 ];
 
 export interface DemoServerOptions {
@@ -96,7 +104,10 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Fas
 
   installPipeline(app, state);
   for (const register of ROUTE_MODULES) register(app, state);
-  if (opts.demoControls) registerControl(app, state);
+  if (opts.demoControls) {
+    registerControl(app, state);
+    registerOrderControls(app, state);
+  }
   app.addHook('preClose', async () => state.push.closeAll());
 
   return app;

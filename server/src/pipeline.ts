@@ -67,7 +67,7 @@ function loggedMultipart(body: MultipartBody): LoggedMultipart {
   };
 }
 
-function bearerToken(header: string | undefined): string | undefined {
+export function bearerToken(header: string | undefined): string | undefined {
   const match = header?.match(/^Bearer\s+(\S+)\s*$/i);
   return match?.[1];
 }

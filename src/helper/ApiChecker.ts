@@ -1,25 +1,20 @@
 import type { BuildContext } from '../framework/BuildContext';
+import { Seam } from '../framework/Seam';
 
 import { errorText, failureMessage, type ApiResponse } from '../data/model/response/base/ApiResponse';
-import { AuthProvider } from '../provider/AuthProvider';
-import { clearSellerData } from '../provider/SellerDataHolder';
-import { showCustomSnackBar } from '../view/base/showCustomSnackBar';
-import { authScreenRoute } from '../view/screens/routes';
 import { debugPrint } from './debugPrint';
+import { showCustomSnackBar } from './showCustomSnackBar';
 
 export const sessionExpiredMessage = 'Failed to load data - status code: 401';
+
+/** Ends the session and opens the sign-in page; start-up fills it, as both live above the helpers. */
+export const sessionExpired = new Seam<(context: BuildContext) => void>('The sign-out on an expired session');
 
 /** The common handling of a failed request: the server's 401 ends the session, anything else is shown. */
 export const ApiChecker = {
   checkApi(context: BuildContext, apiResponse: ApiResponse): void {
     if (errorText(apiResponse.error) === sessionExpiredMessage) {
-      // Not awaited: the sign-in page opens at once; a failed removal must not surface as a crash.
-      void context
-        .read(AuthProvider)
-        .clearSharedData()
-        .catch((e: unknown) => debugPrint(`Sign-out failed: ${e instanceof Error ? e.message : String(e)}`));
-      clearSellerData(context);
-      context.navigator.pushAndRemoveUntil(authScreenRoute(), () => false);
+      sessionExpired.get()(context);
       return;
     }
     // An accepted status other than 200 carries no error; say what came back.

@@ -1,15 +1,26 @@
 import type { BuildContext } from '../framework/BuildContext';
 import { snackBarHost } from '../framework/SnackBarHost';
-import { MyApp } from '../MyApp';
+import { rootNavigatorKey } from '../framework/NavigatorKey';
+import { Seam } from '../framework/Seam';
 import { liveContext } from './liveContext';
 import { getTranslated } from '../localization/getTranslated';
 import type { ConnectivityStatus } from '../platform/Connectivity';
 import { platform } from '../platform/Platform';
-import { SplashProvider } from '../provider/SplashProvider';
-import { snackBarGreen, snackBarRed } from '../view/base/showCustomSnackBar';
+import { snackBarGreen, snackBarRed } from './showCustomSnackBar';
 
 const noConnectionMs = 6000 * 1000;
 const connectedMs = 3000;
+
+/** The flag that the watch's opening report is still to come, kept with the configuration's state. */
+export interface FirstConnectionCheck {
+  readonly firstTimeConnectionCheck: boolean;
+  setFirstTimeConnectionCheck(): void;
+}
+
+/** Where a context finds that flag; start-up fills it. */
+export const firstConnectionCheck = new Seam<(context: BuildContext) => FirstConnectionCheck>(
+  'The first connection check',
+);
 
 let watching = false;
 let latest: BuildContext | undefined;
@@ -20,13 +31,13 @@ export const NetworkInfo = {
   checkConnectivity(context: BuildContext): void {
     // The watch outlives the page that hands it a context: once that page is gone, its bars go
     // through the root's context.
-    latest = liveContext(context, () => MyApp.navigatorKey.currentContext);
+    latest = liveContext(context, () => rootNavigatorKey.currentContext);
     if (watching) return;
     watching = true;
     platform().connectivity.watch((status) => {
       const ctx = latest;
       if (!ctx) return;
-      const splash = ctx.read(SplashProvider);
+      const splash = firstConnectionCheck.get()(ctx);
       const first = splash.firstTimeConnectionCheck;
       // A move between kinds of connection (Wi-Fi to mobile) is a change too; a repeat is not.
       const changed =

@@ -1,6 +1,17 @@
 import type { BuildContext } from '../framework/BuildContext';
-import { SplashProvider } from '../provider/SplashProvider';
+import { Seam } from '../framework/Seam';
+import type { ConfigModel, CurrencyList } from '../data/model/response/ConfigModel';
 import { dartNumberText } from './dartNumberText';
+
+/** The currencies in force, as the configuration's state holder keeps them. */
+export interface DisplayCurrency {
+  readonly configModel: ConfigModel | undefined;
+  readonly myCurrency: CurrencyList | undefined;
+  readonly usdCurrency: CurrencyList | undefined;
+}
+
+/** Where a context finds the currencies in force; start-up fills it. */
+export const displayCurrency = new Seam<(context: BuildContext) => DisplayCurrency>('The display currency');
 
 /** Fixed-point text with two decimals, rounding the exact stored value, ties away from zero. */
 export function twoDecimalText(value: number): string {
@@ -19,7 +30,7 @@ function usableRate(rate: number | undefined): rate is number {
 
 /** The display and base rates, or none when the configuration cannot convert: amounts then show as sent. */
 function rates(context: BuildContext): { display: number; base: number } | undefined {
-  const splash = context.read(SplashProvider);
+  const splash = displayCurrency.get()(context);
   const display = splash.myCurrency?.exchangeRate;
   const base = splash.usdCurrency?.exchangeRate;
   if (!splash.configModel || !usableRate(display) || !usableRate(base)) return undefined;
@@ -27,7 +38,7 @@ function rates(context: BuildContext): { display: number; base: number } | undef
 }
 
 function isSingleCurrency(context: BuildContext): boolean {
-  return context.read(SplashProvider).configModel?.currencyModel === 'single_currency';
+  return displayCurrency.get()(context).configModel?.currencyModel === 'single_currency';
 }
 
 function convert(context: BuildContext, value: number): number {
@@ -48,7 +59,7 @@ export const PriceConverter = {
       else if (discountType === 'percent' || discountType === 'percentage')
         value = value - (discount / 100) * value;
     }
-    const symbol = context.read(SplashProvider).myCurrency?.symbol ?? '';
+    const symbol = displayCurrency.get()(context).myCurrency?.symbol ?? '';
     if (!isSingleCurrency(context)) value = convert(context, value);
     return `${symbol}${withThousandsSeparators(twoDecimalText(value))}`;
   },

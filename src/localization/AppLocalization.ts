@@ -1,5 +1,9 @@
 import { AppConstants } from '../utill/AppConstants';
-import type { Locale } from '../provider/LocalizationProvider';
+
+export interface Locale {
+  languageCode: string;
+  countryCode: string;
+}
 
 /** Reads a text asset that ships with the app. */
 export type AssetReader = (path: string) => Promise<string>;

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { debugPrint } from '../helper/debugPrint';
-import { MyApp } from '../MyApp';
+import { rootNavigatorKey } from '../framework/NavigatorKey';
 import type { LocalNotifications } from '../platform/LocalNotifications';
 import { platform } from '../platform/Platform';
 import type { RemoteMessage } from '../platform/PushMessaging';
@@ -30,7 +30,7 @@ export function orderIdOf(text: string | undefined): number | undefined {
 export function openOrder(text: string | undefined): void {
   const orderId = orderIdOf(text);
   if (orderId === undefined) return;
-  void MyApp.navigatorKey.currentState.push(orderDetailsRoute({ orderId, orderType: 'default' }));
+  void rootNavigatorKey.currentState.push(orderDetailsRoute({ orderId, orderType: 'default' }));
 }
 
 /** Start-up's notification set-up and its own push listeners. */

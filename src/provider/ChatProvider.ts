@@ -1,14 +1,154 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
+import type { BuildContext } from '../framework/BuildContext';
+import type { MessageBody } from '../data/model/body/MessageBody';
+import type { Customer } from '../data/model/response/Customer';
+import { MessageModel, sentMessageCopy } from '../data/model/response/MessageModel';
 import type { ChatRepo } from '../data/repository/ChatRepo';
+import { readReply } from '../data/repository/replyMessage';
+import { ApiChecker } from '../helper/ApiChecker';
+import { DateConverter } from '../helper/DateConverter';
+import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
-export class ChatProvider extends ChangeNotifier {
+export interface ChatGroups {
+  chatList: MessageModel[];
+  customerList: Customer[];
+  customersMessages: MessageModel[][];
+}
+
+/**
+ * The reply read from its last element to its first: customers in the order they first appear so,
+ * each with its messages in that order; messages without a customer stay in the whole list only.
+ */
+export function groupMessages(reply: readonly MessageModel[]): ChatGroups {
+  const chatList: MessageModel[] = [];
+  const customerList: Customer[] = [];
+  const customersMessages: MessageModel[][] = [];
+  const positions = new Map<number | undefined, number>();
+  for (let i = reply.length - 1; i >= 0; i--) {
+    const message = reply[i]!;
+    chatList.push(message);
+    const customer = message.customer;
+    if (!customer) continue;
+    let position = positions.get(customer.id);
+    if (position === undefined) {
+      position = customerList.length;
+      positions.set(customer.id, position);
+      customerList.push(customer);
+      customersMessages.push([]);
+    }
+    customersMessages[position]!.push(message);
+  }
+  return { chatList, customerList, customersMessages };
+}
+
+/** Whether a typed text may be sent: blanks alone are no message. */
+export function isSendable(text: string): boolean {
+  return text.trim() !== '';
+}
+
+export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
+  private readonly session = new SellerSession();
+  private loads = 0;
+  private _chatList: MessageModel[] | null = null;
+  private _customerList: Customer[] | null = null;
+  private _customersMessages: MessageModel[][] | null = null;
   private _isSendButtonActive = false;
 
   constructor(readonly chatRepo: ChatRepo) {
     super();
   }
 
+  /** Every message of the last load and the seller's messages sent since; null until a load succeeded. */
+  get chatList(): MessageModel[] | null {
+    return this._chatList;
+  }
+
+  /** One entry per customer who wrote; null until a load succeeded. */
+  get customerList(): Customer[] | null {
+    return this._customerList;
+  }
+
+  /** Entry i: the conversation with `customerList[i]`, oldest first. */
+  get customersMessages(): MessageModel[][] | null {
+    return this._customersMessages;
+  }
+
   get isSendButtonActive(): boolean {
     return this._isSendButtonActive;
+  }
+
+  /** Where the customer of this id stands now; `hint` (the position a page was opened with) is tried first. */
+  positionOf(customerId: number | undefined, hint = -1): number {
+    const list = this._customerList;
+    if (!list || customerId === undefined) return -1;
+    if (list[hint]?.id === customerId) return hint;
+    return list.findIndex((c) => c.id === customerId);
+  }
+
+  async initChatList(context: BuildContext): Promise<void> {
+    const current = this.session.begin();
+    const load = ++this.loads;
+    const apiResponse = await this.chatRepo.getChatList();
+    // A later load (the pull after the page's own) or a sign-out has the last word.
+    if (!current() || load !== this.loads) return;
+    const reply = readReply(apiResponse, (data) => groupMessages(MessageModel.listFromJson(data)));
+    if (reply.ok) {
+      this._chatList = reply.value.chatList;
+      this._customerList = reply.value.customerList;
+      this._customersMessages = reply.value.customersMessages;
+    } else {
+      ApiChecker.checkApi(context, reply.failure);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends one message to the customer whose id the body carries; `index` is where that customer
+   * stood when the page opened. The local copy goes to the customer found by id when the reply
+   * arrives, since a load meanwhile may have moved or dropped them.
+   */
+  async sendMessage(body: MessageBody, index: number, context: BuildContext): Promise<void> {
+    if (!isSendable(body.message)) {
+      this._isSendButtonActive = false;
+      this.notifyListeners();
+      return;
+    }
+    const current = this.session.begin();
+    const apiResponse = await this.chatRepo.sendMessage(body);
+    if (!current()) return;
+    if (apiResponse.isOk) {
+      const userId = Number.parseInt(body.userId, 10);
+      const createdAt = DateConverter.localDateToIsoString(new Date());
+      if (this._chatList)
+        this._chatList = [...this._chatList, sentMessageCopy(userId, body.message, createdAt)];
+      const position = this.positionOf(userId, index);
+      if (position >= 0 && this._customersMessages) {
+        const conversations = [...this._customersMessages];
+        conversations[position] = [
+          ...conversations[position]!,
+          sentMessageCopy(userId, body.message, createdAt),
+        ];
+        this._customersMessages = conversations;
+      }
+    } else {
+      ApiChecker.checkApi(context, apiResponse);
+    }
+    this._isSendButtonActive = false;
+    this.notifyListeners();
+  }
+
+  toggleSendButtonActivity(): void {
+    this._isSendButtonActive = !this._isSendButtonActive;
+    this.notifyListeners();
+  }
+
+  /** Forgets the signed-out seller's conversations. */
+  clearSellerData(): void {
+    this.session.end();
+    this._chatList = null;
+    this._customerList = null;
+    this._customersMessages = null;
+    this._isSendButtonActive = false;
+    this.notifyListeners();
   }
 }

@@ -2,10 +2,9 @@ import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import { AppConstants } from '../utill/AppConstants';
 
-export interface Locale {
-  languageCode: string;
-  countryCode: string;
-}
+import type { Locale } from '../localization/AppLocalization';
+
+export type { Locale };
 
 export class LocalizationProvider extends ChangeNotifier {
   private _locale: Locale;

@@ -1,8 +1,142 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
+import type { BuildContext } from '../framework/BuildContext';
+import { snackBarHost } from '../framework/SnackBarHost';
+import type { ApiResponse } from '../data/model/response/base/ApiResponse';
+import { RefundDetailsModel } from '../data/model/response/RefundDetailsModel';
+import { RefundModel } from '../data/model/response/RefundModel';
 import type { RefundRepo } from '../data/repository/RefundRepo';
+import { readReply } from '../data/repository/replyMessage';
+import { ApiChecker } from '../helper/ApiChecker';
+import { getTranslated } from '../localization/getTranslated';
+import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
-export class RefundProvider extends ChangeNotifier {
+/** The statuses of the four tabs, in tab order; a request of any other status is in no list. */
+export const refundTabStatuses = ['pending', 'approved', 'rejected', 'refunded'] as const;
+
+/** The green of a success snack bar. */
+const successColour = '#4CAF50';
+
+export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
+  private readonly session = new SellerSession();
+  private lists: RefundModel[][] | null = null;
+  private _refundTypeIndex = 0;
+  private _refundDetailsModel: RefundDetailsModel | null = null;
+  private listLoad = 0;
+  private detailsLoad = 0;
+  private detailsLoading = false;
+  private decisionsRunning = 0;
+
   constructor(readonly refundRepo: RefundRepo) {
     super();
+  }
+
+  get pendingList(): RefundModel[] | null {
+    return this.lists?.[0] ?? null;
+  }
+
+  get approvedList(): RefundModel[] | null {
+    return this.lists?.[1] ?? null;
+  }
+
+  get deniedList(): RefundModel[] | null {
+    return this.lists?.[2] ?? null;
+  }
+
+  get doneList(): RefundModel[] | null {
+    return this.lists?.[3] ?? null;
+  }
+
+  /** The list of the tab at `index`; any other index has none. */
+  listOfTab(index: number): RefundModel[] | null {
+    return this.lists?.[index] ?? null;
+  }
+
+  /** True while the latest details load or a decision is under way. */
+  get isLoading(): boolean {
+    return this.detailsLoading || this.decisionsRunning > 0;
+  }
+
+  get refundTypeIndex(): number {
+    return this._refundTypeIndex;
+  }
+
+  /** The details of the last details load, absent while it runs and after it failed. */
+  get refundDetailsModel(): RefundDetailsModel | null {
+    return this._refundDetailsModel;
+  }
+
+  setIndex(index: number): void {
+    this._refundTypeIndex = index;
+    this.notifyListeners();
+  }
+
+  async getRefundList(context: BuildContext): Promise<void> {
+    const current = this.session.begin();
+    const load = ++this.listLoad;
+    const apiResponse = await this.refundRepo.getRefundList();
+    // A later load or a sign-out decides; this reply is no longer wanted.
+    if (!current() || load !== this.listLoad) return;
+    const reply = readReply(apiResponse, (data) => RefundModel.listFromJson(data));
+    if (reply.ok) {
+      const lists: RefundModel[][] = refundTabStatuses.map(() => []);
+      for (const refund of reply.value) {
+        const tab = refundTabStatuses.indexOf(refund.status as (typeof refundTabStatuses)[number]);
+        if (tab >= 0) lists[tab]!.push(refund);
+      }
+      this.lists = lists;
+    } else {
+      ApiChecker.checkApi(context, reply.failure);
+    }
+    this.notifyListeners();
+  }
+
+  /** Resolves with the reply, or with the failure an unreadable reply came to. */
+  async getRefundReqInfo(context: BuildContext, orderDetailsId: number): Promise<ApiResponse> {
+    const current = this.session.begin();
+    const load = ++this.detailsLoad;
+    this.detailsLoading = true;
+    this._refundDetailsModel = null;
+    // Told at once, so that no page shows the details of the refund opened before.
+    this.notifyListeners();
+    const apiResponse = await this.refundRepo.getRefundReqDetails(orderDetailsId);
+    if (!current() || load !== this.detailsLoad) return apiResponse;
+    const reply = readReply(apiResponse, (data) => RefundDetailsModel.fromJson(data));
+    this.detailsLoading = false;
+    if (reply.ok) this._refundDetailsModel = reply.value;
+    else ApiChecker.checkApi(context, reply.failure);
+    this.notifyListeners();
+    return reply.ok ? apiResponse : reply.failure;
+  }
+
+  async updateRefundStatus(
+    context: BuildContext,
+    refundId: number,
+    status: string,
+    note: string,
+  ): Promise<ApiResponse> {
+    const current = this.session.begin();
+    this.decisionsRunning += 1;
+    this.notifyListeners();
+    const apiResponse = await this.refundRepo.refundStatus(refundId, status, note);
+    if (!current()) return apiResponse;
+    this.decisionsRunning -= 1;
+    if (apiResponse.isOk) {
+      const message = getTranslated('successfully_updated_refund_status', context);
+      snackBarHost.show(message ?? 'successfully_updated_refund_status', { backgroundColor: successColour });
+    } else {
+      ApiChecker.checkApi(context, apiResponse);
+    }
+    this.notifyListeners();
+    return apiResponse;
+  }
+
+  /** Sign-out: the next seller on this device must not see this shop's refunds. */
+  clearSellerData(): void {
+    this.session.end();
+    this.lists = null;
+    this._refundDetailsModel = null;
+    this.detailsLoading = false;
+    this.decisionsRunning = 0;
+    this.notifyListeners();
   }
 }

@@ -16,8 +16,7 @@ import { debugPrint } from '../helper/debugPrint';
 import { getTranslated } from '../localization/getTranslated';
 import { AuthProvider } from './AuthProvider';
 import { SplashProvider } from './SplashProvider';
-import { showCustomSnackBar } from '../view/base/showCustomSnackBar';
-import type { ConfirmationDialogHandle } from '../view/base/ConfirmationDialog';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 
 export type ShippingCallback = (isSuccess: boolean, message: string) => void;
 
@@ -147,7 +146,7 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
   }
 
   /** Run from the confirmation dialog, which it closes on success by the dialog's own handle. */
-  async deleteShipping(context: BuildContext, id: number, dialog?: ConfirmationDialogHandle): Promise<void> {
+  async deleteShipping(context: BuildContext, id: number, dialog?: { close(): void }): Promise<void> {
     this.setLoading(true);
     const apiResponse = await this.shippingRepo.deleteShipping(id);
     if (apiResponse.isOk) {

@@ -9,7 +9,7 @@ import {
 } from '../data/model/response/ConfigModel';
 import { ApiChecker } from '../helper/ApiChecker';
 import { debugPrint } from '../helper/debugPrint';
-import { showCustomSnackBar } from '../view/base/showCustomSnackBar';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 
 export const unprocessableConfigMessage = 'Unable to process the data';
 

@@ -1,6 +1,14 @@
 import type { BuildContext } from '../framework/BuildContext';
-import { useWatch } from '../framework/ProviderScope';
-import { ThemeProvider } from '../provider/ThemeProvider';
+import { Seam } from '../framework/Seam';
+
+/** Whether the dark scheme is in force: in a view (re-rendering on a change) and from a context. */
+export interface SchemeSource {
+  useDarkTheme(): boolean;
+  darkTheme(context: BuildContext): boolean;
+}
+
+/** The scheme's state holder lives above; start-up fills this. */
+export const scheme = new Seam<SchemeSource>('The colour scheme');
 
 /** Every palette colour as a pair: [dark scheme, light scheme]. */
 export const palette = {
@@ -38,13 +46,13 @@ const lightPalette = paletteFor(false);
 
 /** The palette of the current scheme; the calling view re-renders when the scheme changes. */
 export function useColorResources(): Palette {
-  return useWatch(ThemeProvider).darkTheme ? darkPalette : lightPalette;
+  return scheme.get().useDarkTheme() ? darkPalette : lightPalette;
 }
 
 /** For code outside a view: the colour of the scheme in force. */
 export const ColorResources = Object.fromEntries(
   (Object.keys(palette) as PaletteName[]).map((name) => [
     name,
-    (context: BuildContext) => palette[name][context.read(ThemeProvider).darkTheme ? 0 : 1],
+    (context: BuildContext) => palette[name][scheme.get().darkTheme(context) ? 0 : 1],
   ]),
 ) as Record<PaletteName, (context: BuildContext) => string>;

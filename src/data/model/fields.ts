@@ -103,6 +103,21 @@ export const objectValue: Converter<JsonObject> = converter('an object', (v) =>
   isJsonObject(v) ? v : undefined,
 );
 
+/**
+ * A secret the server sends along (a password, a login or push token): its type is still checked,
+ * but the value is never kept, so it cannot be written back or shown; `toJson` writes null.
+ */
+export function discarded(checked: Converter<unknown>): Converter<undefined> {
+  return {
+    expected: checked.expected,
+    read(value, where) {
+      checked.read(value, where);
+      return undefined;
+    },
+    write: () => null,
+  };
+}
+
 /** A list whose every element is read by `element`; one bad element spoils the list. */
 export function listOf<T>(element: Converter<T>): Converter<T[]> {
   return {

@@ -1,10 +1,6 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { loadWhenIdle } from '../../framework/idle';
 import { pageRoute, type Route } from '../../framework/Navigator';
-import type { OrderDetailsScreenProps } from './order/OrderDetailsScreen';
-import type { HtmlViewScreenProps } from './more/HtmlViewScreen';
-import type { BankEditingScreenProps } from './bank_info/BankEditingScreen';
-import type { ShippingMethodScreenProps } from './settings/ShippingMethodScreen';
 
 /** A page whose code loads apart from the start-up code; `preload` fetches it ahead of its first open. */
 export interface LazyPage<P extends object> {
@@ -65,6 +61,8 @@ const ShopScreen = lazyPage(() => import('./restaurant/ShopScreen'));
 const ShopUpdateScreen = lazyPage(() => import('./restaurant/ShopUpdateScreen'));
 const AddProductScreen = lazyPage(() => import('./addProduct/AddProductScreen'));
 const InboxScreen = lazyPage(() => import('./chat/InboxScreen'));
+const ChatScreen = lazyPage(() => import('./chat/ChatScreen'));
+const StockOutProductScreen = lazyPage(() => import('./product/StockOutProductScreen'));
 const SettingsScreen = lazyPage(() => import('./settings/SettingsScreen'));
 const HtmlViewScreen = lazyPage(() => import('./more/HtmlViewScreen'));
 const ProfileScreenView = lazyPage(() => import('./profile/ProfileScreenView'));
@@ -76,6 +74,15 @@ const BusinessScreen = lazyPage(() => import('./settings/BusinessScreen'));
 const ShippingMethodScreen = lazyPage(() => import('./settings/ShippingMethodScreen'));
 const CategoryWiseShippingScreen = lazyPage(() => import('./shipping/CategoryWiseShippingScreen'));
 
+// The props come from the lazy pages themselves: a page that opens another must not pull this file
+// into a circle of imports.
+type OrderDetailsScreenProps = ComponentProps<typeof OrderDetailsScreen>;
+type HtmlViewScreenProps = ComponentProps<typeof HtmlViewScreen>;
+type BankEditingScreenProps = ComponentProps<typeof BankEditingScreen>;
+type ShippingMethodScreenProps = ComponentProps<typeof ShippingMethodScreen>;
+type AddProductScreenProps = ComponentProps<typeof AddProductScreen>;
+type ChatScreenProps = ComponentProps<typeof ChatScreen>;
+
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
 export const orderDetailsRoute = (props: OrderDetailsScreenProps): Route =>
@@ -83,9 +90,13 @@ export const orderDetailsRoute = (props: OrderDetailsScreenProps): Route =>
 export const shopScreenRoute = (): Route => pageRoute(() => <ShopScreen />, { name: 'ShopScreen' });
 export const shopUpdateRoute = (): Route =>
   pageRoute(() => <ShopUpdateScreen />, { name: 'ShopUpdateScreen' });
-export const addProductRoute = (): Route =>
-  pageRoute(() => <AddProductScreen />, { name: 'AddProductScreen' });
+export const addProductRoute = (props: AddProductScreenProps = {}): Route =>
+  pageRoute(() => <AddProductScreen {...props} />, { name: 'AddProductScreen' });
+export const stockOutProductRoute = (): Route =>
+  pageRoute(() => <StockOutProductScreen />, { name: 'StockOutProductScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
+export const chatScreenRoute = (props: ChatScreenProps): Route =>
+  pageRoute(() => <ChatScreen {...props} />, { name: 'ChatScreen' });
 export const settingsRoute = (): Route => pageRoute(() => <SettingsScreen />, { name: 'SettingsScreen' });
 export const htmlViewRoute = (props: HtmlViewScreenProps): Route =>
   pageRoute(() => <HtmlViewScreen {...props} />, { name: 'HtmlViewScreen' });

@@ -1,4 +1,4 @@
-import { int, model, text, type ModelOf } from '../fields';
+import { custom, discarded, int, model, text, textValue, type ModelOf } from '../fields';
 
 /** The one customer record that orders, refund requests and chat messages carry under "customer". */
 export const Customer = model('customer', {
@@ -18,6 +18,7 @@ export const Customer = model('customer', {
   zip: text('zip').optional(),
   houseNo: text('house_no').optional(),
   apartmentNo: text('apartment_no').optional(),
-  cmFirebaseToken: text('cm_firebase_token').optional(),
+  // The customer's push token is no business of the seller's app: checked, never kept.
+  cmFirebaseToken: custom('cm_firebase_token', discarded(textValue)).optional(),
 });
 export type Customer = ModelOf<typeof Customer>;

@@ -1,5 +1,11 @@
+import type { Product } from '../../../data/model/response/ProductModel';
 import { PlaceholderPage } from '../../base/PlaceholderPage';
 
-export default function AddProductScreen() {
+export interface AddProductScreenProps {
+  /** The product to change; absent to add a new one. */
+  product?: Product;
+}
+
+export default function AddProductScreen(_props: AddProductScreenProps) {
   return <PlaceholderPage title="Add product" />;
 }

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../framework/BuildContext';
 import { sheetRoute } from '../../../framework/Navigator';
 import { useRouteEntry } from '../../../framework/RouteEntryContext';
 import { getTranslated } from '../../../localization/getTranslated';
-import { MyApp } from '../../../MyApp';
+import { rootNavigatorKey } from '../../../framework/NavigatorKey';
 import { useColorResources } from '../../../utill/ColorResources';
 import { SupportIcon } from '../../base/AppIcons';
 import { signOut } from './signOut';
@@ -104,7 +104,7 @@ const buttonStyle = {
 } as const;
 
 export function showSignOutConfirmationDialog(): void {
-  void MyApp.navigatorKey.currentState.push(
+  void rootNavigatorKey.currentState.push(
     sheetRoute(() => <SignOutConfirmationDialog />, { name: 'SignOutConfirmationDialog' }),
   );
 }

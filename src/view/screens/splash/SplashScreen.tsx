@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useBuildContext, type BuildContext } from '../../../framework/BuildContext';
 import type { RouteEntry } from '../../../framework/Navigator';
+import { rootNavigatorKey } from '../../../framework/NavigatorKey';
 import { openPageEarly, usePageOpen } from '../../../framework/RouteEntryContext';
 import { NetworkInfo } from '../../../helper/NetworkInfo';
 import { getTranslated } from '../../../localization/getTranslated';
-import { MyApp } from '../../../MyApp';
 import { AuthProvider } from '../../../provider/AuthProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
 import { authScreenRoute, dashboardRoute, preloadSplashTarget } from '../routes';
@@ -30,7 +30,7 @@ function openSplash(context: BuildContext): Promise<void> {
         const auth = context.read(AuthProvider);
         if (auth.isLoggedIn()) {
           // Runs on after this page is gone, so it reports through the root.
-          void auth.updateToken(MyApp.navigatorKey.currentContext);
+          void auth.updateToken(rootNavigatorKey.currentContext);
           context.navigator.pushReplacement(dashboardRoute());
         } else {
           context.navigator.pushReplacement(authScreenRoute());

@@ -4,7 +4,7 @@ import { useRead, useWatch } from '../../../../framework/ProviderScope';
 import { useRouteEntry } from '../../../../framework/RouteEntryContext';
 import { liveContext } from '../../../../helper/liveContext';
 import { getTranslated } from '../../../../localization/getTranslated';
-import { MyApp } from '../../../../MyApp';
+import { rootNavigatorKey } from '../../../../framework/NavigatorKey';
 import { LocalizationProvider, type Locale } from '../../../../provider/LocalizationProvider';
 import { ShippingProvider } from '../../../../provider/ShippingProvider';
 import { SplashProvider } from '../../../../provider/SplashProvider';
@@ -80,7 +80,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
         splash.setShippingType(pending);
         // The reply comes after the dialog has gone: report it on a view that still stands.
         void shipping.setShippingMethodType(
-          liveContext(context, () => MyApp.navigatorKey.currentContext),
+          liveContext(context, () => rootNavigatorKey.currentContext),
           type,
         );
       } else {
@@ -135,6 +135,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
         <div
           ref={wheel}
           role="listbox"
+          aria-label={getTranslated(isShipping ? 'shipping' : 'language', context) ?? ''}
           tabIndex={0}
           aria-activedescendant={`wheel-item-${pending}`}
           onKeyDown={onKey}
@@ -172,8 +173,9 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
                 scrollSnapAlign: 'center',
                 cursor: 'pointer',
                 transform: i === pending ? 'scale(1.2)' : undefined,
-                opacity: i === pending ? 1 : 0.6,
-                transition: 'transform 120ms, opacity 120ms',
+                // The rows beside the choice are dimmed by colour, not opacity, so they stay readable.
+                color: i === pending ? themeColors.bodyText : themeColors.hint,
+                transition: 'transform 120ms, color 120ms',
               }}
             >
               {text}

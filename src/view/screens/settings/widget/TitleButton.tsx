@@ -7,7 +7,11 @@ export function TitleButton({ icon, title, onTap }: { icon: ReactNode; title: st
   const colors = useColorResources();
   return (
     <IonItem button detail={false} lines="none" onClick={onTap} style={{ '--background': 'transparent' }}>
-      <span slot="start" style={{ color: colors.getPrimary, display: 'flex', fontSize: 24 }}>
+      <span
+        slot="start"
+        aria-hidden="true"
+        style={{ color: colors.getPrimary, display: 'flex', fontSize: 24 }}
+      >
         {icon}
       </span>
       <IonLabel style={{ fontSize: 16, color: colors.getTextColor }}>{title}</IonLabel>

@@ -1,0 +1,14 @@
+import type { BuildContext } from '../framework/BuildContext';
+import { snackBarHost } from '../framework/SnackBarHost';
+
+export const snackBarRed = '#F44336';
+export const snackBarGreen = '#4CAF50';
+
+/** A snack bar at the bottom of the app: red for errors (the default), green otherwise. */
+export function showCustomSnackBar(
+  message: string,
+  _context: BuildContext | null,
+  { isError = true }: { isError?: boolean } = {},
+): void {
+  snackBarHost.show(message, { backgroundColor: isError ? snackBarRed : snackBarGreen });
+}

@@ -1,0 +1,30 @@
+import { useWatch } from './framework/ProviderScope';
+import { sessionExpired } from './helper/ApiChecker';
+import { debugPrint } from './helper/debugPrint';
+import { firstConnectionCheck } from './helper/NetworkInfo';
+import { displayCurrency } from './helper/PriceConverter';
+import { AuthProvider } from './provider/AuthProvider';
+import { clearSellerData } from './provider/SellerDataHolder';
+import { SplashProvider } from './provider/SplashProvider';
+import { ThemeProvider } from './provider/ThemeProvider';
+import { scheme } from './utill/ColorResources';
+import { authScreenRoute } from './view/screens/routes';
+
+/** Fills the lower layers' seams with what lives above them (see README, Layout). */
+export function fillSeams(): void {
+  sessionExpired.fill((context) => {
+    // Not awaited: the sign-in page opens at once; a failed removal must not surface as a crash.
+    void context
+      .read(AuthProvider)
+      .clearSharedData()
+      .catch((e: unknown) => debugPrint(`Sign-out failed: ${e instanceof Error ? e.message : String(e)}`));
+    clearSellerData(context);
+    context.navigator.pushAndRemoveUntil(authScreenRoute(), () => false);
+  });
+  displayCurrency.fill((context) => context.read(SplashProvider));
+  firstConnectionCheck.fill((context) => context.read(SplashProvider));
+  scheme.fill({
+    useDarkTheme: () => useWatch(ThemeProvider).darkTheme,
+    darkTheme: (context) => context.read(ThemeProvider).darkTheme,
+  });
+}

@@ -1,0 +1,102 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import './base.css';
+
+export interface VirtualColumnProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A first guess at a row's height; rows are measured once drawn. */
+  estimateSize: number;
+  /** Drawn above the rows, inside the scrolling area. */
+  before?: ReactNode;
+  /** Drawn under the rows, inside the scrolling area. */
+  after?: ReactNode;
+  /**
+   * Called whenever the end of the content is in view: after a scroll and after every change, so a
+   * first page shorter than the screen still asks for the next one. The caller decides whether to.
+   */
+  onEndInView?: () => void;
+  testId?: string;
+  className?: string;
+}
+
+/** Pixels short of the very end that still count as the end (rounding of fractional layouts). */
+const endSlack = 4;
+
+/** A scrolling column that draws only the rows in view. */
+export function VirtualColumn<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  before,
+  after,
+  onEndInView,
+  testId,
+  className,
+}: VirtualColumnProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => itemKey(items[index]!, index),
+    overscan: 3,
+    scrollMargin: listRef.current?.offsetTop ?? 0,
+  });
+  const latest = useRef(onEndInView);
+  latest.current = onEndInView;
+
+  const checkEnd = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el || !latest.current) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - endSlack) latest.current();
+  }, []);
+
+  // After every change of what is drawn: a short list has its end in view without any scroll.
+  useEffect(() => {
+    checkEnd();
+  });
+
+  // The page around the list may still be settling (pictures, fonts): a list that grows into view
+  // is at its end too.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => checkEnd());
+    observer.observe(el);
+    if (listRef.current) observer.observe(listRef.current);
+    return () => observer.disconnect();
+  }, [checkEnd]);
+
+  const rows = virtualizer.getVirtualItems();
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <div
+      ref={scrollRef}
+      className={`virtual-column ${className ?? ''}`}
+      data-testid={testId}
+      // Reachable by keyboard, so the list can be scrolled without a pointer.
+      tabIndex={0}
+      onScroll={checkEnd}
+    >
+      {before}
+      <div ref={listRef} className="virtual-column-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {rows.map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="virtual-column-row"
+            style={{ transform: `translateY(${row.start - margin}px)` }}
+          >
+            {renderItem(items[row.index]!, row.index)}
+          </div>
+        ))}
+      </div>
+      {after}
+    </div>
+  );
+}

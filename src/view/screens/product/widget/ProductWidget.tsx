@@ -1,0 +1,133 @@
+import { IonIcon } from '@ionic/react';
+import { star, trash } from 'ionicons/icons';
+import { useBuildContext, type BuildContext } from '../../../../framework/BuildContext';
+import { useRead, useWatch } from '../../../../framework/ProviderScope';
+import type { Product } from '../../../../data/model/response/ProductModel';
+import { PriceConverter } from '../../../../helper/PriceConverter';
+import { getTranslated } from '../../../../localization/getTranslated';
+import { SplashProvider } from '../../../../provider/SplashProvider';
+import { ThemeProvider } from '../../../../provider/ThemeProvider';
+import { useColorResources } from '../../../../utill/ColorResources';
+import { NetworkPicture } from '../../profile/widget/NetworkPicture';
+import { addProductRoute } from '../../routes';
+import '../product.css';
+
+export interface ProductCardTexts {
+  name: string;
+  price: string;
+  /** The undiscounted price, struck through; only when there is a discount. */
+  oldPrice: string | null;
+  /** The discount badge; only for a discount of 1 or more. */
+  badge: string | null;
+  rating: string;
+}
+
+/** The first rating's average with one decimal; "0.0" when there is none or it is no number. */
+export function ratingText(product: Product): string {
+  const average = Number.parseFloat(product.rating?.[0]?.average ?? '');
+  return Number.isFinite(average) ? average.toFixed(1) : '0.0';
+}
+
+export function productCardTexts(context: BuildContext, product: Product): ProductCardTexts {
+  const unitPrice = product.unitPrice ?? 0;
+  const discount = product.discount ?? 0;
+  return {
+    name: product.name ?? '',
+    price: PriceConverter.convertPrice(context, unitPrice, {
+      discount: product.discount,
+      discountType: product.discountType,
+    }),
+    oldPrice: discount > 0 ? PriceConverter.convertPrice(context, unitPrice) : null,
+    badge:
+      discount >= 1 ? PriceConverter.percentageCalculation(context, discount, product.discountType) : null,
+    rating: ratingText(product),
+  };
+}
+
+export interface ProductWidgetProps {
+  product: Product;
+  /** The delete action; absent, the card offers none. */
+  onDelete?: (product: Product) => void;
+}
+
+/** One product of the seller's lists: picture, name, prices, rating, edit and delete. */
+export function ProductWidget({ product, onDelete }: ProductWidgetProps) {
+  const context = useBuildContext();
+  const colors = useColorResources();
+  const dark = useWatch(ThemeProvider).darkTheme;
+  const baseUrls = useRead(SplashProvider).baseUrls;
+  const texts = productCardTexts(context, product);
+  const accent = dark ? '#FFFFFF' : '#FF9800';
+  return (
+    <div
+      className="product-card"
+      data-testid={`product-${product.id ?? ''}`}
+      style={{ background: dark ? colors.getBottomSheetColor : '#FFFFFF' }}
+    >
+      <NetworkPicture
+        src={`${baseUrls?.productThumbnailUrl ?? ''}/${product.thumbnail ?? ''}`}
+        width={80}
+        height={80}
+        style={{ borderRadius: 6 }}
+      />
+      <div className="product-card-texts">
+        <span className="product-card-name" dir="auto" style={{ color: colors.getTextColor }}>
+          {texts.name}
+        </span>
+        <div className="product-card-row">
+          <span
+            className="product-card-price"
+            data-testid="product-price"
+            style={{ color: colors.getPrimary }}
+          >
+            {texts.price}
+          </span>
+          <span className="product-card-gap" />
+          <span className="product-card-rating" data-testid="product-rating" style={{ color: accent }}>
+            {texts.rating}
+            <IonIcon icon={star} aria-hidden="true" />
+          </span>
+          <button
+            type="button"
+            className="product-card-action"
+            data-testid="product-edit"
+            aria-label={getTranslated('edit', context) ?? ''}
+            onClick={() => void context.navigator.push(addProductRoute({ product }))}
+          >
+            <img src="assets/image/edit.png" alt="" width={18} height={18} />
+          </button>
+          {onDelete && (
+            <button
+              type="button"
+              className="product-card-action"
+              data-testid="product-delete"
+              aria-label={getTranslated('delete', context) ?? ''}
+              style={{ color: dark ? '#FFFFFF' : '#F44336' }}
+              onClick={() => onDelete(product)}
+            >
+              <IonIcon icon={trash} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+        {texts.oldPrice !== null && (
+          <span
+            className="product-card-old-price"
+            data-testid="product-old-price"
+            style={{ color: colors.getHint }}
+          >
+            {texts.oldPrice}
+          </span>
+        )}
+      </div>
+      {texts.badge !== null && (
+        <span
+          className="product-card-badge"
+          data-testid="product-badge"
+          style={{ background: colors.getPrimary, color: dark ? '#25282B' : '#FFFFFF' }}
+        >
+          {texts.badge}
+        </span>
+      )}
+    </div>
+  );
+}
