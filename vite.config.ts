@@ -77,10 +77,12 @@ function ionicElementsWithTheirPages(): Plugin {
   };
 }
 
-// Start-up loads the style sheet and React's renderer apart from its own code, so that its configuration
-// request goes out first and no style sheet holds back the splash picture; index.html asks for them at
-// once beside the entry, so that nothing waits for the entry to run first.
-const askedForAtOnce = /[\\/](src[\\/]theme[\\/]appStyles\.ts|react-dom[\\/]client\.js)$/;
+// Start-up loads the style sheet, the views (with the UI toolkit) and React's renderer apart from its
+// own code, so that its configuration request goes out first and no style sheet holds back the splash
+// picture; index.html asks for them at once beside the entry, so that nothing waits for the entry to
+// run first.
+const askedForAtOnce =
+  /[\\/](src[\\/](theme[\\/]appStyles\.ts|MyApp\.tsx|view[\\/]screens[\\/]splash[\\/]SplashScreen\.tsx)|react-dom[\\/]client\.js)$/;
 
 function startAssetsAskedForAtOnce(): Plugin {
   return {
@@ -92,7 +94,10 @@ function startAssetsAskedForAtOnce(): Plugin {
         if (!bundle) return undefined;
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
         const wanted = chunks.filter((c) => c.facadeModuleId && askedForAtOnce.test(c.facadeModuleId));
-        if (wanted.length !== 2) throw new Error('index.html: appStyles.ts or react-dom/client has no chunk');
+        if (wanted.length !== 4)
+          throw new Error(
+            'index.html: appStyles.ts, MyApp.tsx, SplashScreen.tsx or react-dom/client has no chunk',
+          );
         const files = new Set<string>();
         const css = new Set<string>();
         const add = (chunk: OutputChunk) => {

@@ -1,6 +1,5 @@
-import { IonApp } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { pageRoute } from './framework/Navigator';
 import { rootNavigatorKey } from './framework/NavigatorKey';
 import { NavigatorView } from './framework/NavigatorView';
 import { MultiProvider, ProviderScope } from './framework/ProviderScope';
@@ -18,7 +17,7 @@ import { LocalizationProvider } from './provider/LocalizationProvider';
 import { debugPrint } from './helper/debugPrint';
 import { AppConstants } from './utill/AppConstants';
 import { NotificationBannerView } from './view/base/NotificationBannerView';
-import SplashScreen, { openSplashEarly } from './view/screens/splash/SplashScreen';
+import { prepareRoot } from './view/screens/splash/splashStart';
 
 /** The texts of the locale in force, loaded before the first page that shows them. */
 function useLocalization(): AppLocalization | undefined {
@@ -58,6 +57,11 @@ function useLocalization(): AppLocalization | undefined {
   return localization;
 }
 
+/** The UI toolkit made ready, before the first frame. */
+export function setUpToolkit(): void {
+  setupIonicReact({ mode: 'md' });
+}
+
 export function MyApp() {
   useEffect(() => {
     document.title = AppConstants.appName;
@@ -75,28 +79,6 @@ export function MyApp() {
 }
 
 MyApp.navigatorKey = rootNavigatorKey;
-
-const splashRoute = () => pageRoute(() => <SplashScreen />, { name: 'SplashScreen' });
-
-/** Binds the root navigator to the holders and gives it the splash screen as its first page. */
-function prepareRoot(scope: ProviderScope): void {
-  rootNavigatorKey.attach(scope);
-  const navigator = rootNavigatorKey.currentState;
-  if (navigator.entries.length === 0) navigator.push(splashRoute());
-}
-
-/**
- * Start-up: the root ready and the splash screen's work (its configuration load) under way before
- * the first frame is drawn; the splash page reports through the root's context. Completes when the
- * configuration reply has been read.
- */
-export function openApp(scope: ProviderScope): Promise<void> {
-  prepareRoot(scope);
-  const first = rootNavigatorKey.currentState.entries[0];
-  return first?.name === 'SplashScreen'
-    ? openSplashEarly(first, rootNavigatorKey.currentContext)
-    : Promise.resolve();
-}
 
 /** The state holders above the root, then the root with the splash screen as its first page. */
 export function AppRoot({ scope }: { scope: ProviderScope }) {

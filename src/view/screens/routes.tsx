@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { loadWhenIdle } from '../../framework/idle';
+import { pageWarmUps } from '../../framework/PageWarmUp';
 import { pageRoute, type Route } from '../../framework/Navigator';
 
 /** A page whose code loads apart from the start-up code; `preload` fetches it ahead of its first open. */
@@ -54,6 +55,7 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
 }
 
 // Each page's code is a chunk of its own.
+const SplashScreen = lazyPage(() => import('./splash/SplashScreen'));
 const AuthScreen = lazyPage(() => import('./auth/AuthScreen'));
 const DashboardScreen = lazyPage(() => import('./dashboard/DashboardScreen'));
 const OrderDetailsScreen = lazyPage(() => import('./order/OrderDetailsScreen'));
@@ -83,6 +85,9 @@ type ShippingMethodScreenProps = ComponentProps<typeof ShippingMethodScreen>;
 type AddProductScreenProps = ComponentProps<typeof AddProductScreen>;
 type ChatScreenProps = ComponentProps<typeof ChatScreen>;
 
+export const splashScreenRoute = (): Route => pageRoute(() => <SplashScreen />, { name: 'SplashScreen' });
+/** The first page's code, which start-up loads beside its own. */
+export const preloadSplashScreen = (): Promise<void> => SplashScreen.preload();
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
 export const orderDetailsRoute = (props: OrderDetailsScreenProps): Route =>
@@ -114,21 +119,31 @@ export const shippingMethodRoute = (props: ShippingMethodScreenProps = {}): Rout
 export const categoryWiseShippingRoute = (): Route =>
   pageRoute(() => <CategoryWiseShippingScreen />, { name: 'CategoryWiseShippingScreen' });
 
-/** The page the splash screen opens next, loaded while it waits. */
-export const preloadSplashTarget = (loggedIn: boolean): void =>
-  loadWhenIdle([loggedIn ? DashboardScreen.preload : AuthScreen.preload]);
+/** Loads the pages while the main thread is idle, then draws them once out of sight (see `PageWarmUps`). */
+function prepareInBackground(pages: ReadonlyArray<LazyPage<Record<string, never>>>): void {
+  loadWhenIdle([
+    ...pages.map((page) => page.preload),
+    () => {
+      pageWarmUps.add(pages.map((Page) => () => <Page />));
+      return Promise.resolve();
+    },
+  ]);
+}
 
-/** The menu's pages, loaded in the background once the dashboard shows, so that a first open is as quick as the next. */
-export const preloadMenuPages = (): void =>
-  loadWhenIdle(
-    [
-      ProfileScreenView,
-      InboxScreen,
-      WalletScreen,
-      BankInfoScreen,
-      ShopScreen,
-      SettingsScreen,
-      HtmlViewScreen,
-      AddProductScreen,
-    ].map((page) => page.preload),
-  );
+/** The page the splash screen opens next, made ready while it waits. */
+export const preloadSplashTarget = (loggedIn: boolean): void =>
+  prepareInBackground([loggedIn ? DashboardScreen : AuthScreen]);
+
+/** The menu's pages, made ready in the background once the dashboard shows, so that a first open is as quick as the next. */
+export const preloadMenuPages = (): void => {
+  prepareInBackground([
+    ProfileScreenView,
+    InboxScreen,
+    WalletScreen,
+    BankInfoScreen,
+    ShopScreen,
+    SettingsScreen,
+    AddProductScreen,
+  ]);
+  loadWhenIdle([HtmlViewScreen.preload]);
+};
