@@ -101,7 +101,11 @@ export function SignInWidget() {
       )}
       <div className="sign-in-action">
         {auth.isLoading ? (
-          <div className="circular-progress" role="progressbar" aria-label="Signing in" />
+          <div
+            className="circular-progress"
+            role="progressbar"
+            aria-label={getTranslated('signing_in') ?? ''}
+          />
         ) : (
           <CustomButton text={t('login')} backgroundColor="#FFFFFF" onTap={() => void onSignIn()} />
         )}
