@@ -8,6 +8,7 @@ const OrderDetailsScreen = lazy(() => import('./order/OrderDetailsScreen'));
 const ShopScreen = lazy(() => import('./restaurant/ShopScreen'));
 const ShopUpdateScreen = lazy(() => import('./restaurant/ShopUpdateScreen'));
 const AddProductScreen = lazy(() => import('./addProduct/AddProductScreen'));
+const AddProductNextScreen = lazy(() => import('./addProduct/AddProductNextScreen'));
 const InboxScreen = lazy(() => import('./chat/InboxScreen'));
 const StockOutProductScreen = lazy(() => import('./product/StockOutProductScreen'));
 const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
@@ -28,6 +29,7 @@ type HtmlViewScreenProps = ComponentProps<typeof HtmlViewScreen>;
 type BankEditingScreenProps = ComponentProps<typeof BankEditingScreen>;
 type ShippingMethodScreenProps = ComponentProps<typeof ShippingMethodScreen>;
 type AddProductScreenProps = ComponentProps<typeof AddProductScreen>;
+type AddProductNextScreenProps = ComponentProps<typeof AddProductNextScreen>;
 
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
@@ -40,6 +42,8 @@ export const addProductRoute = (props: AddProductScreenProps = {}): Route =>
   pageRoute(() => <AddProductScreen {...props} />, { name: 'AddProductScreen' });
 export const stockOutProductRoute = (): Route =>
   pageRoute(() => <StockOutProductScreen />, { name: 'StockOutProductScreen' });
+export const addProductNextRoute = (props: AddProductNextScreenProps): Route =>
+  pageRoute(() => <AddProductNextScreen {...props} />, { name: 'AddProductNextScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
 export const settingsRoute = (): Route => pageRoute(() => <SettingsScreen />, { name: 'SettingsScreen' });
 export const htmlViewRoute = (props: HtmlViewScreenProps): Route =>
