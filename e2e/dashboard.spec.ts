@@ -34,15 +34,15 @@ test('the dashboard shows its bottom bar and switches pages; back returns home',
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['Home', 'My Order', 'Refund', 'Menu']);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
-  await expect(page0(page).getByTestId('placeholder')).toHaveText('Home');
+  await expect(page0(page).getByTestId('home-screen')).toBeVisible();
 
   await tabs.nth(1).click();
-  await expect(page.getByTestId('dashboard-page-1').getByTestId('placeholder')).toHaveText('Orders');
+  await expect(page.getByTestId('dashboard-page-1')).toBeVisible();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
 
   await tabs.nth(2).click();
-  await expect(page.getByTestId('dashboard-page-2').getByTestId('placeholder')).toHaveText('Refunds');
+  await expect(page.getByTestId('dashboard-page-2')).toBeVisible();
   // The menu entry opens the menu sheet, never becomes the selected one and leaves the page shown.
   await tabs.nth(3).click();
   await expect(page.getByTestId('menu-sheet')).toBeVisible();
@@ -54,7 +54,7 @@ test('the dashboard shows its bottom bar and switches pages; back returns home',
   await pressBack(page);
   await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
   await pressBack(page);
-  await expect(page0(page).getByTestId('placeholder')).toHaveText('Home');
+  await expect(page0(page).getByTestId('home-screen')).toBeVisible();
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   expect(consoleErrors).toEqual([]);
 });

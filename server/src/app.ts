@@ -10,8 +10,9 @@ import { registerChat } from './routes/chat.js';
 import { registerCatalogue } from './routes/catalogue.js';
 import { registerConfig } from './routes/config.js';
 import { registerControl } from './routes/control.js';
-import { registerOrders } from './routes/orders.js';
+import { registerOrderControls, registerOrders } from './routes/orders.js';
 import { registerShipping } from './routes/shipping.js';
+import { registerProductWrites } from './routes/productWrites.js';
 import { registerProfile } from './routes/profile.js';
 import { registerRefunds } from './routes/refunds.js';
 import { registerReviews } from './routes/reviews.js';
@@ -35,6 +36,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerShop,
   registerChat,
   registerCatalogue,
+  registerProductWrites,
   registerReviews,
   registerRefunds,
 ];
@@ -104,7 +106,10 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Fas
 
   installPipeline(app, state);
   for (const register of ROUTE_MODULES) register(app, state);
-  if (opts.demoControls) registerControl(app, state);
+  if (opts.demoControls) {
+    registerControl(app, state);
+    registerOrderControls(app, state);
+  }
   app.addHook('preClose', async () => state.push.closeAll());
 
   return app;

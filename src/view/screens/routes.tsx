@@ -10,6 +10,7 @@ const ShopUpdateScreen = lazy(() => import('./restaurant/ShopUpdateScreen'));
 const AddProductScreen = lazy(() => import('./addProduct/AddProductScreen'));
 const AddProductNextScreen = lazy(() => import('./addProduct/AddProductNextScreen'));
 const InboxScreen = lazy(() => import('./chat/InboxScreen'));
+const ChatScreen = lazy(() => import('./chat/ChatScreen'));
 const StockOutProductScreen = lazy(() => import('./product/StockOutProductScreen'));
 const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
 const HtmlViewScreen = lazy(() => import('./more/HtmlViewScreen'));
@@ -30,6 +31,7 @@ type BankEditingScreenProps = ComponentProps<typeof BankEditingScreen>;
 type ShippingMethodScreenProps = ComponentProps<typeof ShippingMethodScreen>;
 type AddProductScreenProps = ComponentProps<typeof AddProductScreen>;
 type AddProductNextScreenProps = ComponentProps<typeof AddProductNextScreen>;
+type ChatScreenProps = ComponentProps<typeof ChatScreen>;
 
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
@@ -45,6 +47,8 @@ export const stockOutProductRoute = (): Route =>
 export const addProductNextRoute = (props: AddProductNextScreenProps): Route =>
   pageRoute(() => <AddProductNextScreen {...props} />, { name: 'AddProductNextScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
+export const chatScreenRoute = (props: ChatScreenProps): Route =>
+  pageRoute(() => <ChatScreen {...props} />, { name: 'ChatScreen' });
 export const settingsRoute = (): Route => pageRoute(() => <SettingsScreen />, { name: 'SettingsScreen' });
 export const htmlViewRoute = (props: HtmlViewScreenProps): Route =>
   pageRoute(() => <HtmlViewScreen {...props} />, { name: 'HtmlViewScreen' });
