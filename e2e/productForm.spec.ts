@@ -141,6 +141,10 @@ test('a product is added in both languages, edited, refused once with nothing lo
   await expect(page.getByText('Product updated successfully')).toBeVisible();
   const edited = (await serverGet(`api/v2/seller/products/edit/${id}`, token)) as Record<string, unknown>;
   expect(edited['name']).toBe('Harbour Rain Jacket');
+  const after = (await serverGet('api/v1/seller/1/products?limit=10&&offset=1', token)) as {
+    products: Record<string, unknown>[];
+  };
+  expect(after.products.find((p) => p['id'] === id)).toMatchObject({ unit_price: 30, current_stock: 10 });
 
   // A refused save keeps every field on the page, and the names behind it.
   await openForEditing(page, id);
