@@ -21,7 +21,7 @@ import './wallet.css';
 
 export const walletImage = 'assets/image/wallet.png';
 
-type Figure = Exclude<keyof Wallet, 'id' | 'createdAt' | 'updatedAt' | 'toJson'>;
+type Figure = Exclude<keyof Wallet, 'id' | 'createdAt' | 'updatedAt' | 'toJson' | 'copyWith'>;
 
 const tileRows: [[string, Figure], [string, Figure]][] = [
   [
