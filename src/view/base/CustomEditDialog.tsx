@@ -7,6 +7,7 @@ import { useTextEditingController } from '../../framework/TextEditingController'
 import { PriceConverter } from '../../helper/PriceConverter';
 import { checkWithdrawalAmount, withdrawalRefusalText } from '../../helper/withdrawalCheck';
 import { getTranslated } from '../../localization/getTranslated';
+import { useT } from '../../localization/useT';
 import { BankInfoProvider } from '../../provider/BankInfoProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
 import { TransactionProvider } from '../../provider/TransactionProvider';
@@ -50,7 +51,7 @@ export function CustomEditDialog() {
   const bankInfoProvider = useWatch(BankInfoProvider);
   const profile = useRead(ProfileProvider);
   const amountController = useTextEditingController();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   usePageOpen('withdraw-sheet', () => void bankInfoProvider.getBankInfo(context));
 
   const updateUserAccount = async () => {
