@@ -1,20 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { init, rootProviderTypes, sl } from '../src/di_container';
 import { pageRoute, NavigatorState } from '../src/framework/Navigator';
 import { NavigatorView } from '../src/framework/NavigatorView';
 import { MultiProvider, ProviderScope } from '../src/framework/ProviderScope';
-import { setDebugPrintSink } from '../src/helper/debugPrint';
 import { setTranslations } from '../src/localization/getTranslated';
-import type { FakeLocalNotifications } from '../src/platform/LocalNotifications';
-import { FakePushMessaging } from '../src/platform/PushMessaging';
-import type { FakeConnectivity } from '../src/platform/Connectivity';
 import { snackBarHost } from '../src/framework/SnackBarHost';
-import { NetworkInfo } from '../src/helper/NetworkInfo';
 import { snackBarRed } from '../src/view/base/showCustomSnackBar';
 import { installFakePlatform } from './support/fakePlatform';
 import DashboardScreen from '../src/view/screens/dashboard/DashboardScreen';
+import { type FakeConnectivity, type FakeLocalNotifications, FakePushMessaging } from './support/fakes';
 
 let navigator: NavigatorState;
 let push: FakePushMessaging;
@@ -31,7 +27,7 @@ beforeEach(async () => {
   sl.reset();
   // No server listens here: the order list reload fails quietly.
   await init({ preferences, baseUrl: 'http://127.0.0.1:9/' });
-  setDebugPrintSink(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   setTranslations({ home: 'Home', my_order: 'My Order', refund: 'Refund', menu: 'Menu' });
   navigator = new NavigatorState();
   navigator.push(pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' }));
@@ -46,9 +42,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  NetworkInfo.resetForTests();
   snackBarHost.clear();
-  setDebugPrintSink(undefined);
+  vi.restoreAllMocks();
   sl.reset();
 });
 
