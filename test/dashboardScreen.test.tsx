@@ -16,6 +16,7 @@ let navigator: NavigatorState;
 let push: FakePushMessaging;
 let notifications: FakeLocalNotifications;
 let connectivity: FakeConnectivity;
+let lines: string[];
 
 beforeEach(async () => {
   const fakes = installFakePlatform();
@@ -27,7 +28,8 @@ beforeEach(async () => {
   sl.reset();
   // No server listens here: the order list reload fails quietly.
   await init({ preferences, baseUrl: 'http://127.0.0.1:9/' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   setTranslations({ home: 'Home', my_order: 'My Order', refund: 'Refund', menu: 'Menu' });
   navigator = new NavigatorState();
   navigator.push(pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' }));
@@ -76,6 +78,19 @@ describe('the dashboard', () => {
     expect(selected()).toEqual(['false', 'false', 'true', 'false']);
     fireEvent.click(tabs()[1]!);
     expect(screen.getByTestId('placeholder').textContent).toBe('Orders');
+  });
+
+  it('starts the home page’s loads each time it is shown again, not when its tab is tapped again', async () => {
+    const homeLoads = () =>
+      lines.filter((l) => l.startsWith('--> GET /api/v2/seller/monthly-earning')).length;
+    await vi.waitFor(() => expect(homeLoads()).toBe(1));
+    fireEvent.click(tabs()[1]!);
+    fireEvent.click(tabs()[0]!);
+    await vi.waitFor(() => expect(homeLoads()).toBe(2));
+    fireEvent.click(tabs()[0]!);
+    fireEvent.click(tabs()[2]!);
+    fireEvent.click(tabs()[0]!);
+    await vi.waitFor(() => expect(homeLoads()).toBe(3));
   });
 
   it('back on another page shows home and stays; back on home lets the dashboard go', async () => {

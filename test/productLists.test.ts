@@ -40,8 +40,10 @@ describe('the seller’s two paged product lists', () => {
     await nextPage('stockOut');
     await nextPage('seller');
     await nextPage('seller');
+    await nextPage('stockOut');
+    await nextPage('seller');
     // Scrolling again at the end repeats no page.
-    await p.initSellerProductList('1', 3, app().context);
+    await p.initSellerProductList('1', 4, app().context);
     expect(p.hasMorePages('seller')).toBe(false);
     expect(p.hasMorePages('stockOut')).toBe(false);
 
@@ -51,14 +53,16 @@ describe('the seller’s two paged product lists', () => {
       stockOutPath(2),
       sellerPath(2),
       sellerPath(3),
+      stockOutPath(3),
+      sellerPath(4),
     ]);
-    expect(p.sellerPageSize).toBe(23);
-    expect(p.sellerProductList).toHaveLength(23);
-    expect(new Set(p.sellerProductList.map((x) => x.id)).size).toBe(23);
-    expect(p.stockOutProductPageSize).toBe(13);
-    expect(p.stockOutProductList).toHaveLength(13);
+    expect(p.sellerPageSize).toBe(35);
+    expect(p.sellerProductList).toHaveLength(35);
+    expect(new Set(p.sellerProductList.map((x) => x.id)).size).toBe(35);
+    expect(p.stockOutProductPageSize).toBe(22);
+    expect(p.stockOutProductList).toHaveLength(22);
     expect(p.stockOutProductList.every((x) => (x.currentStock ?? 0) < 5)).toBe(true);
-    expect([p.offset('seller'), p.offset('stockOut')]).toEqual([3, 2]);
+    expect([p.offset('seller'), p.offset('stockOut')]).toEqual([4, 3]);
     expect([p.firstLoading('seller'), p.firstLoading('stockOut')]).toEqual([false, false]);
     expect([p.isLoading('seller'), p.isLoading('stockOut')]).toEqual([false, false]);
   });
@@ -183,8 +187,8 @@ describe('the "lang" of the product lists', () => {
   });
 
   it.each([
-    ['English', 'en', 'US', 'en', 'Cold Brew Bottle'],
-    ['Arabic', 'ar', 'SA', 'sa', 'زجاجة تخمير بارد'],
+    ['English', 'en', 'US', 'en', 'Terracotta Plant Pot'],
+    ['Arabic', 'ar', 'SA', 'sa', 'أصيص فخاري للنباتات'],
   ])('under %s both lists ask with one value and get names in it', async (_n, code, country, lang, first) => {
     app().scope.read(LocalizationProvider).setLanguage({ languageCode: code, countryCode: country });
     const p = products();

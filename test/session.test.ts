@@ -67,6 +67,18 @@ describe('sign-in', () => {
       missingTokenMessage,
     ],
     [
+      'an empty token',
+      () => server().failNext({ path: AppConstants.loginUri, status: 200, body: { token: '' } }),
+      password,
+      missingTokenMessage,
+    ],
+    [
+      'a blank token',
+      () => server().failNext({ path: AppConstants.loginUri, status: 200, body: { token: ' \t' } }),
+      password,
+      missingTokenMessage,
+    ],
+    [
       'a 201 reply',
       () => server().failNext({ path: AppConstants.loginUri, status: 201, body: { token: 't' } }),
       password,

@@ -4,8 +4,11 @@ import { guarded } from '../src/data/repository/guard';
 import { sl } from '../src/di_container';
 import { pageRoute, sheetRoute } from '../src/framework/Navigator';
 import { ApiChecker } from '../src/helper/ApiChecker';
+import { liveContext } from '../src/helper/liveContext';
+import { ElementContext } from '../src/framework/BuildContext';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { OrderProvider } from '../src/provider/OrderProvider';
+import { DeliveryManProvider } from '../src/provider/DeliveryManProvider';
 import { clearSellerData } from '../src/provider/SellerDataHolder';
 import { PreferenceStore } from '../src/platform/PreferenceStore';
 import { AppConstants } from '../src/utill/AppConstants';
@@ -54,7 +57,7 @@ describe('sign-out from the menu', () => {
       expect(sl.get(ApiClient).token).toBeNull();
       expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer null');
       expect(orders.orderList).toBeNull();
-      expect(orders.ordersWithStatus('pending')).toEqual([]);
+      expect(orders.pendingList).toBeNull();
       expect(notified).toHaveBeenCalled();
     },
     10000,
@@ -99,6 +102,7 @@ describe('forgetting the seller', () => {
       transactions: app().scope.read(TransactionProvider),
       shop: app().scope.read(ShopProvider),
       shipping: app().scope.read(ShippingProvider),
+      deliveryMen: app().scope.read(DeliveryManProvider),
       chat: app().scope.read(ChatProvider),
       reviews: app().scope.read(ProductReviewProvider),
     };
@@ -115,6 +119,8 @@ describe('forgetting the seller', () => {
           h.shipping.getShippingList(c, auth.getUserToken()),
           h.shipping.getSelectedShippingMethodType(c),
           orders.getOrderList(c),
+          orders.getOrderDetails('100041', c),
+          h.deliveryMen.getDeliveryManList(null, c),
           h.chat.initChatList(c),
           h.reviews.getReviewList(c),
         ]),
@@ -126,13 +132,15 @@ describe('forgetting the seller', () => {
         h.shop.shopModel,
         h.shipping.shippingList,
         orders.orderList,
+        orders.orderDetails,
+        h.deliveryMen.deliveryManList,
         h.chat.customersMessages,
         h.reviews.reviewList,
       ],
     };
   }
 
-  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders, reviews, chat', async () => {
+  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders, lines, delivery men, reviews, chat', async () => {
     const { auth, orders } = await signedInWithQuestionOpen();
     const holders = sellerHolders(auth, orders);
     await holders.loadAll();
@@ -143,10 +151,29 @@ describe('forgetting the seller', () => {
 
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
 
-    expect(holders.held()).toEqual([null, null, null, null, null, null, null, null, null]);
+    expect(holders.held()).toEqual(Array(11).fill(null));
     expect(holders.shipping.selectedShippingType).toBe('');
     // The settings picker starts from no type again, not the signed-out shop's.
     expect(splash.shippingIndex).toBeUndefined();
+  });
+
+  it('a 401 to the picker’s shipping-type change, reported once the picker is gone, forgets the seller', async () => {
+    const { auth, orders } = await signedInWithQuestionOpen();
+    const holders = sellerHolders(auth, orders);
+    await holders.loadAll();
+    expect(holders.held()).not.toContain(null);
+    // The picker reports on a context that follows the root's once its own view has gone.
+    const picker = new ElementContext(app().scope, app().navigator);
+    picker.mounted = false;
+    await server().failNext({ path: AppConstants.setShippingTypeUri, status: 401, body: {} });
+
+    await holders.shipping.setShippingMethodType(
+      liveContext(picker, () => app().context),
+      'product_wise',
+    );
+
+    expect(holders.held().filter((held) => held !== null)).toEqual([]);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 
   it('replies still on their way at sign-out do not bring the signed-out seller back', async () => {
@@ -160,6 +187,8 @@ describe('forgetting the seller', () => {
       AppConstants.shippingMethodListUri,
       AppConstants.getShippingTypeUri,
       AppConstants.orderListUri,
+      `${AppConstants.orderDetailsUri}100041`,
+      AppConstants.deliveryManListUri,
       AppConstants.messageListUri,
     ];
     for (const path of slow) await server().failNext({ path, delayMs: 300, count: 2 });
@@ -168,7 +197,7 @@ describe('forgetting the seller', () => {
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
     await loads;
 
-    expect(holders.held()).toEqual([null, null, null, null, null, null, null, null, null]);
+    expect(holders.held()).toEqual(Array(11).fill(null));
     expect(holders.shipping.selectedShippingType).toBe('');
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });

@@ -10,7 +10,7 @@ import { registerChat } from './routes/chat.js';
 import { registerCatalogue } from './routes/catalogue.js';
 import { registerConfig } from './routes/config.js';
 import { registerControl } from './routes/control.js';
-import { registerOrders } from './routes/orders.js';
+import { registerOrderControls, registerOrders } from './routes/orders.js';
 import { registerShipping } from './routes/shipping.js';
 import { registerProfile } from './routes/profile.js';
 import { registerRefunds } from './routes/refunds.js';
@@ -104,7 +104,10 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Fas
 
   installPipeline(app, state);
   for (const register of ROUTE_MODULES) register(app, state);
-  if (opts.demoControls) registerControl(app, state);
+  if (opts.demoControls) {
+    registerControl(app, state);
+    registerOrderControls(app, state);
+  }
   app.addHook('preClose', async () => state.push.closeAll());
 
   return app;

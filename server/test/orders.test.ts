@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, login, url, useDemoServer } from './helpers.js';
+import { bearer, login, postJson, url, useDemoServer } from './helpers.js';
 
 type Kind = 'int' | 'text' | 'number' | 'object';
 /** [kind, required]: how the app's order reader takes each key; a wrong type fails the whole list there. */
@@ -222,5 +222,113 @@ describe('order list', () => {
         : [];
     });
     expect(mismatches).toEqual([]);
+  });
+});
+
+describe('order lines, status changes, delivery men and assignments', () => {
+  const server = useDemoServer();
+  const get = async (path: string, token?: string) => {
+    const res = await fetch(url(server(), path), { headers: token ? bearer(token) : {} });
+    return { status: res.status, body: (await res.json()) as unknown };
+  };
+  const post = async (path: string, body: unknown, token?: string) => {
+    const res = await postJson(server(), path, body, token ? bearer(token) : {});
+    return { status: res.status, body: (await res.json()) as unknown };
+  };
+  const statusPath = (id: number | string) => `/api/v2/seller/orders/order-detail-status/${id}`;
+  const assignPath = '/api/v2/seller/orders/assign-delivery-man';
+
+  it('asks for the bearer token on every route', async () => {
+    const answers = await Promise.all([
+      get('/api/v2/seller/orders/100041'),
+      get('/api/v2/seller/seller-delivery-man'),
+      post(statusPath(100041), { _method: 'put', order_status: 'pending' }),
+      post(assignPath, { _method: 'put', order_id: 100041, delivery_man_id: 3 }),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([401, 401, 401, 401]);
+  });
+
+  it("serves an order's lines only to its own shop", async () => {
+    const token = await login(server());
+    const own = await get('/api/v2/seller/orders/100041', token);
+    expect(own.status).toBe(200);
+    expect((own.body as Array<{ order_id: number }>).map((l) => l.order_id)).toEqual([100041, 100041]);
+    for (const id of ['200011', '999', 'abc']) {
+      expect(await get(`/api/v2/seller/orders/${id}`, token)).toEqual({
+        status: 403,
+        body: { errors: [{ code: 'order_id', message: 'Order not found.' }] },
+      });
+    }
+  });
+
+  it('changes a status, refuses a final one with its flag, and refuses unknown statuses and orders', async () => {
+    const token = await login(server());
+    expect(await post(statusPath(100051), { _method: 'put', order_status: 'confirmed' }, token)).toEqual({
+      status: 200,
+      body: { message: 'Order status updated successfully' },
+    });
+    const lines = server().state.orderLines['100051']!;
+    expect(lines.map((l) => l['delivery_status'])).toEqual(['confirmed']);
+    expect((await post(statusPath(100041), { _method: 'put', order_status: 'pending' }, token)).body).toEqual(
+      {
+        success: 0,
+        message: 'A delivered order cannot change its status.',
+      },
+    );
+    const unknown = await post(statusPath(100051), { _method: 'put', order_status: 'lost' }, token);
+    expect(unknown.status).toBe(422);
+    expect((unknown.body as { errors: unknown[] }).errors).toHaveLength(1);
+    expect((await post(statusPath(200011), { _method: 'put', order_status: 'pending' }, token)).status).toBe(
+      403,
+    );
+  });
+
+  it("lists the shop's own delivery men, with both forms of the seller id", async () => {
+    const men = (await get('/api/v2/seller/seller-delivery-man', await login(server()))).body as Array<
+      Record<string, unknown>
+    >;
+    expect(men.map((m) => m.id)).toEqual([3, 4, 7]);
+    expect(men.map((m) => m.seller_id)).toEqual([1, '1', 1]);
+    const other = await get(
+      '/api/v2/seller/seller-delivery-man',
+      await login(server(), 'hana@demo.test', 'hana5678'),
+    );
+    expect((other.body as Array<{ id: number }>).map((m) => m.id)).toEqual([9]);
+  });
+
+  it('assigns an own man with the flagged answer, warns for one off duty, refuses strangers', async () => {
+    const token = await login(server());
+    const assign = (order_id: number, delivery_man_id: number) =>
+      post(assignPath, { _method: 'put', order_id, delivery_man_id }, token);
+    expect(await assign(100051, 3)).toEqual({
+      status: 200,
+      body: { success: 1, message: 'Order deliveryman assigned successfully' },
+    });
+    expect(server().state.orders.find((o) => o.id === 100051)).toMatchObject({
+      delivery_man_id: 3,
+      delivery_type: 'self_delivery',
+    });
+    expect(await assign(100051, 7)).toEqual({ status: 200, body: { message: 'Omar is not on duty.' } });
+    expect((await assign(100051, 9)).status).toBe(403);
+    expect((await assign(200011, 3)).status).toBe(403);
+    expect((await post(assignPath, { order_id: '100051', delivery_man_id: 3 }, token)).status).toBe(422);
+  });
+
+  it('seeds a big shop on demand, until the next reset', async () => {
+    const res = await fetch(url(server(), '/__demo/orders/seed'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 5000 }),
+    });
+    expect(await res.json()).toEqual({ ok: true, orders: 5000 });
+    const token = await login(server());
+    const list = (await get('/api/v2/seller/orders/list', token)).body as Array<{ id: number }>;
+    expect(list).toHaveLength(5000);
+    const last = list[4999]!.id;
+    expect(((await get(`/api/v2/seller/orders/${last}`, token)).body as unknown[]).length).toBeGreaterThan(0);
+    await server().reset();
+    expect(((await get('/api/v2/seller/orders/list', await login(server()))).body as unknown[]).length).toBe(
+      12,
+    );
   });
 });

@@ -40,7 +40,8 @@ export class AuthProvider extends ChangeNotifier {
     const response = apiResponse.response;
     if (response && response.statusCode === 200) {
       const token = (response.data as Record<string, unknown> | null)?.['token'];
-      if (typeof token === 'string') {
+      // An empty or blank token would send "Bearer " on every request: no session at all.
+      if (typeof token === 'string' && token.trim() !== '') {
         void this.authRepo.saveUserToken(token);
         result = new ResponseModel(true, '');
       } else {

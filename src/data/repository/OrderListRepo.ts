@@ -1,5 +1,10 @@
 import type { ApiClient } from '../datasource/remote/dio/ApiClient';
-import type { ApiResponse } from '../model/response/base/ApiResponse';
+import { ApiResponse } from '../model/response/base/ApiResponse';
+import {
+  adminShippedOrderStatuses,
+  selectOrderStatus,
+  sellerOrderStatuses,
+} from '../model/response/OrderStatus';
 import { AppConstants } from '../../utill/AppConstants';
 import { guarded } from './guard';
 
@@ -8,5 +13,31 @@ export class OrderListRepo {
 
   getOrderList(): Promise<ApiResponse> {
     return guarded(() => this.apiClient.get(AppConstants.orderListUri));
+  }
+
+  /** The lines of one order; `orderId` as decimal text. */
+  getOrderDetails(orderId: string): Promise<ApiResponse> {
+    return guarded(() => this.apiClient.get(`${AppConstants.orderDetailsUri}${orderId}`));
+  }
+
+  orderStatus(orderId: number, status: string): Promise<ApiResponse> {
+    return guarded(() =>
+      this.apiClient.post(`${AppConstants.updateOrderStatusUri}${orderId}`, {
+        _method: 'put',
+        order_status: status,
+      }),
+    );
+  }
+
+  /** Made on the device: orders shipped by the marketplace ("admin") offer fewer statuses. */
+  getOrderStatusList(shippingType: string | null | undefined): Promise<ApiResponse> {
+    const statuses = shippingType === 'admin' ? adminShippedOrderStatuses : sellerOrderStatuses;
+    return Promise.resolve(
+      ApiResponse.fromResponse({
+        statusCode: 200,
+        statusMessage: 'OK',
+        data: [selectOrderStatus, ...statuses],
+      }),
+    );
   }
 }

@@ -60,6 +60,17 @@ export function VirtualColumn<T>({
     checkEnd();
   });
 
+  // The page around the list may still be settling (pictures, fonts): a list that grows into view
+  // is at its end too.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => checkEnd());
+    observer.observe(el);
+    if (listRef.current) observer.observe(listRef.current);
+    return () => observer.disconnect();
+  }, [checkEnd]);
+
   const rows = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
   return (
@@ -67,6 +78,8 @@ export function VirtualColumn<T>({
       ref={scrollRef}
       className={`virtual-column ${className ?? ''}`}
       data-testid={testId}
+      // Reachable by keyboard, so the list can be scrolled without a pointer.
+      tabIndex={0}
       onScroll={checkEnd}
     >
       {before}

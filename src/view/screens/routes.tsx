@@ -9,6 +9,8 @@ const ShopScreen = lazy(() => import('./restaurant/ShopScreen'));
 const ShopUpdateScreen = lazy(() => import('./restaurant/ShopUpdateScreen'));
 const AddProductScreen = lazy(() => import('./addProduct/AddProductScreen'));
 const InboxScreen = lazy(() => import('./chat/InboxScreen'));
+const ChatScreen = lazy(() => import('./chat/ChatScreen'));
+const StockOutProductScreen = lazy(() => import('./product/StockOutProductScreen'));
 const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
 const HtmlViewScreen = lazy(() => import('./more/HtmlViewScreen'));
 const ProfileScreenView = lazy(() => import('./profile/ProfileScreenView'));
@@ -27,6 +29,7 @@ type HtmlViewScreenProps = ComponentProps<typeof HtmlViewScreen>;
 type BankEditingScreenProps = ComponentProps<typeof BankEditingScreen>;
 type ShippingMethodScreenProps = ComponentProps<typeof ShippingMethodScreen>;
 type AddProductScreenProps = ComponentProps<typeof AddProductScreen>;
+type ChatScreenProps = ComponentProps<typeof ChatScreen>;
 
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
@@ -37,7 +40,11 @@ export const shopUpdateRoute = (): Route =>
   pageRoute(() => <ShopUpdateScreen />, { name: 'ShopUpdateScreen' });
 export const addProductRoute = (props: AddProductScreenProps = {}): Route =>
   pageRoute(() => <AddProductScreen {...props} />, { name: 'AddProductScreen' });
+export const stockOutProductRoute = (): Route =>
+  pageRoute(() => <StockOutProductScreen />, { name: 'StockOutProductScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
+export const chatScreenRoute = (props: ChatScreenProps): Route =>
+  pageRoute(() => <ChatScreen {...props} />, { name: 'ChatScreen' });
 export const settingsRoute = (): Route => pageRoute(() => <SettingsScreen />, { name: 'SettingsScreen' });
 export const htmlViewRoute = (props: HtmlViewScreenProps): Route =>
   pageRoute(() => <HtmlViewScreen {...props} />, { name: 'HtmlViewScreen' });

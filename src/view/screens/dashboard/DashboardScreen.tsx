@@ -3,7 +3,7 @@ import { bagHandle, home, menu } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { showMenuSheet } from '../menu/MenuBottomSheet';
-import { usePageOpen, useWillPop } from '../../../framework/RouteEntryContext';
+import { PageShowingContext, usePageOpen, useWillPop } from '../../../framework/RouteEntryContext';
 import { NetworkInfo } from '../../../helper/NetworkInfo';
 import { getTranslated } from '../../../localization/getTranslated';
 import HomeScreen from '../home/HomeScreen';
@@ -26,8 +26,10 @@ function CoinIcon({ color }: { color: string }) {
 
 export default function DashboardScreen() {
   const context = useBuildContext();
-  const [pageIndex, setPageIndex] = useState(0);
-  const setPage = (index: number) => setPageIndex(index);
+  // `shown` counts the switches, so a page shown again starts its loads again.
+  const [{ pageIndex, shown }, setShown] = useState({ pageIndex: 0, shown: 0 });
+  const setPage = (index: number) =>
+    setShown((now) => (now.pageIndex === index ? now : { pageIndex: index, shown: now.shown + 1 }));
   // Made once for the life of the dashboard.
   const [screens] = useState<ReactNode[]>(() => [
     <HomeScreen key="home" callback={() => setPage(1)} />,
@@ -74,7 +76,7 @@ export default function DashboardScreen() {
   return (
     <div className="dashboard">
       <div className="dashboard-page" data-testid={`dashboard-page-${pageIndex}`}>
-        {screens[pageIndex]}
+        <PageShowingContext.Provider value={shown}>{screens[pageIndex]}</PageShowingContext.Provider>
       </div>
       <nav className="dashboard-bar" role="tablist" data-testid="dashboard-bar">
         {barItem(ionIcon(home), 'home', 0, () => setPage(0))}

@@ -1,26 +1,208 @@
-import { useBuildContext } from '../../../framework/BuildContext';
-import { useWatch } from '../../../framework/ProviderScope';
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowBackOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useBuildContext, type BuildContext } from '../../../framework/BuildContext';
+import { useRead, useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
+import { dartNumberText } from '../../../helper/dartNumberText';
+import { getTranslated } from '../../../localization/getTranslated';
+import { ProductProvider } from '../../../provider/ProductProvider';
+import { ProductReviewProvider } from '../../../provider/ProductReviewProvider';
+import { ProfileProvider } from '../../../provider/ProfileProvider';
 import { ShopProvider } from '../../../provider/ShopProvider';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import { SplashProvider } from '../../../provider/SplashProvider';
+import { themeColors } from '../../../theme/themeColors';
+import { useColorResources } from '../../../utill/ColorResources';
+import { PrimarySpinner } from '../../base/PrimarySpinner';
+import { usePageBackground } from '../../base/pageBackground';
+import { NetworkPicture } from '../profile/widget/NetworkPicture';
+import { ProductReview } from '../product/widget/ProductReview';
+import { ProductView } from '../product/widget/ProductView';
 import { shopUpdateRoute } from '../routes';
+import './shopScreen.css';
+
+/** The seller's id as the product list asks with it; absent until the seller info has loaded. */
+export function sellerIdOf(context: BuildContext): string | null {
+  const id = context.read(ProfileProvider).userInfoModel?.id;
+  return id === undefined || id === null ? null : String(id);
+}
+
+/**
+ * The first product page, then the reviews. Without a loaded seller there is no id to ask with,
+ * so the seller info is loaded first; if that fails too, no product request goes out.
+ */
+export async function loadShopData(context: BuildContext): Promise<void> {
+  let sellerId = sellerIdOf(context);
+  if (sellerId === null) {
+    await context.read(ProfileProvider).getSellerInfo(context);
+    sellerId = sellerIdOf(context);
+  }
+  if (sellerId !== null) {
+    void context.read(ProductProvider).initSellerProductList(sellerId, 1, context, { reload: true });
+  }
+  await context.read(ProductReviewProvider).getReviewList(context);
+}
+
+const pageAnimationMs = 1000;
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Slides the page view to `page` over a second; the page change itself reports the new tab. */
+function animateToPage(view: HTMLElement, page: number) {
+  const rtl = getComputedStyle(view).direction === 'rtl';
+  const from = view.scrollLeft;
+  const to = page * view.clientWidth * (rtl ? -1 : 1);
+  if (from === to) return;
+  const start = performance.now();
+  view.style.scrollSnapType = 'none';
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / pageAnimationMs);
+    view.scrollLeft = from + (to - from) * easeInOut(t);
+    if (t < 1) requestAnimationFrame(step);
+    else view.style.scrollSnapType = '';
+  };
+  requestAnimationFrame(step);
+}
+
+function ShopRating({ rating, ratingCount }: { rating?: number; ratingCount?: number }) {
+  const context = useBuildContext();
+  const colors = useColorResources();
+  return (
+    <span className="shop-screen-rating" data-testid="shop-rating" style={{ color: colors.getTextColor }}>
+      <img src="assets/image/star.svg" alt="" width={16} height={16} />
+      <bdi>{rating === undefined || rating === null ? '' : dartNumberText(rating)}</bdi>
+      <bdi>{ratingCount ?? ''}</bdi>
+      <span>{getTranslated('ratting', context) ?? ''}</span>
+    </span>
+  );
+}
 
 export default function ShopScreen() {
   const context = useBuildContext();
-  const shop = useWatch(ShopProvider);
-  usePageOpen('load-shop', () => void context.read(ShopProvider).getShopInfo(context));
+  const shopProvider = useWatch(ShopProvider);
+  const profile = useWatch(ProfileProvider);
+  const baseUrls = useRead(SplashProvider).baseUrls;
+  const colors = useColorResources();
+  const background = usePageBackground();
+  const pagesRef = useRef<HTMLDivElement>(null);
+  const shop = shopProvider.shopModel;
+  const selected = shopProvider.selectedIndex === 0 ? 0 : 1;
+  const sellerId = profile.userInfoModel?.id === undefined ? '' : String(profile.userInfoModel.id);
+
+  usePageOpen('shop-load', () => {
+    void loadShopData(context);
+    void context.read(ShopProvider).getShopInfo(context);
+  });
+
+  // The page view opens on the products, so the tabs say so too.
+  usePageOpen('shop-tab', () => {
+    if (context.read(ShopProvider).selectedIndex !== 0) context.read(ShopProvider).updateSelectedIndex(0);
+  });
+
+  // Once the shop is there the page view exists; keep it on the selected page.
+  useEffect(() => {
+    const view = pagesRef.current;
+    if (view) view.scrollLeft = 0;
+  }, [shop !== null]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onPagesScroll = () => {
+    const view = pagesRef.current;
+    if (!view || view.clientWidth === 0) return;
+    const at = Math.abs(view.scrollLeft);
+    const page = Math.round(at / view.clientWidth);
+    // Reported once the view has come to rest on a page.
+    if (Math.abs(at - page * view.clientWidth) < 1 && page !== context.read(ShopProvider).selectedIndex)
+      context.read(ShopProvider).updateSelectedIndex(page);
+  };
+
+  const tab = (index: 0 | 1, key: string) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected === index}
+      data-testid={`shop-tab-${index}`}
+      className={`shop-screen-tab${selected === index ? ' shop-screen-tab-selected' : ''}`}
+      style={{ color: selected === index ? colors.getTextColor : colors.getHint }}
+      onClick={() => pagesRef.current && animateToPage(pagesRef.current, index)}
+    >
+      {getTranslated(key, context) ?? ''}
+      <span
+        className="shop-screen-tab-line"
+        style={{ background: selected === index ? themeColors.primary : 'transparent' }}
+      />
+    </button>
+  );
+
   return (
-    <PlaceholderPage title="Shop">
-      {/* The edit entry, shown once the shop is loaded; the update page takes this page's place. */}
-      {shop.shopModel && (
-        <button
-          type="button"
-          data-testid="shop-edit"
-          onClick={() => void context.navigator.pushReplacement(shopUpdateRoute())}
-        >
-          Edit
-        </button>
+    <IonContent scrollY={false} style={background}>
+      {!shop ? (
+        <div className="shop-screen-loading">
+          <PrimarySpinner testId="shop-loading" fill />
+        </div>
+      ) : (
+        <div className="shop-screen" data-testid="shop-screen">
+          <div className="shop-screen-banner">
+            <NetworkPicture
+              src={`${baseUrls?.shopImageUrl ?? ''}/banner/${shop.banner ?? ''}`}
+              width="100%"
+              height="100%"
+              style={{ objectFit: 'cover' }}
+              testId="shop-screen-banner"
+            />
+            <button
+              type="button"
+              className="shop-screen-corner shop-screen-back"
+              aria-label="Back"
+              onClick={() => void context.navigator.maybePop()}
+            >
+              <IonIcon icon={arrowBackOutline} aria-hidden="true" className="flip-in-rtl" />
+            </button>
+            <button
+              type="button"
+              className="shop-screen-corner shop-screen-edit"
+              data-testid="shop-edit"
+              aria-label={getTranslated('edit', context) ?? ''}
+              onClick={() => void context.navigator.pushReplacement(shopUpdateRoute())}
+            >
+              <img src="assets/image/edit.png" alt="" width={18} height={18} />
+            </button>
+          </div>
+          <div className="shop-screen-info">
+            <NetworkPicture
+              src={`${baseUrls?.shopImageUrl ?? ''}/${shop.image ?? ''}`}
+              width={64}
+              height={64}
+              style={{ borderRadius: 10 }}
+              testId="shop-screen-logo"
+            />
+            <div className="shop-screen-texts">
+              <span
+                className="shop-screen-name"
+                dir="auto"
+                data-testid="shop-title"
+                style={{ color: colors.getTextColor }}
+              >
+                {shop.name ?? ''}
+              </span>
+              <span className="shop-screen-address" dir="auto" style={{ color: colors.getHint }}>
+                {shop.address ?? ''}
+              </span>
+              <ShopRating rating={shop.rating} ratingCount={shop.ratingCount} />
+            </div>
+          </div>
+          <div className="shop-screen-tabs" role="tablist">
+            {tab(0, 'all_products')}
+            {tab(1, 'product_review')}
+          </div>
+          <div className="shop-screen-pages" ref={pagesRef} onScroll={onPagesScroll} data-testid="shop-pages">
+            <div className="shop-screen-page" role="tabpanel" aria-hidden={selected !== 0}>
+              <ProductView sellerId={sellerId} />
+            </div>
+            <div className="shop-screen-page" role="tabpanel" aria-hidden={selected !== 1}>
+              <ProductReview />
+            </div>
+          </div>
+        </div>
       )}
-    </PlaceholderPage>
+    </IonContent>
   );
 }

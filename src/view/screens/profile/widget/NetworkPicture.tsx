@@ -4,8 +4,9 @@ export const placeholderImage = 'assets/image/placeholder.jpg';
 
 export interface NetworkPictureProps {
   src: string;
-  width: number;
-  height: number;
+  /** Pixels, or any CSS length ("100%"). */
+  width: number | string;
+  height: number | string;
   /** Applied to the picture and to the placeholder alike (a circle, rounded corners). */
   style?: CSSProperties;
   testId?: string;

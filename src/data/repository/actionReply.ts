@@ -1,0 +1,34 @@
+import { isJsonObject } from '../model/json';
+import { ApiResponse } from '../model/response/base/ApiResponse';
+import { replyText } from '../../helper/replyText';
+import { malformedReplyMessage, notOkMessage } from './replyMessage';
+
+/**
+ * How an order action's reply (a status change, a delivery-man assignment) reads:
+ * - `plain`: status 200 without a `success` entry; the message is the whole body as text;
+ * - `flagged`: status 200 with an integer `success` entry; the message is its `message`;
+ * - `failed`: anything else (no reply, another status, a 200 body of the wrong shape); `failure`
+ *   is what the common failure handling takes, `message` what the seller is told.
+ */
+export type ActionReply =
+  | { kind: 'plain'; message: string }
+  | { kind: 'flagged'; message: string | null }
+  | { kind: 'failed'; message: string; failure: ApiResponse };
+
+function failed(failure: ApiResponse): ActionReply {
+  return { kind: 'failed', message: notOkMessage(failure), failure };
+}
+
+export function readActionReply(apiResponse: ApiResponse): ActionReply {
+  if (!apiResponse.isOk) return failed(apiResponse);
+  const body = apiResponse.response!.data;
+  const unreadable = () => failed(ApiResponse.fromError(malformedReplyMessage));
+  if (typeof body === 'string') return { kind: 'plain', message: body };
+  if (!isJsonObject(body)) return unreadable();
+  const success = body['success'];
+  if (success === undefined || success === null) return { kind: 'plain', message: replyText(body) };
+  if (typeof success !== 'number' || !Number.isInteger(success)) return unreadable();
+  const message = body['message'];
+  if (message !== undefined && message !== null && typeof message !== 'string') return unreadable();
+  return { kind: 'flagged', message: message ?? null };
+}
