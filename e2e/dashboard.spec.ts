@@ -92,8 +92,9 @@ test('a banner whose order id is not a whole number opens nothing when tapped', 
   await expect(onStack(page, 'AuthScreen')).toBeVisible();
   await pushToApp({ data: {}, notification: { title: 'Promo', body: 'Half price', titleLocKey: '12a' } });
   await page.getByTestId('notification-banner').getByText('Promo').click();
+  // The tap closes the banner and would open a page in the same render.
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await expect(onStack(page, 'OrderDetailsScreen')).toHaveCount(0);
   await expect(page.getByTestId('order-id')).toHaveCount(0);
 });
 
@@ -113,7 +114,7 @@ test('on the dashboard a foreground push shows the banner and reloads the orders
   // The dashboard set the notifications up again without a tap handler.
   await banner.getByText('New order').click();
   await expect(banner).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await expect(onStack(page, 'OrderDetailsScreen')).toHaveCount(0);
   await expect(page.getByTestId('order-id')).toHaveCount(0);
 
   await demo.push(order12, 'opened');
