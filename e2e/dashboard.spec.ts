@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, onStack, openDashboard, test } from './support';
+import { demo, expect, onStack, openDashboard, storePreferences, test } from './support';
 
 /** Sends until the app's push stream has taken the message. */
 async function pushToApp(message: unknown): Promise<void> {
@@ -34,15 +34,15 @@ test('the dashboard shows its bottom bar and switches pages; back returns home',
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['Home', 'My Order', 'Refund', 'Menu']);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
-  await expect(page0(page).getByTestId('placeholder')).toHaveText('Home');
+  await expect(page0(page).getByTestId('home-screen')).toBeVisible();
 
   await tabs.nth(1).click();
-  await expect(page.getByTestId('dashboard-page-1').getByTestId('placeholder')).toHaveText('Orders');
+  await expect(page.getByTestId('dashboard-page-1')).toBeVisible();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
 
   await tabs.nth(2).click();
-  await expect(page.getByTestId('dashboard-page-2').getByTestId('placeholder')).toHaveText('Refunds');
+  await expect(page.getByTestId('dashboard-page-2')).toBeVisible();
   // The menu entry opens the menu sheet, never becomes the selected one and leaves the page shown.
   await tabs.nth(3).click();
   await expect(page.getByTestId('menu-sheet')).toBeVisible();
@@ -54,7 +54,7 @@ test('the dashboard shows its bottom bar and switches pages; back returns home',
   await pressBack(page);
   await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
   await pressBack(page);
-  await expect(page0(page).getByTestId('placeholder')).toHaveText('Home');
+  await expect(page0(page).getByTestId('home-screen')).toBeVisible();
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   expect(consoleErrors).toEqual([]);
 });
@@ -69,12 +69,19 @@ const order12 = {
   },
 };
 
+/** A signed-in seller before the dashboard: the configuration is slow to come, so the splash stays. */
+async function signedInOnSplash(page: Page): Promise<void> {
+  await storePreferences(page, { token: await demo.login() });
+  await demo.fail({ path: '/api/v1/config', delayMs: 20_000, count: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+}
+
 test('before the dashboard, a foreground push shows the banner and a tap opens its order', async ({
   page,
   consoleErrors,
 }) => {
-  await page.goto('/');
-  await expect(onStack(page, 'AuthScreen')).toBeVisible();
+  await signedInOnSplash(page);
   await pushToApp(order12);
   const banner = page.getByTestId('notification-banner');
   await expect(banner).toContainText('New order');
@@ -88,14 +95,19 @@ test('before the dashboard, a foreground push shows the banner and a tap opens i
 });
 
 test('a banner whose order id is not a whole number opens nothing when tapped', async ({ page }) => {
-  await page.goto('/');
-  await expect(onStack(page, 'AuthScreen')).toBeVisible();
+  await signedInOnSplash(page);
   await pushToApp({ data: {}, notification: { title: 'Promo', body: 'Half price', titleLocKey: '12a' } });
   await page.getByTestId('notification-banner').getByText('Promo').click();
   // The tap closes the banner and would open a page in the same render.
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);
   await expect(onStack(page, 'OrderDetailsScreen')).toHaveCount(0);
   await expect(page.getByTestId('order-id')).toHaveCount(0);
+});
+
+test('signed out, the app takes no push messages', async ({ page }) => {
+  await page.goto('/');
+  await expect(onStack(page, 'AuthScreen')).toBeVisible();
+  expect(((await demo.push(order12, 'foreground')) as { delivered: number }).delivered).toBe(0);
 });
 
 test('on the dashboard a foreground push shows the banner and reloads the orders once; the system notification opens the order', async ({

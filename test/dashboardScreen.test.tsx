@@ -66,7 +66,7 @@ describe('the dashboard', () => {
     expect(tabs().map((t) => t.textContent)).toEqual(['Home', 'My Order', 'Refund', 'Menu']);
     expect(selected()).toEqual(['true', 'false', 'false', 'false']);
     expect(shownPage()).toBe('dashboard-page-0');
-    expect(screen.getByTestId('placeholder').textContent).toBe('Home');
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 
   it('switches pages; the menu entry keeps the page shown and is never selected', () => {
