@@ -31,13 +31,13 @@ test('the dashboard shows its bottom bar and switches pages; back returns home',
   consoleErrors,
 }) => {
   await openDashboard(page);
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByTestId('dashboard-bar').getByRole('tab');
   await expect(tabs).toHaveText(['Home', 'My Order', 'Refund', 'Menu']);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(page0(page).getByTestId('placeholder')).toHaveText('Home');
 
   await tabs.nth(1).click();
-  await expect(page.getByTestId('dashboard-page-1').getByTestId('placeholder')).toHaveText('Orders');
+  await expect(page.getByTestId('dashboard-page-1').getByTestId('order-screen')).toBeVisible();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
 
@@ -69,6 +69,11 @@ const order12 = {
   },
 };
 
+const order100041 = {
+  data: { type: 'order' },
+  notification: { title: 'New order', body: 'Order #100041 was placed', titleLocKey: '100041' },
+};
+
 test('before the dashboard, a foreground push shows the banner and a tap opens its order', async ({
   page,
   consoleErrors,
@@ -82,9 +87,13 @@ test('before the dashboard, a foreground push shows the banner and a tap opens i
   await expect(banner.locator('img.notification-banner-picture')).toBeVisible();
 
   await banner.getByText('New order').click();
-  await expect(page.getByTestId('order-id')).toHaveText('12');
   await expect(banner).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  // The order's page opens; with nobody signed in its load ends on the sign-in page again.
+  await expect
+    .poll(async () => (await demo.requests()).some((r) => r.path === '/api/v2/seller/orders/12'))
+    .toBe(true);
+  await expect(onStack(page, 'AuthScreen')).toBeVisible();
+  expect(consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
 });
 
 test('a banner whose order id is not a whole number opens nothing when tapped', async ({ page }) => {
@@ -94,7 +103,7 @@ test('a banner whose order id is not a whole number opens nothing when tapped', 
   await page.getByTestId('notification-banner').getByText('Promo').click();
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('order-id')).toHaveCount(0);
+  await expect(onStack(page, 'OrderDetailsScreen')).toHaveCount(0);
 });
 
 test('on the dashboard a foreground push shows the banner and reloads the orders once; the system notification opens the order', async ({
@@ -114,9 +123,11 @@ test('on the dashboard a foreground push shows the banner and reloads the orders
   await banner.getByText('New order').click();
   await expect(banner).toHaveCount(0);
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('order-id')).toHaveCount(0);
+  await expect(onStack(page, 'OrderDetailsScreen')).toHaveCount(0);
 
-  await demo.push(order12, 'opened');
-  await expect(page.getByTestId('order-id')).toHaveText('12');
+  await demo.push(order100041, 'opened');
+  await expect(onStack(page, 'OrderDetailsScreen').getByTestId('order-details-number')).toHaveText(
+    'Order No : #100041',
+  );
   expect(consoleErrors).toEqual([]);
 });
