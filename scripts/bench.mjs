@@ -15,6 +15,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile } from 'vite';
 import { chromiumPath } from './chromium.mjs';
+import { ordersTabReport, ordersTabRun } from './benchOrders.mjs';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
 const PORTS = { from: 8500, to: 8599 };
@@ -40,6 +41,21 @@ const ROWS = [
   { name: 'App: sign-in page', target: 'app', path: '/', ready: ['[data-route="AuthScreen"]'] },
   { name: 'Blank page', target: 'blank', path: '/', ready: ['button'], baseline: 'blank' },
   { name: 'Minimal Ionic page', target: 'ionic', path: '/', ready: ['ion-button'], baseline: 'ionic' },
+  // Not cold starts: the orders tab of a small and a big shop, each its own seller (benchOrders.mjs).
+  ...[
+    ['App: orders tab, 10 orders', 10, 'hana@demo.test', 'hana5678'],
+    ['App: orders tab, 5,000 orders', 5000, 'seller@demo.test', 'demo1234'],
+  ].map(([name, orders, email, password]) => ({
+    name,
+    target: 'app',
+    path: '/',
+    orders,
+    email,
+    password,
+    runs: 3,
+    measure: ordersTabRun,
+    report: ordersTabReport,
+  })),
 ];
 
 const TARGET_NAMES = { app: 'Mirefold Vendor', blank: 'Blank page', ionic: 'Minimal Ionic page' };
@@ -497,7 +513,8 @@ function report(sizes, results, runs) {
   );
 
   const stats = new Map();
-  for (const row of ROWS) {
+  const coldRows = ROWS.filter((row) => !row.measure);
+  for (const row of coldRows) {
     const samples = results.get(row);
     const of = (key) => {
       const values = samples.map((s) => s[key]).filter((v) => v != null);
@@ -515,7 +532,7 @@ function report(sizes, results, runs) {
   out.push(
     table(
       ['Row', 'First paint', '/blank', '/Ionic', 'Interactive', '/blank', '/Ionic'],
-      ROWS.map((row) => {
+      coldRows.map((row) => {
         const s = stats.get(row);
         return [
           row.name,
@@ -547,6 +564,8 @@ function report(sizes, results, runs) {
   out.push(
     `  ${jsOk ? 'PASS' : 'MISS'}  initial JS at most ${kb(AIM_JS_GZIP_BYTES)} gzip (${kb(sizes.app.js.gzip)})`,
   );
+  const measured = ROWS.filter((row) => row.report);
+  if (measured.length > 0) out.push(...measured[0].report(measured, results, median));
   const errors = new Set(ROWS.flatMap((row) => results.get(row).flatMap((s) => s.errors)));
   if (errors.size > 0) out.push(`\nErrors reported by the pages:\n  ${[...errors].join('\n  ')}`);
   console.log(out.join('\n'));
@@ -593,11 +612,17 @@ async function main() {
   });
   cleanups.push(() => browser.close());
   const results = new Map(ROWS.map((row) => [row, []]));
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const measure = (row) =>
+    row.measure
+      ? row.measure(browser, urls[row.target] + row.path, { ...row, apiUrl })
+      : coldStart(browser, urls[row.target] + row.path, row);
   // One warm-up round, not counted, so that the first counted run does not pay for Chromium starting.
-  for (const row of ROWS) await coldStart(browser, urls[row.target] + row.path, row);
+  for (const row of ROWS) if (!row.measure) await measure(row);
   for (let run = 1; run <= runs; run++) {
     if (process.stdout.isTTY) process.stdout.write(`\rRun ${run}/${runs}`);
-    for (const row of ROWS) results.get(row).push(await coldStart(browser, urls[row.target] + row.path, row));
+    // A row with runs of its own (a slow one) takes part in the first of them only.
+    for (const row of ROWS) if (run <= (row.runs ?? runs)) results.get(row).push(await measure(row));
   }
   if (process.stdout.isTTY) process.stdout.write('\n');
   report(sizes, results, runs);

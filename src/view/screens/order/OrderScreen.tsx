@@ -1,14 +1,13 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { getTranslated } from '../../../localization/getTranslated';
 import { OrderProvider, OrderTab } from '../../../provider/OrderProvider';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
-import { VirtualColumn } from '../../base/VirtualColumn';
 import { OrderShimmer } from './widget/OrderShimmer';
-import { OrderWidget } from './widget/OrderWidget';
+import { OrderList } from './widget/OrderList';
 import { OrderTypeTabButton } from './widget/OrderTypeTabButton';
 import './order.css';
 
@@ -36,8 +35,11 @@ export default function OrderScreen(_props: OrderScreenProps) {
   const context = useBuildContext();
   const provider = useWatch(OrderProvider);
   const colors = useColorResources();
-  // The dashboard draws this page afresh each time it comes into view; each showing reloads.
+  // The dashboard draws this page afresh each time it comes into view; each showing loads once.
+  const loaded = useRef(false);
   useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
     void provider.getOrderList(context);
   }, [provider, context]);
 
@@ -69,14 +71,7 @@ export default function OrderScreen(_props: OrderScreenProps) {
               <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="order-refresher">
                 <IonRefresherContent />
               </IonRefresher>
-              <VirtualColumn
-                items={orders}
-                itemKey={(order, i) => `${order.id ?? ''}-${i}`}
-                renderItem={(order) => <OrderWidget orderModel={order} />}
-                estimateSize={98}
-                testId="order-list"
-                className="order-list ion-content-scroll-host"
-              />
+              <OrderList orders={orders} />
             </div>
           ) : (
             <OrderShimmer />

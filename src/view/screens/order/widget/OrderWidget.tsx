@@ -1,12 +1,13 @@
-import { IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { memo } from 'react';
 import { useBuildContext } from '../../../../framework/BuildContext';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { getTranslated } from '../../../../localization/getTranslated';
-import { useColorResources } from '../../../../utill/ColorResources';
 import { orderDetailsRoute } from '../../routes';
 import { orderDateText, paymentStatusColor } from '../orderDetailsText';
 import '../order.css';
+
+/** A card and the gap under it: every card has this height, so long lists place rows by arithmetic. */
+export const orderRowHeight = 98;
 
 /** The order-details page's arguments as a card hands them over. */
 export function detailsArguments(order: OrderModel & { id: number }) {
@@ -21,20 +22,31 @@ export function detailsArguments(order: OrderModel & { id: number }) {
   };
 }
 
-/** One order of the orders tab; only its link opens the details. */
-export function OrderWidget({ orderModel }: { orderModel: OrderModel }) {
-  const context = useBuildContext();
-  const colors = useColorResources();
-  const statusColor = paymentStatusColor(orderModel.paymentStatus);
+/** A forward arrow, drawn inline: a list of thousands must not start an icon component per card. */
+function ForwardArrow() {
   return (
-    <div
-      className="order-card"
-      data-testid={`order-card-${orderModel.id ?? ''}`}
-      style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
-    >
+    <svg className="order-card-arrow" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+      <path
+        d="M5 12h13M13 6l6 6-6 6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** One order of the orders tab, coloured by its list; only its link opens the details. */
+export const OrderWidget = memo(function OrderWidget({ orderModel }: { orderModel: OrderModel }) {
+  const context = useBuildContext();
+  const statusColor = paymentStatusColor(orderModel.paymentStatus);
+  const { id } = orderModel;
+  return (
+    <div className="order-card" data-testid={`order-card-${id ?? ''}`}>
       <div className="order-card-row">
         <span className="order-card-number">
-          {getTranslated('order_no', context) ?? ''} : #{orderModel.id ?? ''}
+          {getTranslated('order_no', context) ?? ''} : #{id ?? ''}
         </span>
         <span
           className="order-card-payment"
@@ -46,7 +58,7 @@ export function OrderWidget({ orderModel }: { orderModel: OrderModel }) {
         </span>
       </div>
       <div className="order-card-row">
-        <span className="order-card-date" style={{ background: colors.getFloatingBtn }} dir="ltr">
+        <span className="order-card-date" dir="ltr">
           {orderDateText(orderModel.createdAt)}
         </span>
         <button
@@ -54,17 +66,16 @@ export function OrderWidget({ orderModel }: { orderModel: OrderModel }) {
           className="order-card-link"
           data-testid="order-view-details"
           // An order without a number has no page to open.
-          disabled={orderModel.id === undefined}
+          disabled={id === undefined}
           onClick={() => {
-            const { id } = orderModel;
             if (id !== undefined)
               void context.navigator.push(orderDetailsRoute(detailsArguments({ ...orderModel, id })));
           }}
         >
           {getTranslated('view_details', context) ?? ''}
-          <IonIcon icon={arrowForward} aria-hidden="true" className="order-card-arrow" />
+          <ForwardArrow />
         </button>
       </div>
     </div>
   );
-}
+});
