@@ -1,8 +1,9 @@
-import { IonApp } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { pageRoute } from './framework/Navigator';
 import { rootNavigatorKey } from './framework/NavigatorKey';
 import { NavigatorView } from './framework/NavigatorView';
+import { followBrowserHistory } from './framework/browserHistory';
+import { platform } from './platform/Platform';
 import { MultiProvider, ProviderScope } from './framework/ProviderScope';
 import { snackBarHost } from './framework/SnackBarHost';
 import { SnackBarView } from './framework/SnackBarView';
@@ -18,7 +19,7 @@ import { LocalizationProvider } from './provider/LocalizationProvider';
 import { debugPrint } from './helper/debugPrint';
 import { AppConstants } from './utill/AppConstants';
 import { NotificationBannerView } from './view/base/NotificationBannerView';
-import SplashScreen from './view/screens/splash/SplashScreen';
+import { prepareRoot } from './view/screens/splash/splashStart';
 
 /** The texts of the locale in force, loaded before the first page that shows them. */
 function useLocalization(): AppLocalization | undefined {
@@ -58,16 +59,34 @@ function useLocalization(): AppLocalization | undefined {
   return localization;
 }
 
+const leaveApp = () => platform().systemBack.leaveApp();
+
+/** The device's back presses reach the navigator: the phone's button, or the browser's history. */
+function useSystemBack(): void {
+  useEffect(() => {
+    const systemBack = platform().systemBack;
+    void systemBack.start().catch((e: unknown) => debugPrint(`Back button not set up: ${String(e)}`));
+    if (!systemBack.usesBrowserHistory) return;
+    return followBrowserHistory(MyApp.navigatorKey.currentState, leaveApp);
+  }, []);
+}
+
+/** The UI toolkit made ready, before the first frame. */
+export function setUpToolkit(): void {
+  setupIonicReact({ mode: 'md' });
+}
+
 export function MyApp() {
   useEffect(() => {
     document.title = AppConstants.appName;
   }, []);
+  useSystemBack();
   // Every page re-renders when the texts change, as the whole tree below renders again.
   const localization = useLocalization();
   if (!localization) return <IonApp />;
   return (
     <IonApp>
-      <NavigatorView navigator={MyApp.navigatorKey.currentState} />
+      <NavigatorView navigator={MyApp.navigatorKey.currentState} onRootBack={leaveApp} />
       <SnackBarView host={snackBarHost} />
       <NotificationBannerView />
     </IonApp>
@@ -78,10 +97,7 @@ MyApp.navigatorKey = rootNavigatorKey;
 
 /** The state holders above the root, then the root with the splash screen as its first page. */
 export function AppRoot({ scope }: { scope: ProviderScope }) {
-  MyApp.navigatorKey.attach(scope);
-  const navigator = MyApp.navigatorKey.currentState;
-  if (navigator.entries.length === 0)
-    navigator.push(pageRoute(() => <SplashScreen />, { name: 'SplashScreen' }));
+  prepareRoot(scope);
   return (
     <MultiProvider scope={scope}>
       <MyApp />

@@ -1,25 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { init, rootProviderTypes, sl } from '../src/di_container';
 import { pageRoute, NavigatorState } from '../src/framework/Navigator';
 import { NavigatorView } from '../src/framework/NavigatorView';
 import { MultiProvider, ProviderScope } from '../src/framework/ProviderScope';
-import { setDebugPrintSink } from '../src/helper/debugPrint';
 import { setTranslations } from '../src/localization/getTranslated';
-import type { FakeLocalNotifications } from '../src/platform/LocalNotifications';
-import { FakePushMessaging } from '../src/platform/PushMessaging';
-import type { FakeConnectivity } from '../src/platform/Connectivity';
 import { snackBarHost } from '../src/framework/SnackBarHost';
-import { NetworkInfo } from '../src/helper/NetworkInfo';
 import { snackBarRed } from '../src/view/base/showCustomSnackBar';
 import { installFakePlatform } from './support/fakePlatform';
 import DashboardScreen from '../src/view/screens/dashboard/DashboardScreen';
+import { type FakeConnectivity, type FakeLocalNotifications, FakePushMessaging } from './support/fakes';
 
 let navigator: NavigatorState;
 let push: FakePushMessaging;
 let notifications: FakeLocalNotifications;
 let connectivity: FakeConnectivity;
+let lines: string[];
 
 beforeEach(async () => {
   const fakes = installFakePlatform();
@@ -31,7 +28,8 @@ beforeEach(async () => {
   sl.reset();
   // No server listens here: the order list reload fails quietly.
   await init({ preferences, baseUrl: 'http://127.0.0.1:9/' });
-  setDebugPrintSink(() => {});
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   setTranslations({ home: 'Home', my_order: 'My Order', refund: 'Refund', menu: 'Menu' });
   navigator = new NavigatorState();
   navigator.push(pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' }));
@@ -46,9 +44,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  NetworkInfo.resetForTests();
   snackBarHost.clear();
-  setDebugPrintSink(undefined);
+  vi.restoreAllMocks();
   sl.reset();
 });
 
@@ -69,18 +66,31 @@ describe('the dashboard', () => {
     expect(tabs().map((t) => t.textContent)).toEqual(['Home', 'My Order', 'Refund', 'Menu']);
     expect(selected()).toEqual(['true', 'false', 'false', 'false']);
     expect(shownPage()).toBe('dashboard-page-0');
-    expect(screen.getByTestId('placeholder').textContent).toBe('Home');
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 
   it('switches pages; the menu entry keeps the page shown and is never selected', () => {
     fireEvent.click(tabs()[2]!);
     expect(shownPage()).toBe('dashboard-page-2');
-    expect(screen.getByTestId('placeholder').textContent).toBe('Refunds');
+    expect(screen.getByTestId('order-shimmer')).toBeTruthy();
     fireEvent.click(tabs()[3]!);
     expect(shownPage()).toBe('dashboard-page-2');
     expect(selected()).toEqual(['false', 'false', 'true', 'false']);
     fireEvent.click(tabs()[1]!);
     expect(screen.getByTestId('order-screen')).toBeTruthy();
+  });
+
+  it('starts the home page’s loads each time it is shown again, not when its tab is tapped again', async () => {
+    const homeLoads = () =>
+      lines.filter((l) => l.startsWith('--> GET /api/v2/seller/monthly-earning')).length;
+    await vi.waitFor(() => expect(homeLoads()).toBe(1));
+    fireEvent.click(tabs()[1]!);
+    fireEvent.click(tabs()[0]!);
+    await vi.waitFor(() => expect(homeLoads()).toBe(2));
+    fireEvent.click(tabs()[0]!);
+    fireEvent.click(tabs()[2]!);
+    fireEvent.click(tabs()[0]!);
+    await vi.waitFor(() => expect(homeLoads()).toBe(3));
   });
 
   it('back on another page shows home and stays; back on home lets the dashboard go', async () => {

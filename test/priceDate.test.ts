@@ -111,6 +111,21 @@ describe('PriceConverter', () => {
     expect(PriceConverter.convertPrice(c, 200, { discount, discountType })).toBe(text);
   });
 
+  it.each<[string, number, number, number, string, number]>([
+    ['a rate that overflows', 1e308, 1, 1e10, 'D 10,000,000,000.00', 1e10],
+    ['a base rate that overflows 1 / rate', 1, 1e-320, 5, 'D 5.00', 5],
+    ['an amount read as Infinity', 1, 1, Infinity, 'D Infinity', Infinity],
+  ])('%s never throws and shows the amount unconverted', async (_n, display, base, price, text, amount) => {
+    const c = await rated(display, base);
+    expect(PriceConverter.convertPrice(c, price)).toBe(text);
+    expect(PriceConverter.convertPriceWithoutSymbol(c, price)).toBe(text.slice(2).replaceAll(',', ''));
+    expect(PriceConverter.convertAmount(price, c)).toBe(amount);
+  });
+
+  it('a typed amount that cannot be converted back is sent as typed', async () => {
+    expect(PriceConverter.systemCurrencyToDefaultCurrency(1e300, await rated(1e-300, 1e10))).toBe(1e300);
+  });
+
   it.each([
     [999, 'D 999.00'],
     [-1234, 'D -1,234.00'],

@@ -4,6 +4,8 @@ import { guarded } from '../src/data/repository/guard';
 import { sl } from '../src/di_container';
 import { pageRoute, sheetRoute } from '../src/framework/Navigator';
 import { ApiChecker } from '../src/helper/ApiChecker';
+import { liveContext } from '../src/helper/liveContext';
+import { ElementContext } from '../src/framework/BuildContext';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { OrderProvider } from '../src/provider/OrderProvider';
 import { DeliveryManProvider } from '../src/provider/DeliveryManProvider';
@@ -153,6 +155,25 @@ describe('forgetting the seller', () => {
     expect(holders.shipping.selectedShippingType).toBe('');
     // The settings picker starts from no type again, not the signed-out shop's.
     expect(splash.shippingIndex).toBeUndefined();
+  });
+
+  it('a 401 to the picker’s shipping-type change, reported once the picker is gone, forgets the seller', async () => {
+    const { auth, orders } = await signedInWithQuestionOpen();
+    const holders = sellerHolders(auth, orders);
+    await holders.loadAll();
+    expect(holders.held()).not.toContain(null);
+    // The picker reports on a context that follows the root's once its own view has gone.
+    const picker = new ElementContext(app().scope, app().navigator);
+    picker.mounted = false;
+    await server().failNext({ path: AppConstants.setShippingTypeUri, status: 401, body: {} });
+
+    await holders.shipping.setShippingMethodType(
+      liveContext(picker, () => app().context),
+      'product_wise',
+    );
+
+    expect(holders.held().filter((held) => held !== null)).toEqual([]);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 
   it('replies still on their way at sign-out do not bring the signed-out seller back', async () => {

@@ -11,7 +11,6 @@ import { settle, startApp, type AppHarness } from './support/harness';
 
 let app: AppHarness | undefined;
 afterEach(async () => {
-  NetworkInfo.resetForTests();
   await app?.close();
   app = undefined;
 });
@@ -119,17 +118,23 @@ describe('the configuration load', () => {
     ['not an object', 'oops'],
     ['no colors', { unit: [] }],
     ['a rate in text', { colors: [], unit: [], currency_list: [{ ...cur(1, 'USD'), exchange_rate: '1' }] }],
-  ])('a reply that cannot be read (%s) says so in a red bar and fails', async (_name, body) => {
-    snackBarHost.clear();
-    const { splash, context } = splashWith(body);
-    expect(await splash.initConfig(context)).toBe(false);
-    expect(splash.configModel).toBeUndefined();
-    expect(snackBarHost.current).toMatchObject({
-      message: 'Unable to process the data',
-      backgroundColor: snackBarRed,
-    });
-    snackBarHost.clear();
-  });
+  ])(
+    'a reply that cannot be read (%s) says so in a red bar and fails, notifying no one',
+    async (_name, body) => {
+      snackBarHost.clear();
+      const { splash, context } = splashWith(body);
+      let notified = 0;
+      splash.addListener(() => notified++);
+      expect(await splash.initConfig(context)).toBe(false);
+      expect(notified).toBe(0);
+      expect(splash.configModel).toBeUndefined();
+      expect(snackBarHost.current).toMatchObject({
+        message: 'Unable to process the data',
+        backgroundColor: snackBarRed,
+      });
+      snackBarHost.clear();
+    },
+  );
 
   it('gives the colour ids in order', async () => {
     const { splash, context } = splashWith({

@@ -179,6 +179,15 @@ describe('the withdrawal request', () => {
     expect(transactions.transactionList![0]).toMatchObject({ amount: 100, approved: 0 });
   });
 
+  it.each<[string, unknown, string]>([
+    ['an object with a message', { message: 'Request noted', id: 7 }, 'Request noted'],
+    ['an object without one', { id: 7 }, '{"id":7}'],
+  ])('a 200 reply of %s gives the seller its text', async (_n, body, message) => {
+    await server().failNext({ path: AppConstants.balanceWithdrawUri, status: 200, body });
+    const result = await app().scope.read(ProfileProvider).updateBalance(10);
+    expect(result).toEqual({ isSuccess: true, message });
+  });
+
   it('an amount above the balance is refused with the server’s message', async () => {
     const result = await app().scope.read(ProfileProvider).updateBalance(5000);
     expect(result).toEqual({ isSuccess: false, message: 'Insufficient balance for this withdrawal.' });

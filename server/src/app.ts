@@ -12,6 +12,7 @@ import { registerConfig } from './routes/config.js';
 import { registerControl } from './routes/control.js';
 import { registerOrderControls, registerOrders } from './routes/orders.js';
 import { registerShipping } from './routes/shipping.js';
+import { registerProductWrites } from './routes/productWrites.js';
 import { registerProfile } from './routes/profile.js';
 import { registerRefunds } from './routes/refunds.js';
 import { registerReviews } from './routes/reviews.js';
@@ -35,6 +36,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerShop,
   registerChat,
   registerCatalogue,
+  registerProductWrites,
   registerReviews,
   registerRefunds,
 ];

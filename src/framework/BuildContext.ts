@@ -9,6 +9,8 @@ export interface BuildContext {
   read<T extends ChangeNotifier>(type: Type<T>): T;
   readonly navigator: NavigatorState;
   readonly mounted: boolean;
+  /** The holders' scope, so a sign-out reaches every holder whatever context reports it. */
+  readonly scope?: ProviderScope;
 }
 
 export class ElementContext implements BuildContext {

@@ -15,6 +15,8 @@ export const displayCurrency = new Seam<(context: BuildContext) => DisplayCurren
 
 /** Fixed-point text with two decimals, rounding the exact stored value, ties away from zero. */
 export function twoDecimalText(value: number): string {
+  // A reply can carry a number too large for a double (1e309 reads as Infinity): show it, never throw.
+  if (!Number.isFinite(value)) return String(value);
   // toFixed rounds the exact binary value; past 1e21 it would switch to exponent form.
   if (Math.abs(value) >= 1e21) return `${BigInt(value).toString()}.00`;
   return value.toFixed(2);
@@ -41,9 +43,12 @@ function isSingleCurrency(context: BuildContext): boolean {
   return displayCurrency.get()(context).configModel?.currencyModel === 'single_currency';
 }
 
+/** The amount in the display currency, or as sent when the rates make no finite number of it. */
 function convert(context: BuildContext, value: number): number {
   const r = rates(context);
-  return r ? value * r.display * (1 / r.base) : value;
+  if (!r) return value;
+  const converted = value * r.display * (1 / r.base);
+  return Number.isFinite(converted) ? converted : value;
 }
 
 export const PriceConverter = {
@@ -87,7 +92,9 @@ export const PriceConverter = {
   systemCurrencyToDefaultCurrency(amount: number, context: BuildContext): number {
     if (isSingleCurrency(context)) return amount;
     const r = rates(context);
+    if (!r) return amount;
     // Undoes the display conversion exactly, whatever the base rate is.
-    return r ? (amount * r.base) / r.display : amount;
+    const converted = (amount * r.base) / r.display;
+    return Number.isFinite(converted) ? converted : amount;
   },
 };

@@ -16,5 +16,8 @@ export function liveContext(context: BuildContext, fallback: () => BuildContext)
     get mounted() {
       return current().mounted;
     },
+    get scope() {
+      return current().scope;
+    },
   };
 }

@@ -8,6 +8,13 @@ import type { PickedImage } from '../platform/ImagePicker';
 import { replyResult, runMultipartUpdate } from './updateHelpers';
 import { SellerSession } from './SellerDataHolder';
 
+/** The seller-facing text of a withdrawal's reply: the text itself, or the message of a JSON object. */
+function confirmationText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  const message = (data as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : JSON.stringify(data);
+}
+
 export class ProfileProvider extends ChangeNotifier {
   private readonly session = new SellerSession();
   private _userInfoModel: SellerModel | null = null;
@@ -64,8 +71,7 @@ export class ProfileProvider extends ChangeNotifier {
     this._isLoading = false;
     this.notifyListeners();
     if (apiResponse.isOk) {
-      const data = apiResponse.response!.data;
-      return new ResponseModel(true, typeof data === 'string' ? data : JSON.stringify(data));
+      return new ResponseModel(true, confirmationText(apiResponse.response!.data));
     }
     return new ResponseModel(false, notOkMessage(apiResponse));
   }

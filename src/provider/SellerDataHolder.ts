@@ -1,4 +1,4 @@
-import { ElementContext, type BuildContext } from '../framework/BuildContext';
+import type { BuildContext } from '../framework/BuildContext';
 import { ProviderScope } from '../framework/ProviderScope';
 
 /**
@@ -37,8 +37,7 @@ export function isSellerDataHolder(holder: unknown): holder is SellerDataHolder 
  * seller on the device never sees the last shop's data. Holders not yet made hold nothing.
  */
 export function clearSellerData(source: ProviderScope | BuildContext): void {
-  const scope =
-    source instanceof ProviderScope ? source : source instanceof ElementContext ? source.scope : undefined;
+  const scope = source instanceof ProviderScope ? source : source.scope;
   for (const holder of scope?.made() ?? []) {
     if (isSellerDataHolder(holder)) holder.clearSellerData();
   }

@@ -69,6 +69,8 @@ export class SplashProvider extends ChangeNotifier {
         // A reply we cannot read must not leave the seller waiting on a silent splash.
         debugPrint(`Configuration not readable: ${e instanceof Error ? e.message : String(e)}`);
         showCustomSnackBar(unprocessableConfigMessage, context);
+        // Nothing changed: the pages have nothing new to show.
+        return false;
       }
       if (config) {
         this._configModel = config;

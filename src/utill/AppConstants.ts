@@ -46,6 +46,14 @@ export const AppConstants = {
   sendMessageUri: '/api/v2/seller/messages/send',
   sellerProductUri: '/api/v1/seller/',
   stockOutProductUri: '/api/v2/seller/products/stock-out-list?limit=10&offset=',
+  categoryUri: '/api/v1/categories/',
+  brandUri: '/api/v1/brands/',
+  attributeUri: '/api/v1/attributes',
+  editProductUri: '/api/v2/seller/products/edit',
+  uploadProductImageUri: '/api/v2/seller/products/upload-images',
+  addProductUri: '/api/v2/seller/products/add',
+  updateProductUri: '/api/v2/seller/products/update',
+  deleteProductUri: '/api/v2/seller/products/delete',
 
   // preference keys
   token: 'token',

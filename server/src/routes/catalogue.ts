@@ -171,4 +171,59 @@ export function registerCatalogue(app: FastifyInstance, state: DemoState): void 
       return page(products, paging, langOf(request), state);
     },
   );
+
+  const named = (record: JsonObject, lang: Lang): string => (record['name'] as Texts)[lang];
+  const lookup = (handler: (lang: Lang) => Json) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!signedInSeller(request, state)) return sendUnauthenticated(reply);
+    return handler(langOf(request));
+  };
+  const category = (record: JsonObject, lang: Lang): JsonObject => {
+    const { childes, ...rest } = record;
+    const out: JsonObject = { ...rest, name: named(record, lang) };
+    if (Array.isArray(childes)) out['childes'] = childes.map((c) => category(c as JsonObject, lang));
+    return out;
+  };
+
+  app.get(
+    '/api/v1/categories',
+    lookup((lang) => catalogue.categories.map((c) => category(c, lang))),
+  );
+  app.get(
+    '/api/v1/brands',
+    lookup((lang) => catalogue.brands.map((b) => ({ ...b, name: named(b, lang) }))),
+  );
+  app.get(
+    '/api/v1/attributes',
+    lookup((lang) => catalogue.attributes.map((a) => ({ ...a, name: named(a, lang) }))),
+  );
+
+  app.get<{ Params: { id: string } }>('/api/v2/seller/products/edit/:id', async (request, reply) => {
+    const seller = sellerOf(request);
+    const product = catalogue.products.find((p) => String(p.id) === request.params.id);
+    if (!product || product.user_id !== seller.id)
+      return sendErrors(reply, 404, { code: 'product', message: 'Product not found.' });
+    return editRecord(product);
+  });
+}
+
+/** A product's stored texts in every language, as the edit form reads them. */
+export function editRecord(product: StoredProduct): JsonObject {
+  let row = product.id * 10;
+  const translations: JsonObject[] = [];
+  for (const locale of ['en', 'ar'] as const) {
+    for (const [key, texts] of [
+      ['name', product.name],
+      ['description', product.details],
+    ] as const) {
+      translations.push({
+        id: row++,
+        translationable_type: 'App\\Model\\Product',
+        translationable_id: product.id,
+        locale,
+        key,
+        value: texts[locale],
+      });
+    }
+  }
+  return { id: product.id, name: product.name.en, details: product.details.en, translations };
 }

@@ -5,8 +5,13 @@ import { useRead, useWatch } from '../../framework/ProviderScope';
 import { usePageOpen, useRouteEntry } from '../../framework/RouteEntryContext';
 import { useTextEditingController } from '../../framework/TextEditingController';
 import { PriceConverter } from '../../helper/PriceConverter';
-import { checkWithdrawalAmount, withdrawalRefusalText } from '../../helper/withdrawalCheck';
+import {
+  checkWithdrawalAmount,
+  withdrawalAmountToSend,
+  withdrawalRefusalText,
+} from '../../helper/withdrawalCheck';
 import { getTranslated } from '../../localization/getTranslated';
+import { useT } from '../../localization/useT';
 import { BankInfoProvider } from '../../provider/BankInfoProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
 import { TransactionProvider } from '../../provider/TransactionProvider';
@@ -50,7 +55,7 @@ export function CustomEditDialog() {
   const bankInfoProvider = useWatch(BankInfoProvider);
   const profile = useRead(ProfileProvider);
   const amountController = useTextEditingController();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   usePageOpen('withdraw-sheet', () => void bankInfoProvider.getBankInfo(context));
 
   const updateUserAccount = async () => {
@@ -65,7 +70,9 @@ export function CustomEditDialog() {
     }
     // Typed and checked in the display currency; the server keeps its own.
     const result = await profile.updateBalance(
-      PriceConverter.systemCurrencyToDefaultCurrency(check.amount, context),
+      withdrawalAmountToSend(check.amount, available, wallet?.totalEarning ?? 0, (amount) =>
+        PriceConverter.systemCurrencyToDefaultCurrency(amount, context),
+      ),
     );
     if (result.isSuccess) {
       void profile.getSellerInfo(context);

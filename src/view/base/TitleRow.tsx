@@ -17,7 +17,9 @@ export function TitleRow({ title, onTap }: TitleRowProps) {
   const colors = useColorResources();
   return (
     <div className="title-row">
-      <span className="title-row-title">{title}</span>
+      <span className="title-row-title" style={{ color: colors.getTextColor }}>
+        {title}
+      </span>
       {onTap && (
         <button
           type="button"

@@ -3,12 +3,13 @@ import { bagHandle, home, menu } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { showMenuSheet } from '../menu/MenuBottomSheet';
-import { usePageOpen, useWillPop } from '../../../framework/RouteEntryContext';
+import { PageShowingContext, usePageOpen, useWillPop } from '../../../framework/RouteEntryContext';
 import { NetworkInfo } from '../../../helper/NetworkInfo';
 import { getTranslated } from '../../../localization/getTranslated';
 import HomeScreen from '../home/HomeScreen';
 import OrderScreen from '../order/OrderScreen';
 import RefundScreen from '../refund/RefundScreen';
+import { preloadMenuPages } from '../routes';
 import { listenToPush, reinitializeNotifications } from './dashboardPush';
 import './dashboard.css';
 
@@ -26,8 +27,10 @@ function CoinIcon({ color }: { color: string }) {
 
 export default function DashboardScreen() {
   const context = useBuildContext();
-  const [pageIndex, setPageIndex] = useState(0);
-  const setPage = (index: number) => setPageIndex(index);
+  // `shown` counts the switches, so a page shown again starts its loads again.
+  const [{ pageIndex, shown }, setShown] = useState({ pageIndex: 0, shown: 0 });
+  const setPage = (index: number) =>
+    setShown((now) => (now.pageIndex === index ? now : { pageIndex: index, shown: now.shown + 1 }));
   // Made once for the life of the dashboard.
   const [screens] = useState<ReactNode[]>(() => [
     <HomeScreen key="home" callback={() => setPage(1)} />,
@@ -39,6 +42,8 @@ export default function DashboardScreen() {
     // The watch reports on the page that stands now, not on the splash page that is gone.
     NetworkInfo.checkConnectivity(context);
     reinitializeNotifications();
+    // In the background, so that the menu's pages open as quickly the first time as later.
+    preloadMenuPages();
   });
   useEffect(() => listenToPush(context), [context]);
 
@@ -74,7 +79,7 @@ export default function DashboardScreen() {
   return (
     <div className="dashboard">
       <div className="dashboard-page" data-testid={`dashboard-page-${pageIndex}`}>
-        {screens[pageIndex]}
+        <PageShowingContext.Provider value={shown}>{screens[pageIndex]}</PageShowingContext.Provider>
       </div>
       <nav className="dashboard-bar" role="tablist" data-testid="dashboard-bar">
         {barItem(ionIcon(home), 'home', 0, () => setPage(0))}

@@ -1,24 +1,40 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useBuildContext, type BuildContext } from '../../../framework/BuildContext';
+import { useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
+import { PriceConverter } from '../../../helper/PriceConverter';
+import { useT } from '../../../localization/useT';
 import { BankInfoProvider } from '../../../provider/BankInfoProvider';
 import { OrderProvider } from '../../../provider/OrderProvider';
 import { ProductProvider } from '../../../provider/ProductProvider';
 import { ProfileProvider } from '../../../provider/ProfileProvider';
 import { ShippingProvider } from '../../../provider/ShippingProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import { ThemeProvider } from '../../../provider/ThemeProvider';
+import { themeColors } from '../../../theme/themeColors';
+import { useColorResources } from '../../../utill/ColorResources';
+import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { StockOutProductView } from '../product/StockOutProductView';
+import { chartInputs } from './widget/chartData';
+import { OrderTypeButton, OrderTypeButtonHead } from './widget/OrderTypeButtons';
+import { TransactionChart } from './widget/TransactionChart';
+import './home.css';
 
 export interface HomeScreenProps {
   /** Runs after a status tile has chosen the orders tab, to show the orders page. */
   callback: () => void;
 }
 
+export const homeTitle = 'My Brenvik Seller';
+export const homeLogo = 'assets/image/brenvik_logo.png';
+// A url() in a style sheet resolves against the sheet's folder, so the mask takes the full address.
+const logoUrl = () => new URL(homeLogo, document.baseURI).href;
+
 /**
- * Starts, without waiting, the loads that fill the holders other pages read (seller info,
- * bank info, series, orders, colours, the first stock-out page, shipping settings).
+ * The nine loads that fill what this page and others read, each started without waiting for the
+ * one before, in this order.
  */
-export function loadHomeData(context: BuildContext): void {
+export function loadHomeData(context: BuildContext): Promise<void> {
   const bank = context.read(BankInfoProvider);
   const shipping = context.read(ShippingProvider);
   void bank.getUserEarnings(context);
@@ -30,14 +46,119 @@ export function loadHomeData(context: BuildContext): void {
   void context.read(ProductProvider).getStockOutProductList(1, context);
   void shipping.getCategoryWiseShippingMethod(context);
   void shipping.getSelectedShippingMethodType(context);
+  return Promise.resolve();
 }
 
-export default function HomeScreen(_props: HomeScreenProps) {
+const tiles = [
+  { key: 'pending', sub: 'orders', color: '#3E215D', index: 1, bucket: 'pendingList' },
+  { key: 'processing', sub: 'orders', color: '#053742', index: 2, bucket: 'processing' },
+  { key: 'confirmed', sub: 'orders', color: '#001E6C', index: 7, bucket: 'confirmedList' },
+  { key: 'out_for_delivery', sub: '', color: '#343A40', index: 8, bucket: 'outForDeliveryList' },
+] as const;
+
+const buttons = [
+  { key: 'delivered', index: 3, bucket: 'deliveredList' },
+  { key: 'cancelled', index: 6, bucket: 'canceledList' },
+  { key: 'return', index: 4, bucket: 'returnList' },
+  { key: 'failed', index: 5, bucket: 'failedList' },
+] as const;
+
+function HomeChart() {
   const context = useBuildContext();
-  usePageOpen('home-load', () => loadHomeData(context));
+  const bank = useWatch(BankInfoProvider);
+  const inputs = chartInputs(bank.userCommissions, bank.userEarnings, (v) =>
+    PriceConverter.convertAmount(v, context),
+  );
+  return <TransactionChart {...inputs} />;
+}
+
+function HomeBody({ callback }: HomeScreenProps) {
+  const context = useBuildContext();
+  const orders = useWatch(OrderProvider);
+  const dark = useWatch(ThemeProvider).darkTheme;
+  const t = useT();
+  if (orders.orderList === null) return <PrimarySpinner testId="home-loading" fill />;
+
+  const choose = (index: number) => {
+    orders.setIndex(index);
+    callback();
+  };
+  const count = (bucket: (typeof tiles)[number]['bucket'] | (typeof buttons)[number]['bucket']) =>
+    orders[bucket]?.length ?? 0;
   return (
-    <PlaceholderPage title="Home">
-      <StockOutProductView isHome />
-    </PlaceholderPage>
+    <>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
+          void loadHomeData(context).then(() => e.detail.complete())
+        }
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="home-body" data-testid="home-body">
+        <div className="home-tiles">
+          {tiles.map((tile) => (
+            <OrderTypeButtonHead
+              key={tile.key}
+              text={t(tile.key)}
+              subText={tile.sub ? t(tile.sub) : ''}
+              color={dark ? themeColors.disabled : tile.color}
+              index={tile.index}
+              count={count(tile.bucket)}
+              callback={choose}
+            />
+          ))}
+        </div>
+        <div className="home-buttons">
+          {buttons.map((button) => (
+            <OrderTypeButton
+              key={button.key}
+              text={t(button.key)}
+              index={button.index}
+              count={count(button.bucket)}
+              color={dark ? themeColors.disabled : '#FEF7DC'}
+              callback={choose}
+            />
+          ))}
+        </div>
+        <div className="home-stock-out">
+          <StockOutProductView isHome />
+        </div>
+        <HomeChart />
+      </div>
+    </>
+  );
+}
+
+export default function HomeScreen({ callback }: HomeScreenProps) {
+  const context = useBuildContext();
+  const colors = useColorResources();
+  const dark = useWatch(ThemeProvider).darkTheme;
+  usePageOpen('home-load', () => void loadHomeData(context));
+  return (
+    <div className="home-screen" data-testid="home-screen" style={{ background: colors.getHomeBg }}>
+      {/* The dark scheme's bar is dark too, so the white logo stands out on it. */}
+      <header
+        className="home-app-bar"
+        style={{ background: dark ? colors.getBottomSheetColor : themeColors.highlight }}
+      >
+        <span
+          className="home-logo"
+          role="img"
+          aria-label={homeTitle}
+          style={{
+            backgroundColor: dark ? '#FFFFFF' : themeColors.primary,
+            ['--logo' as string]: `url(${logoUrl()})`,
+          }}
+          data-testid="home-logo"
+        />
+        <h1 className="home-title" style={{ color: colors.getTextColor }}>
+          {homeTitle}
+        </h1>
+      </header>
+      <IonContent style={{ '--background': colors.getHomeBg }}>
+        <HomeBody callback={callback} />
+      </IonContent>
+    </div>
   );
 }

@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import {
+  demo,
+  expect,
+  expectNoSeriousA11yViolations,
+  onStack,
+  openDashboard,
+  openMenuTile,
+  test,
+} from './support';
+
+const arabic = { language_code: 'ar', country_code: 'SA' };
+
+async function openInbox(page: Page, prefs: Record<string, unknown> = {}) {
+  await openDashboard(page, { prefs });
+  await openMenuTile(page, 'menu-InboxScreen');
+  const inbox = onStack(page, 'InboxScreen');
+  await expect(inbox.getByTestId('inbox-list')).toBeVisible();
+  return inbox;
+}
+
+const row = (page: Page, index: number) => onStack(page, 'InboxScreen').getByTestId(`inbox-row-${index}`);
+
+async function openConversation(page: Page, index: number) {
+  await row(page, index).click();
+  const chat = onStack(page, 'ChatScreen');
+  await expect(chat.getByTestId('conversation')).toBeVisible();
+  return chat;
+}
+
+/** Whether the element lies wholly inside the conversation's visible area. */
+async function inView(page: Page, text: string) {
+  const chat = onStack(page, 'ChatScreen');
+  const area = await chat.getByTestId('conversation').boundingBox();
+  const box = await chat.getByTestId('message').filter({ hasText: text }).last().boundingBox();
+  return !!area && !!box && box.y >= area.y - 1 && box.y + box.height <= area.y + area.height + 1;
+}
+
+const sentBodies = async () =>
+  (await demo.requests())
+    .filter((r) => r.method === 'POST' && r.path === '/api/v2/seller/messages/send')
+    .map((r) => r.body);
+
+test.describe('customer chat', () => {
+  test('the inbox lists the demo customers; an answer shows at the bottom and as the last message', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const inbox = await openInbox(page);
+    const names = inbox.locator('.inbox-row-name');
+    await expect(names).toHaveText([
+      'Amelia Hart',
+      'Omar Haddad',
+      'Lina Farouk',
+      'Sara Al-Mansour',
+      'Daniel Brooks',
+      'Yusuf ',
+    ]);
+    await expect(row(page, 0).getByTestId('inbox-last-message')).toHaveText(
+      'It arrived, thank you! The fabric is lovely.',
+    );
+    await expect(row(page, 1).getByTestId('inbox-last-message')).toHaveText('شكراً! سأطلبه الآن.');
+    await expectNoSeriousA11yViolations(page, 'inbox');
+
+    const chat = await openConversation(page, 2);
+    await expect(chat.getByRole('heading')).toHaveText('Lina Farouk');
+    const send = chat.getByTestId('chat-send');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    // Blanks are no message: the control stays off and a tap sends nothing.
+    await chat.getByTestId('chat-input').fill('   ');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    // Tapped as a seller would; the control is marked disabled, so skip the wait for it.
+    await send.click({ force: true });
+    await chat.getByTestId('chat-input').fill('  The replacement left today.  ');
+    await expect(send).toHaveAttribute('aria-disabled', 'false');
+    await send.click();
+    await expect(chat.getByTestId('chat-input')).toHaveValue('');
+    const last = chat.getByTestId('message').last();
+    await expect(last).toHaveText('The replacement left today.');
+    await expect(last).toHaveAttribute('data-own', 'true');
+    await expect.poll(() => inView(page, 'The replacement left today.')).toBe(true);
+    expect(await sentBodies()).toEqual([{ user_id: '103', message: 'The replacement left today.' }]);
+    await expectNoSeriousA11yViolations(page, 'conversation');
+
+    await chat.getByRole('button', { name: 'Back' }).click();
+    await expect(row(page, 2).getByTestId('inbox-last-message')).toHaveText('The replacement left today.');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('in Arabic the page reads right to left and the seller’s bubbles sit on the left', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openInbox(page, arabic);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(onStack(page, 'InboxScreen').getByRole('heading')).toHaveText('صندوق الوارد');
+    const chat = await openConversation(page, 1);
+    await expect(chat.getByTestId('chat-input')).toHaveAttribute('placeholder', 'اكتب هنا...');
+    await chat.getByTestId('chat-input').fill('أهلاً بك، الطلب في الطريق.');
+    await chat.getByTestId('chat-send').click();
+    const own = chat.locator('[data-testid="message"][data-own="true"] .message-bubble').last();
+    const theirs = chat.locator('[data-testid="message"][data-own="false"] .message-bubble').last();
+    await expect(own).toHaveText('أهلاً بك، الطلب في الطريق.');
+    const area = (await chat.getByTestId('conversation').boundingBox())!;
+    const ownBox = (await own.boundingBox())!;
+    const theirBox = (await theirs.boundingBox())!;
+    // The seller's bubble hugs the left edge, the customer's the right one.
+    expect(ownBox.x - area.x).toBeLessThan(20);
+    expect(area.x + area.width - (theirBox.x + theirBox.width)).toBeLessThan(60);
+    expect(ownBox.x).toBeLessThan(theirBox.x);
+    await expectNoSeriousA11yViolations(page, 'conversation in Arabic');
+    await chat.getByRole('button', { name: 'Back' }).click();
+    await expect(row(page, 1).getByTestId('inbox-last-message')).toHaveText('أهلاً بك، الطلب في الطريق.');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the inbox and a conversation pass the accessibility check in the dark scheme', async ({ page }) => {
+    await openInbox(page, { theme: true });
+    await expectNoSeriousA11yViolations(page, 'inbox (dark)');
+    await openConversation(page, 0);
+    await expectNoSeriousA11yViolations(page, 'conversation (dark)');
+  });
+
+  test('a conversation of 2,000 messages opens on its newest message and draws only a screenful', async ({
+    page,
+  }) => {
+    const customer = { id: 101, f_name: 'Amelia', l_name: 'Hart', image: 'customer-amelia.svg' };
+    // Newest first, as the marketplace sends it; every tenth message is the seller's.
+    const messages = Array.from({ length: 2000 }, (_, i) => {
+      const n = 2000 - i;
+      return {
+        id: n,
+        user_id: 101,
+        message: n % 7 === 0 ? `Message ${n}: ${'a longer line of text '.repeat(8)}` : `Message ${n}`,
+        sent_by_customer: n % 10 === 0 ? 0 : 1,
+        created_at: new Date(Date.UTC(2026, 0, 1) + n * 60_000).toISOString(),
+        customer,
+      };
+    });
+    await openDashboard(page);
+    await demo.fail({ path: '/api/v2/seller/messages/list', status: 200, body: messages });
+    await openMenuTile(page, 'menu-InboxScreen');
+    await expect(row(page, 0).getByTestId('inbox-last-message')).toHaveText('Message 2000');
+    const chat = await openConversation(page, 0);
+    await expect(chat.getByTestId('message').filter({ hasText: 'Message 2000' })).toBeVisible();
+    expect(await inView(page, 'Message 2000')).toBe(true);
+    expect(await chat.getByTestId('message').count()).toBeLessThan(60);
+    await expect(chat.getByText('Message 1', { exact: true })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,40 @@
+import { IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import { useBuildContext } from '../../../../framework/BuildContext';
+import { getTranslated } from '../../../../localization/getTranslated';
+import { themeColors } from '../../../../theme/themeColors';
+import { useColorResources } from '../../../../utill/ColorResources';
+import '../chat.css';
+
+const rows = Array.from({ length: 15 }, (_, i) => i);
+
+/** Stands in for the inbox rows until the first load has come. */
+export function InboxShimmer({ isEnabled }: { isEnabled: boolean }) {
+  const context = useBuildContext();
+  const colors = useColorResources();
+  const bar = { background: colors.getGainsBoro };
+  return (
+    <div
+      className={isEnabled ? 'chat-shimmer-running' : undefined}
+      data-testid="inbox-shimmer"
+      role="progressbar"
+      aria-label={getTranslated('inbox', context) ?? ''}
+    >
+      {rows.map((i) => (
+        <div key={i} className="chat-shimmer-row inbox-shimmer-row">
+          <span className="chat-shimmer-avatar" style={{ ...bar, width: 50, height: 50 }}>
+            <IonIcon icon={person} aria-hidden="true" style={{ color: colors.getIconBg, fontSize: 28 }} />
+          </span>
+          <div className="inbox-shimmer-lines">
+            <div className="chat-shimmer-bar" style={{ ...bar, width: '45%' }} />
+            <div className="chat-shimmer-bar" style={{ ...bar, width: '80%' }} />
+          </div>
+          <div className="inbox-shimmer-end">
+            <div className="chat-shimmer-bar" style={{ ...bar, width: 30, height: 8 }} />
+            <div className="inbox-shimmer-dot" style={{ background: themeColors.primary }} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
