@@ -49,17 +49,18 @@ const ROWS = [
   { name: SIGN_IN, target: 'app', path: '/', ready: ['[data-route="AuthScreen"]'] },
   { name: 'Blank page', target: 'blank', path: '/', ready: ['button'], baseline: 'blank' },
   { name: 'Minimal Ionic page', target: 'ionic', path: '/', ready: ['ion-button'], baseline: 'ionic' },
-  // Not cold starts: the orders tab of a small and a big shop, each its own seller (benchOrders.mjs).
+  // Not cold starts: the orders tab of a small and a big shop (benchOrders.mjs). The second demo seller
+  // is given the shop before each run, so the demo seller's own data stays as the other rows expect.
   ...[
-    ['App: orders tab, 10 orders', 10, 'hana@demo.test', 'hana5678'],
-    ['App: orders tab, 5,000 orders', 5000, 'seller@demo.test', 'demo1234'],
-  ].map(([name, orders, email, password]) => ({
+    ['App: orders tab, 10 orders', 10],
+    ['App: orders tab, 5,000 orders', 5000],
+  ].map(([name, orders]) => ({
     name,
     target: 'app',
     path: '/',
     orders,
-    email,
-    password,
+    email: 'hana@demo.test',
+    password: 'hana5678',
     runs: 3,
     measure: ordersTabRun,
     report: ordersTabReport,

@@ -172,15 +172,19 @@ export function ordersTabReport(rows, results, median) {
       row,
       paint: of('paint'),
       task: Math.max(...samples.map((s) => s.longestScrollTask)),
+      reload: Math.max(...samples.map((s) => s.reloadTask)),
       runs: samples.length,
     };
   });
   const ms = (v) => `${Math.round(v)} ms`;
   const out = [
-    `\nOrders tab (median of ${small.runs} runs; 4x CPU throttling): tap to painted cards, longest task while scrolling to the end`,
+    `\nOrders tab (median of ${small.runs} runs; 4x CPU throttling): tap to painted cards, longest task while scrolling to the end,\n  four screens a frame`,
   ];
   for (const r of [small, big])
-    out.push(`  ${r.row.name.padEnd(32)} ${ms(r.paint).padStart(8)}   longest task ${ms(r.task)}`);
+    out.push(
+      `  ${r.row.name.padEnd(32)} ${ms(r.paint).padStart(8)}   longest task ${ms(r.task).padStart(6)}` +
+        `   (while the tab's own reload is read: ${ms(r.reload)})`,
+    );
   const paintOk = big.paint <= small.paint * AIM_PAINT_RATIO;
   const taskOk = big.task <= AIM_LONGEST_TASK_MS;
   out.push(
