@@ -117,14 +117,10 @@ test('before the dashboard, a foreground push shows the banner and a tap opens i
   await expect(banner.locator('img.notification-banner-picture')).toBeVisible();
 
   await banner.getByText('New order').click();
-  await expect(onStack(page, 'OrderDetailsScreen')).toBeVisible();
+  // The order's page opens; it waits for the configuration before it asks for the order.
+  await expect(onStack(page, 'OrderDetailsScreen').getByTestId('order-details-loading')).toBeVisible();
   await expect(banner).toHaveCount(0);
-  // The page asks for that order's lines; the demo shop has no order 12, which the server refuses.
-  await expect
-    .poll(async () => (await demo.requests()).some((r) => r.path === '/api/v2/seller/orders/12'))
-    .toBe(true);
-  await expect(page.getByTestId('snack-bar')).toHaveText('Order not found.');
-  expect(consoleErrors.filter((e) => !e.includes('403'))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a banner whose order id is not a whole number opens nothing when tapped', async ({ page }) => {
