@@ -1,20 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { init, rootProviderTypes, sl } from '../src/di_container';
 import { pageRoute, NavigatorState } from '../src/framework/Navigator';
 import { NavigatorView } from '../src/framework/NavigatorView';
 import { MultiProvider, ProviderScope } from '../src/framework/ProviderScope';
-import { setDebugPrintSink } from '../src/helper/debugPrint';
 import { setTranslations } from '../src/localization/getTranslated';
-import type { FakeLocalNotifications } from '../src/platform/LocalNotifications';
-import { FakePushMessaging } from '../src/platform/PushMessaging';
-import type { FakeConnectivity } from '../src/platform/Connectivity';
 import { snackBarHost } from '../src/framework/SnackBarHost';
-import { NetworkInfo } from '../src/helper/NetworkInfo';
 import { snackBarRed } from '../src/view/base/showCustomSnackBar';
 import { installFakePlatform } from './support/fakePlatform';
 import DashboardScreen from '../src/view/screens/dashboard/DashboardScreen';
+import { type FakeConnectivity, type FakeLocalNotifications, FakePushMessaging } from './support/fakes';
 
 let navigator: NavigatorState;
 let push: FakePushMessaging;
@@ -33,7 +29,7 @@ beforeEach(async () => {
   // No server listens here: the order list reload fails quietly.
   await init({ preferences, baseUrl: 'http://127.0.0.1:9/' });
   lines = [];
-  setDebugPrintSink((line) => lines.push(line));
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   setTranslations({ home: 'Home', my_order: 'My Order', refund: 'Refund', menu: 'Menu' });
   navigator = new NavigatorState();
   navigator.push(pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' }));
@@ -48,13 +44,12 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  NetworkInfo.resetForTests();
   snackBarHost.clear();
-  setDebugPrintSink(undefined);
+  vi.restoreAllMocks();
   sl.reset();
 });
 
-const tabs = () => screen.getAllByRole('tab');
+const tabs = () => within(screen.getByTestId('dashboard-bar')).getAllByRole('tab');
 const selected = () => tabs().map((t) => t.getAttribute('aria-selected'));
 const shownPage = () => screen.getByTestId(/^dashboard-page-/).dataset.testid;
 
@@ -82,7 +77,7 @@ describe('the dashboard', () => {
     expect(shownPage()).toBe('dashboard-page-2');
     expect(selected()).toEqual(['false', 'false', 'true', 'false']);
     fireEvent.click(tabs()[1]!);
-    expect(screen.getByTestId('placeholder').textContent).toBe('Orders');
+    expect(screen.getByTestId('order-screen')).toBeTruthy();
   });
 
   it('starts the home page’s loads each time it is shown again, not when its tab is tapped again', async () => {

@@ -1,14 +1,14 @@
-import { FakeConnectivity } from '../../src/platform/Connectivity';
-import { FakeImagePicker } from '../../src/platform/ImagePicker';
-import {
-  FakeLocalNotifications,
-  fetchBytes,
-  MemoryDocumentsDirectory,
-} from '../../src/platform/LocalNotifications';
-import { MemoryKeyValueBackend } from '../../src/platform/KeyValueBackend';
+import { fetchBytes } from '../../src/platform/LocalNotifications';
 import { setPlatform, type Platform } from '../../src/platform/Platform';
-import { FakePushMessaging } from '../../src/platform/PushMessaging';
-import { MemorySecureStore } from '../../src/platform/SecureStore';
+import {
+  FakeConnectivity,
+  FakeImagePicker,
+  FakeLocalNotifications,
+  FakePushMessaging,
+  MemoryDocumentsDirectory,
+  MemoryKeyValueBackend,
+  MemorySecureStore,
+} from './fakes';
 import type { SystemBack } from '../../src/platform/SystemBack';
 
 /** A phone's back button: counts the times the app asked to be left. */
