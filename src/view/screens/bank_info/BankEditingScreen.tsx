@@ -150,12 +150,7 @@ export default function BankEditingScreen({ sellerModel }: BankEditingScreenProp
           />
           <div className="bank-edit-actions">
             {bank.isLoading || preparing ? (
-              <IonSpinner
-                name="circular"
-                color="primary"
-                aria-label={getTranslated('loading') ?? ''}
-                role="progressbar"
-              />
+              <IonSpinner name="circular" color="primary" aria-label={t('loading')} role="progressbar" />
             ) : (
               <CustomButton
                 text={t('save')}

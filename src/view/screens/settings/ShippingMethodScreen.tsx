@@ -132,7 +132,7 @@ export default function ShippingMethodScreen({ shippingModel }: ShippingMethodSc
               <IonSpinner
                 name="circular"
                 role="progressbar"
-                aria-label={getTranslated('loading') ?? ''}
+                aria-label={t('loading')}
                 style={{ color: themeColors.primary }}
               />
             ) : (

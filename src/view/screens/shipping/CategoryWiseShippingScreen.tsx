@@ -119,7 +119,7 @@ export default function CategoryWiseShippingScreen() {
               <IonSpinner
                 name="circular"
                 role="progressbar"
-                aria-label={getTranslated('loading') ?? ''}
+                aria-label={t('loading')}
                 className="category-shipping-update-progress"
                 style={{ color: themeColors.primary }}
               />
