@@ -107,7 +107,7 @@ describe('CustomTextField', () => {
   it.each([
     ['its visible label', { label: 'First Name', hintText: 'Jo' }, 'First Name'],
     ['its hint without a label', { hintText: 'Enter your email' }, 'Enter your email'],
-    ['nothing, never its test id', {}, null],
+    ['its test name only when it has neither', {}, 'first-name'],
   ])('is announced by %s', (_case, props, accessibleName) => {
     renderWithApp(app, () => (
       <CustomTextField controller={new TextEditingController()} name="first-name" {...props} />

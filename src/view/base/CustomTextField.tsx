@@ -24,7 +24,7 @@ export interface CustomTextFieldProps {
   isAmount?: boolean;
   /** The field's test id. */
   name?: string;
-  /** The visible, translated label, which readers announce as the field's name (else the hint). */
+  /** The visible, translated label, which readers announce as the field's name (else the hint, else the test name). */
   label?: string;
 }
 
@@ -120,7 +120,8 @@ export function CustomTextField({
     autoCapitalize: capitalization === 'none' ? 'off' : capitalization,
     autoComplete: 'off',
     spellCheck: false,
-    'aria-label': props.label || hintText || undefined,
+    // A field whose page gives it no label yet keeps its test name rather than none.
+    'aria-label': props.label || hintText || name,
     'data-testid': name,
     onChange,
     onKeyDown,
