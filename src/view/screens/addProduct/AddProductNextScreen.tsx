@@ -338,12 +338,14 @@ export default function AddProductNextScreen({
   };
 
   const amount = (
+    label: string,
     key: keyof typeof nodes,
     controller: TextEditingController,
     next: keyof typeof nodes | undefined,
     hint?: string,
   ) => (
     <CustomTextField
+      label={label}
       controller={controller}
       focusNode={nodes[key]}
       nextNode={next ? nodes[next] : undefined}
@@ -475,15 +477,15 @@ export default function AddProductNextScreen({
 
             <h2 className="add-product-title">{t('product_price_and_stock')}</h2>
             <Field label={t('unit_price')}>
-              {amount('unitPrice', fields.unitPrice, 'purchasePrice', '$129')}
+              {amount(t('unit_price'), 'unitPrice', fields.unitPrice, 'purchasePrice', '$129')}
             </Field>
             <Field label={t('purchase_price')}>
-              {amount('purchasePrice', fields.purchasePrice, 'tax', '$129')}
+              {amount(t('purchase_price'), 'purchasePrice', fields.purchasePrice, 'tax', '$129')}
             </Field>
-            <Field label={t('tax_p')}>{amount('tax', fields.tax, 'discount', '10')}</Field>
+            <Field label={t('tax_p')}>{amount(t('tax_p'), 'tax', fields.tax, 'discount', '10')}</Field>
             <div className="add-product-pair">
               <Field label={t('discount_amount')}>
-                {amount('discount', fields.discount, 'shippingCost', t('discount'))}
+                {amount(t('discount_amount'), 'discount', fields.discount, 'shippingCost', t('discount'))}
               </Field>
               <Field label={t('discount_type')}>
                 <select
@@ -502,7 +504,7 @@ export default function AddProductNextScreen({
             </div>
             <div className="add-product-pair">
               <Field label={t('shipping_cost')}>
-                {amount('shippingCost', fields.shippingCost, 'totalQuantity')}
+                {amount(t('shipping_cost'), 'shippingCost', fields.shippingCost, 'totalQuantity')}
               </Field>
               <div className="add-product-field">
                 <span className="add-product-label-text">{t('shipping_cost_multiply')}</span>
@@ -521,12 +523,13 @@ export default function AddProductNextScreen({
               </div>
             </div>
             <Field label={t('total_quantity')}>
-              {amount('totalQuantity', fields.totalQuantity, 'metaTitle', '10')}
+              {amount(t('total_quantity'), 'totalQuantity', fields.totalQuantity, 'metaTitle', '10')}
             </Field>
 
             <h2 className="add-product-title">{t('seo_section')}</h2>
             <Field label={t('meta_title')}>
               <CustomTextField
+                label={t('meta_title')}
                 controller={fields.metaTitle}
                 focusNode={nodes.metaTitle}
                 nextNode={nodes.metaDescription}
@@ -537,6 +540,7 @@ export default function AddProductNextScreen({
             </Field>
             <Field label={t('meta_description')}>
               <CustomTextField
+                label={t('meta_description')}
                 controller={fields.metaDescription}
                 focusNode={nodes.metaDescription}
                 textInputType="multiline"
@@ -561,6 +565,7 @@ export default function AddProductNextScreen({
             <h2 className="add-product-title">{t('image')}</h2>
             <Field label={t('youtube_video_link')}>
               <CustomTextField
+                label={t('youtube_video_link')}
                 controller={fields.videoUrl}
                 textInputType="url"
                 textInputAction="done"

@@ -83,6 +83,7 @@ export default function AddProductScreen({ product }: AddProductScreenProps) {
                   <label className="add-product-label" style={{ color: colors.getTextColor }}>
                     {t('product_name')}
                     <CustomTextField
+                      label={t('product_name')}
                       controller={titles[i]!}
                       textInputType="name"
                       hintText={t('product_title')}
@@ -92,6 +93,7 @@ export default function AddProductScreen({ product }: AddProductScreenProps) {
                   <label className="add-product-label" style={{ color: colors.getTextColor }}>
                     {t('product_description')}
                     <CustomTextField
+                      label={t('product_description')}
                       controller={descriptions[i]!}
                       textInputType="multiline"
                       maxLine={3}

@@ -73,6 +73,7 @@ export function AttributeView({ product, colorOn }: AttributeViewProps) {
               </span>
               <div className="attribute-value-field">
                 <CustomTextField
+                  label={row.attribute.name ?? ''}
                   controller={row.controller}
                   name={`attribute-value-${row.attribute.id ?? index}`}
                   textInputAction="done"
