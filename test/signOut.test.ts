@@ -20,6 +20,7 @@ import { ShopProvider } from '../src/provider/ShopProvider';
 import { ShippingProvider } from '../src/provider/ShippingProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
 import { ChatProvider } from '../src/provider/ChatProvider';
+import { RefundProvider } from '../src/provider/RefundProvider';
 import { ProductReviewProvider } from '../src/provider/ProductReviewProvider';
 import { settle, withDemoApp } from './support/harness';
 
@@ -105,6 +106,7 @@ describe('forgetting the seller', () => {
       deliveryMen: app().scope.read(DeliveryManProvider),
       chat: app().scope.read(ChatProvider),
       reviews: app().scope.read(ProductReviewProvider),
+      refunds: app().scope.read(RefundProvider),
     };
     const c = app().context;
     return {
@@ -123,6 +125,8 @@ describe('forgetting the seller', () => {
           h.deliveryMen.getDeliveryManList(null, c),
           h.chat.initChatList(c),
           h.reviews.getReviewList(c),
+          h.refunds.getRefundList(c),
+          h.refunds.getRefundReqInfo(c, 9001),
         ]),
       held: () => [
         h.profile.userInfoModel,
@@ -136,11 +140,13 @@ describe('forgetting the seller', () => {
         h.deliveryMen.deliveryManList,
         h.chat.customersMessages,
         h.reviews.reviewList,
+        h.refunds.pendingList,
+        h.refunds.refundDetailsModel,
       ],
     };
   }
 
-  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders, lines, delivery men, reviews, chat', async () => {
+  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders, lines, delivery men, reviews, chat, refunds', async () => {
     const { auth, orders } = await signedInWithQuestionOpen();
     const holders = sellerHolders(auth, orders);
     await holders.loadAll();
@@ -151,7 +157,7 @@ describe('forgetting the seller', () => {
 
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
 
-    expect(holders.held()).toEqual(Array(11).fill(null));
+    expect(holders.held()).toEqual(Array(13).fill(null));
     expect(holders.shipping.selectedShippingType).toBe('');
     // The settings picker starts from no type again, not the signed-out shop's.
     expect(splash.shippingIndex).toBeUndefined();
@@ -197,7 +203,7 @@ describe('forgetting the seller', () => {
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
     await loads;
 
-    expect(holders.held()).toEqual(Array(11).fill(null));
+    expect(holders.held()).toEqual(Array(13).fill(null));
     expect(holders.shipping.selectedShippingType).toBe('');
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
