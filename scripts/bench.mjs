@@ -341,8 +341,8 @@ async function buildIonic(work, ionicPlugin) {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Initial assets: index.html's entry script, its modulepreloads and style sheets, and everything the
-// entry imports statically (from Vite's manifest); lazily loaded chunks are left out.
+// Initial assets: index.html's entry script, the scripts it preloads, its style sheets, and everything
+// these import statically (from Vite's manifest); lazily loaded chunks are left out.
 
 function attributesOf(tag) {
   const attributes = {};
@@ -358,7 +358,7 @@ async function initialAssets(dir) {
   for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
     const a = attributesOf(tag);
     if (tag.startsWith('<script') && a.type === 'module' && a.src) js.add(a.src);
-    else if (a.rel === 'modulepreload' && a.href) js.add(a.href);
+    else if ((a.rel === 'modulepreload' || (a.rel === 'preload' && a.as === 'script')) && a.href) js.add(a.href);
     else if (a.rel === 'stylesheet' && a.href) css.add(a.href);
   }
   let manifest = {};
