@@ -62,6 +62,7 @@ const OrderDetailsScreen = lazyPage(() => import('./order/OrderDetailsScreen'));
 const ShopScreen = lazyPage(() => import('./restaurant/ShopScreen'));
 const ShopUpdateScreen = lazyPage(() => import('./restaurant/ShopUpdateScreen'));
 const AddProductScreen = lazyPage(() => import('./addProduct/AddProductScreen'));
+const AddProductNextScreen = lazyPage(() => import('./addProduct/AddProductNextScreen'));
 const InboxScreen = lazyPage(() => import('./chat/InboxScreen'));
 const ChatScreen = lazyPage(() => import('./chat/ChatScreen'));
 const StockOutProductScreen = lazyPage(() => import('./product/StockOutProductScreen'));
@@ -75,6 +76,7 @@ const TransactionScreen = lazyPage(() => import('./transaction/TransactionScreen
 const BusinessScreen = lazyPage(() => import('./settings/BusinessScreen'));
 const ShippingMethodScreen = lazyPage(() => import('./settings/ShippingMethodScreen'));
 const CategoryWiseShippingScreen = lazyPage(() => import('./shipping/CategoryWiseShippingScreen'));
+const RefundDetailScreen = lazyPage(() => import('./refund/RefundDetailScreen'));
 
 // The props come from the lazy pages themselves: a page that opens another must not pull this file
 // into a circle of imports.
@@ -83,7 +85,9 @@ type HtmlViewScreenProps = ComponentProps<typeof HtmlViewScreen>;
 type BankEditingScreenProps = ComponentProps<typeof BankEditingScreen>;
 type ShippingMethodScreenProps = ComponentProps<typeof ShippingMethodScreen>;
 type AddProductScreenProps = ComponentProps<typeof AddProductScreen>;
+type AddProductNextScreenProps = ComponentProps<typeof AddProductNextScreen>;
 type ChatScreenProps = ComponentProps<typeof ChatScreen>;
+type RefundDetailScreenProps = ComponentProps<typeof RefundDetailScreen>;
 
 export const splashScreenRoute = (): Route => pageRoute(() => <SplashScreen />, { name: 'SplashScreen' });
 /** The first page's code, which start-up loads beside its own. */
@@ -99,6 +103,8 @@ export const addProductRoute = (props: AddProductScreenProps = {}): Route =>
   pageRoute(() => <AddProductScreen {...props} />, { name: 'AddProductScreen' });
 export const stockOutProductRoute = (): Route =>
   pageRoute(() => <StockOutProductScreen />, { name: 'StockOutProductScreen' });
+export const addProductNextRoute = (props: AddProductNextScreenProps): Route =>
+  pageRoute(() => <AddProductNextScreen {...props} />, { name: 'AddProductNextScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
 export const chatScreenRoute = (props: ChatScreenProps): Route =>
   pageRoute(() => <ChatScreen {...props} />, { name: 'ChatScreen' });
@@ -118,6 +124,8 @@ export const shippingMethodRoute = (props: ShippingMethodScreenProps = {}): Rout
   pageRoute(() => <ShippingMethodScreen {...props} />, { name: 'ShippingMethodScreen' });
 export const categoryWiseShippingRoute = (): Route =>
   pageRoute(() => <CategoryWiseShippingScreen />, { name: 'CategoryWiseShippingScreen' });
+export const refundDetailRoute = (props: RefundDetailScreenProps): Route =>
+  pageRoute(() => <RefundDetailScreen {...props} />, { name: 'RefundDetailScreen' });
 
 /** Loads the pages while the main thread is idle, then draws them once out of sight (see `PageWarmUps`). */
 function prepareInBackground(pages: ReadonlyArray<LazyPage<Record<string, never>>>): void {
