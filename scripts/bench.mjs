@@ -358,7 +358,8 @@ async function initialAssets(dir) {
   for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
     const a = attributesOf(tag);
     if (tag.startsWith('<script') && a.type === 'module' && a.src) js.add(a.src);
-    else if ((a.rel === 'modulepreload' || (a.rel === 'preload' && a.as === 'script')) && a.href) js.add(a.href);
+    else if ((a.rel === 'modulepreload' || (a.rel === 'preload' && a.as === 'script')) && a.href)
+      js.add(a.href);
     else if (a.rel === 'stylesheet' && a.href) css.add(a.href);
   }
   let manifest = {};
