@@ -25,13 +25,16 @@ describe("each seller sees only the shop's own data", () => {
     ['transactions', async (t) => ids((await get('/api/v2/seller/transactions', t)).body)],
     [
       'stock-out products',
-      async (t) => pageIds((await get('/api/v2/seller/products/stock-out-list?limit=10&offset=1&lang=en', t)).body),
+      async (t) =>
+        pageIds((await get('/api/v2/seller/products/stock-out-list?limit=10&offset=1&lang=en', t)).body),
     ],
     [
       "the shop's products",
       async (t) => {
         const me = (await get('/api/v2/seller/seller-info', t)).body as Row;
-        return pageIds((await get(`/api/v1/seller/${String(me['id'])}/products?limit=10&offset=1&lang=en`, t)).body);
+        return pageIds(
+          (await get(`/api/v1/seller/${String(me['id'])}/products?limit=10&offset=1&lang=en`, t)).body,
+        );
       },
     ],
   ];
@@ -48,9 +51,19 @@ describe("each seller sees only the shop's own data", () => {
     const auth = bearer(token);
     const answers = await Promise.all([
       get('/api/v2/seller/orders/100041', token),
-      postJson(server(), '/api/v2/seller/orders/order-detail-status/100051', { _method: 'put', order_status: 'confirmed' }, auth),
+      postJson(
+        server(),
+        '/api/v2/seller/orders/order-detail-status/100051',
+        { _method: 'put', order_status: 'confirmed' },
+        auth,
+      ),
       get('/api/v2/seller/refund/refund-details?order_details_id=9001', token),
-      postJson(server(), '/api/v2/seller/refund/refund-status-update', { refund_status: 'approved', refund_request_id: 1, note: 'ok' }, auth),
+      postJson(
+        server(),
+        '/api/v2/seller/refund/refund-status-update',
+        { refund_status: 'approved', refund_request_id: 1, note: 'ok' },
+        auth,
+      ),
       get('/api/v2/seller/products/edit/501', token),
       postJson(server(), '/api/v2/seller/products/update/501', { _method: 'put', id: 501 }, auth),
       fetch(url(server(), '/api/v2/seller/products/delete/501'), { method: 'DELETE', headers: auth }),
