@@ -24,7 +24,8 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx tsx server/src/main.ts --port ${serverPort} --app-port ${appPort} --app-dir ${outDir}`,
-    env: { VITE_SERVER_BASE_URL: `http://127.0.0.1:${serverPort}/` },
+    // The demo server on a port of its own is still the demo server: the browser build takes its push stream.
+    env: { VITE_SERVER_BASE_URL: `http://127.0.0.1:${serverPort}/`, VITE_DEMO_SERVER: 'true' },
     url: `http://127.0.0.1:${serverPort}/__demo/health`,
     reuseExistingServer: false,
     timeout: 120_000,

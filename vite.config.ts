@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 
 // @ionic/react imports every Ionic component through one index; the per-component
@@ -18,8 +19,121 @@ function ionicComponentsWithoutSideEffects(): Plugin {
   };
 }
 
+const ionicReactModule = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const wrapperWithElement =
+  /(createReactComponent\('ion-[a-z-]+', \w+, \w+), defineCustomElement\$[\w$]+\)|(createRoutingComponent\('ion-[a-z-]+'), [\w$]+\)/g;
+const importFromIonicReact = /import\s*\{([^}]*)\}\s*from\s*["']@ionic\/react["']/g;
+
+/** The module that defines the element of an @ionic/react wrapper (`IonFabButton`: ion-fab-button). */
+function elementModule(wrapper: string): string | undefined {
+  if (!/^Ion[A-Z]/.test(wrapper)) return undefined;
+  const tag = `ion-${wrapper.slice(3).replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())}`;
+  return tag === 'ion-icon' ? 'ionicons/components/ion-icon.js' : `@ionic/core/components/${tag}.js`;
+}
+
+// @ionic/react defines the element of every wrapper it keeps when its one module runs, so every element
+// the app renders anywhere would load with the start-up code. Here its wrappers define nothing, and each
+// of our modules that takes a wrapper from @ionic/react defines that wrapper's element itself: an
+// element's code loads with the first page that renders it, and one that no page renders is not bundled.
+function ionicElementsWithTheirPages(): Plugin {
+  return {
+    name: 'ionic-elements-with-their-pages',
+    apply: 'build',
+    async transform(code, id) {
+      if (ionicReactModule.test(id)) {
+        const wrappers = code.match(/create(React|Routing)Component\('ion-/g)?.length ?? 0;
+        let stripped = 0;
+        const out = code.replace(wrapperWithElement, (_, reactCall?: string, routingCall?: string) => {
+          stripped++;
+          return `${reactCall ?? routingCall})`;
+        });
+        if (stripped === 0 || stripped !== wrappers)
+          this.error(
+            `@ionic/react: ${stripped} of ${wrappers} element definitions taken out; its code changed`,
+          );
+        return { code: out, map: null };
+      }
+      if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('@ionic/react'))
+        return undefined;
+      // The elements come from the copy of @ionic/core that @ionic/react itself runs on.
+      const ionicReact = await this.resolve('@ionic/react', id);
+      if (!ionicReact) return undefined;
+      const defines = new Map<string, string>();
+      for (const [, names] of code.matchAll(importFromIonicReact)) {
+        for (const name of names!.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]!)) {
+          const module = elementModule(name);
+          const resolved = module && !defines.has(name) && (await this.resolve(module, ionicReact.id));
+          if (!resolved) continue;
+          const local = `__define${name}`;
+          defines.set(
+            name,
+            `import { defineCustomElement as ${local} } from ${JSON.stringify(resolved.id)};\n${local}();`,
+          );
+        }
+      }
+      // At the end, so the module's own lines keep their places.
+      return defines.size ? { code: `${code}\n${[...defines.values()].join('\n')}\n`, map: null } : undefined;
+    },
+  };
+}
+
+// Start-up loads the style sheet, the views (with the UI toolkit) and React's renderer apart from its
+// own code, so that its configuration request goes out first and no style sheet holds back the splash
+// picture; index.html asks for them at once beside the entry, so that nothing waits for the entry to
+// run first.
+const askedForAtOnce =
+  /[\\/](src[\\/](theme[\\/]appStyles\.ts|MyApp\.tsx|view[\\/]screens[\\/]splash[\\/]SplashScreen\.tsx)|react-dom[\\/]client\.js)$/;
+
+function startAssetsAskedForAtOnce(): Plugin {
+  return {
+    name: 'start-assets-asked-for-at-once',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return undefined;
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const wanted = chunks.filter((c) => c.facadeModuleId && askedForAtOnce.test(c.facadeModuleId));
+        if (wanted.length !== 4)
+          throw new Error(
+            'index.html: appStyles.ts, MyApp.tsx, SplashScreen.tsx or react-dom/client has no chunk',
+          );
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const add = (chunk: OutputChunk) => {
+          if (chunk.isEntry || files.has(chunk.fileName)) return;
+          files.add(chunk.fileName);
+          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
+          for (const name of chunk.imports) {
+            const imported = bundle[name];
+            if (imported?.type === 'chunk') add(imported);
+          }
+        };
+        wanted.forEach(add);
+        return [
+          ...[...files].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [ionicComponentsWithoutSideEffects(), react()],
+  plugins: [
+    ionicComponentsWithoutSideEffects(),
+    ionicElementsWithTheirPages(),
+    startAssetsAskedForAtOnce(),
+    react(),
+  ],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, onStack, openDashboard, test } from './support';
+import { demo, expect, onStack, openDashboard, storePreferences, test } from './support';
 
 /** Sends until the app's push stream has taken the message. */
 async function pushToApp(message: unknown): Promise<void> {
@@ -69,12 +69,19 @@ const order12 = {
   },
 };
 
+/** A signed-in seller before the dashboard: the configuration is slow to come, so the splash stays. */
+async function signedInOnSplash(page: Page): Promise<void> {
+  await storePreferences(page, { token: await demo.login() });
+  await demo.fail({ path: '/api/v1/config', delayMs: 20_000, count: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+}
+
 test('before the dashboard, a foreground push shows the banner and a tap opens its order', async ({
   page,
   consoleErrors,
 }) => {
-  await page.goto('/');
-  await expect(onStack(page, 'AuthScreen')).toBeVisible();
+  await signedInOnSplash(page);
   await pushToApp(order12);
   const banner = page.getByTestId('notification-banner');
   await expect(banner).toContainText('New order');
@@ -88,13 +95,18 @@ test('before the dashboard, a foreground push shows the banner and a tap opens i
 });
 
 test('a banner whose order id is not a whole number opens nothing when tapped', async ({ page }) => {
-  await page.goto('/');
-  await expect(onStack(page, 'AuthScreen')).toBeVisible();
+  await signedInOnSplash(page);
   await pushToApp({ data: {}, notification: { title: 'Promo', body: 'Half price', titleLocKey: '12a' } });
   await page.getByTestId('notification-banner').getByText('Promo').click();
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);
   await page.waitForTimeout(300);
   await expect(page.getByTestId('order-id')).toHaveCount(0);
+});
+
+test('signed out, the app takes no push messages', async ({ page }) => {
+  await page.goto('/');
+  await expect(onStack(page, 'AuthScreen')).toBeVisible();
+  expect(((await demo.push(order12, 'foreground')) as { delivered: number }).delivered).toBe(0);
 });
 
 test('on the dashboard a foreground push shows the banner and reloads the orders once; the system notification opens the order', async ({

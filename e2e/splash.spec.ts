@@ -1,4 +1,4 @@
-import { demo, expect, onStack, storePreferences, test } from './support';
+import { demo, expect, onStack, openDashboard, openMenuTile, storePreferences, test } from './support';
 
 const apiRequests = async () => (await demo.requests()).filter((r) => r.path.startsWith('/api/'));
 
@@ -56,16 +56,28 @@ test('a configuration that cannot be read keeps the splash with a red bar', asyn
   await expect(page.getByTestId('splash-screen')).toBeVisible();
 });
 
-test('Arabic lays the page out right to left and survives a reload', async ({ page }) => {
+test('Arabic lays the page out right to left', async ({ page }) => {
   await storePreferences(page, { language_code: 'ar', country_code: 'SA' });
-  await demo.fail({ path: '/api/v1/config', status: 500, reason: 'Hold', count: 2 });
+  await demo.fail({ path: '/api/v1/config', status: 500, reason: 'Hold', count: 1 });
   await page.goto('/');
   await expect(page.getByText('البائع')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await page.reload();
-  await expect(page.getByText('البائع')).toBeVisible();
+});
+
+test('Arabic chosen on the settings page survives a reload', async ({ page }) => {
+  // Only the token is seeded: the language comes from the seller's own choice.
+  await openDashboard(page);
+  await openMenuTile(page, 'menu-SettingsScreen');
+  await page.getByText('Choose Language').click();
+  await page.getByRole('option', { name: 'Arabic' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.reload();
+  await expect(onStack(page, 'DashboardScreen')).toBeVisible({ timeout: 10000 });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.getByTestId('dashboard-tab-0')).toHaveText('الرئيسية');
 });
 
 test('an unsupported saved language shows the English texts', async ({ page }) => {

@@ -49,7 +49,8 @@ test.describe('wallet', () => {
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('snack-bar')).toHaveText('Withdraw request sent successfully!');
     const sent = await withdrawals();
-    expect(sent.map((r) => r.body)).toEqual([{ amount: String(100 / 0.92) }]);
+    // Sent in the server's currency, rounded to cents.
+    expect(sent.map((r) => r.body)).toEqual([{ amount: '108.7' }]);
     // 1,342.75 − 108.70 dollars, shown in euros.
     await expect(page.getByTestId('wallet-balance')).toHaveText('€1,135.33');
     await expect(page.getByTestId('wallet-pending_withdrawn')).toContainText('€238.00');

@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N]: start-up figures of the app beside a blank page and a minimal Ionic page.
+// npm run bench [-- --runs N] [-- --ports FROM-TO]: start-up figures of the app beside a blank page and a minimal Ionic page.
 // Builds all three, serves them, and measures cold starts in headless Chromium at phone size with 4x
 // CPU throttling. Informational: exits 0 whatever the figures, 1 only if something broke.
 import { spawn } from 'node:child_process';
@@ -17,10 +17,17 @@ import { build, loadConfigFromFile } from 'vite';
 import { chromiumPath } from './chromium.mjs';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
+// The ports it may take; several people benching on one machine give each a range of its own.
 const PORTS = { from: 8500, to: 8599 };
-const DEADLINE_MS = 170_000;
+// Generous, as the machine may be shared: the fixed part plus each run's cold starts and page opens.
+const deadlineMs = (runs) => 90_000 + runs * 40_000;
 const QUIET_MS = 500;
 const AIM_JS_GZIP_BYTES = 200_000;
+const AIM_SPLASH_PAINT_PER_BLANK = 2.5;
+const AIM_SIGN_IN_PER_IONIC = 0.7;
+const AIM_FIRST_OPEN_PER_SECOND = 1.3;
+/** The splash screen's wait after a successful configuration load, taken off the sign-in figure. */
+const SPLASH_WAIT_MS = 1000;
 
 /**
  * What is measured, in the order of each round. A row is one cold start: the build it opens, the path,
@@ -29,6 +36,7 @@ const AIM_JS_GZIP_BYTES = 200_000;
  * every other figure is divided by.
  */
 const FIRST_PAGE = 'App: splash screen';
+const SIGN_IN = 'App: sign-in page';
 const ROWS = [
   {
     name: FIRST_PAGE,
@@ -37,9 +45,18 @@ const ROWS = [
     ready: ['[data-route="SplashScreen"]', '[data-route]'],
   },
   // The splash waits one second for its configuration and delay, then opens the sign-in page.
-  { name: 'App: sign-in page', target: 'app', path: '/', ready: ['[data-route="AuthScreen"]'] },
+  { name: SIGN_IN, target: 'app', path: '/', ready: ['[data-route="AuthScreen"]'] },
   { name: 'Blank page', target: 'blank', path: '/', ready: ['button'], baseline: 'blank' },
   { name: 'Minimal Ionic page', target: 'ionic', path: '/', ready: ['ion-button'], baseline: 'ionic' },
+];
+
+/**
+ * Pages opened from the menu sheet of a signed-in app, each in a cold start of its own: the first open
+ * (its code may still be loading) and, after going back, the second.
+ */
+const OPENS = [
+  { name: 'Wallet page', tile: 'menu-WalletScreen', route: 'WalletScreen' },
+  { name: 'Settings page', tile: 'menu-SettingsScreen', route: 'SettingsScreen' },
 ];
 
 const TARGET_NAMES = { app: 'Mirefold Vendor', blank: 'Blank page', ionic: 'Minimal Ionic page' };
@@ -180,6 +197,18 @@ async function startDemoServer(appDir, apiPort, appPort) {
     await new Promise((done) => setTimeout(done, 100));
   }
   throw new Error(`The demo server did not answer ${health} within 30 s:\n${stderr}`);
+}
+
+/** A sign-in token of the demo seller, so that page opens start from the dashboard. */
+async function demoLogin(apiPort) {
+  const response = await fetch(`http://127.0.0.1:${apiPort}/api/v2/seller/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'seller@demo.test', password: 'demo1234' }),
+  });
+  const { token } = await response.json();
+  if (!response.ok || typeof token !== 'string') throw new Error(`Demo sign-in failed: ${response.status}`);
+  return token;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -457,6 +486,102 @@ async function coldStart(browser, url, row) {
   }
 }
 
+/**
+ * Runs in the page: from a shown dashboard, opens the menu sheet, taps the tile and measures from the
+ * tap to the first frame in which the page shows its content; then goes back, waits for the page to
+ * have left and the main thread to be quiet, and opens it again.
+ */
+async function openTwice({ tile, route, quietMs }) {
+  const isShown = (el) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    return el.innerText.trim() !== '' || el.querySelector('img, svg, canvas, video, input, button') !== null;
+  };
+  const topEntry = (name) => {
+    const all = document.querySelectorAll(`[data-route="${name}"]:not(.nav-leaving)`);
+    return all[all.length - 1];
+  };
+  const frameWhen = (test, what) =>
+    new Promise((done, fail) => {
+      const until = performance.now() + 10_000;
+      const frame = () => {
+        if (test()) done(performance.now());
+        else if (performance.now() > until) fail(new Error(`${what} did not happen within 10 s`));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  // Quiet: no timer fired late, i.e. the main thread was free, for the whole spell.
+  const quiet = () =>
+    new Promise((done) => {
+      let since = performance.now();
+      let expected = since + 20;
+      const check = () => {
+        const now = performance.now();
+        if (now - expected > 20) since = now;
+        if (now - since >= quietMs) return done();
+        expected = now + 20;
+        setTimeout(check, 20);
+      };
+      setTimeout(check, 20);
+    });
+  const openOnce = async () => {
+    document.querySelector('[data-testid="dashboard-tab-3"]').click();
+    await frameWhen(() => {
+      const sheet = document.querySelector('[data-testid="menu-sheet"]');
+      return sheet && isShown(sheet);
+    }, 'the menu sheet');
+    await quiet();
+    const tap = performance.now();
+    document.querySelector(`[data-testid="${tile}"]`).click();
+    const shown = await frameWhen(() => {
+      const page = topEntry(route);
+      return page && isShown(page);
+    }, `the ${route} page`);
+    return shown - tap;
+  };
+  const first = await openOnce();
+  await quiet();
+  topEntry(route).querySelector('button[aria-label="Back"]').click();
+  await frameWhen(() => !document.querySelector(`[data-route="${route}"]`), `the ${route} page leaving`);
+  await quiet();
+  const second = await openOnce();
+  return { first, second };
+}
+
+async function pageOpens(browser, url, open, token) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const errors = [];
+    await context.addInitScript(
+      (stored) => localStorage.setItem('mirefold.token', JSON.stringify(stored)),
+      token,
+    );
+    await context.addInitScript(probe, { ready: ['[data-route="DashboardScreen"]'], quietMs: QUIET_MS });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page
+      .waitForFunction(() => window.__bench?.result, null, { timeout: 20_000, polling: 100 })
+      .catch(() => {
+        throw new Error(`${open.name}: the dashboard did not show within 20 s at ${url}`);
+      });
+    const times = await page.evaluate(openTwice, { tile: open.tile, route: open.route, quietMs: QUIET_MS });
+    return { ...times, errors };
+  } finally {
+    await context.close();
+  }
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Report
 
@@ -475,7 +600,7 @@ function table(header, lines) {
   return [format(header), widths.map((w) => '-'.repeat(w)).join('  '), ...lines.map(format)].join('\n');
 }
 
-function report(sizes, results, runs) {
+function report(sizes, results, opens, runs) {
   const out = [];
   out.push(`\nInitial assets (index.html entry, static imports, style sheets; gzip level 6)\n`);
   const sizeLine = (label, pick) => {
@@ -535,19 +660,82 @@ function report(sizes, results, runs) {
       `\nhad no long task (>50 ms) for ${QUIET_MS} ms; the figure is the moment that quiet spell began.`,
   );
 
-  const appPaint = stats.get(ROWS.find((r) => r.name === FIRST_PAGE))?.firstPaint?.median;
+  const median_ = (s) => s?.median;
+  const blankPaint = baseline('blank', 'firstPaint');
   const ionicPaint = baseline('ionic', 'firstPaint');
-  const paintOk = appPaint != null && ionicPaint != null && appPaint <= ionicPaint;
-  const jsOk = sizes.app.js.gzip <= AIM_JS_GZIP_BYTES;
+  const ionicReady = baseline('ionic', 'interactive');
+  const appPaint = median_(stats.get(ROWS.find((r) => r.name === FIRST_PAGE))?.firstPaint);
+  const signIn = results.get(ROWS.find((r) => r.name === SIGN_IN)).map((s) => s.interactive - SPLASH_WAIT_MS);
+  const signInLessWait = median(signIn);
+  out.push(
+    `\n${SIGN_IN}, ready less the ${SPLASH_WAIT_MS} ms splash wait: ${Math.round(signInLessWait)} ` +
+      `(${Math.round(Math.min(...signIn))}-${Math.round(Math.max(...signIn))}), ${ratio(signInLessWait, ionicReady)} ` +
+      "the minimal Ionic page's ready (interactive)",
+  );
+
+  out.push(
+    `\nPage opens from the menu of a signed-in app, ms from the tap to the first frame with the page's` +
+      `\ncontent, median (min-max) of ${runs} runs; each page in a cold start of its own\n`,
+  );
+  const openStats = OPENS.map((open) => {
+    const samples = opens.get(open);
+    const of = (key) => {
+      const values = samples.map((s) => s[key]);
+      return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+    };
+    return { open, first: of('first'), second: of('second') };
+  });
+  out.push(
+    table(
+      ['Page', 'First open', 'Second open', 'first/second'],
+      openStats.map(({ open, first, second }) => [
+        open.name,
+        cell(first),
+        cell(second),
+        ratio(first.median, second.median),
+      ]),
+    ),
+  );
+
+  const line = (ok, text) => `  ${ok ? 'PASS' : 'MISS'}  ${text}`;
+  const ms = (v) => (v == null ? 'none' : `${Math.round(v)} ms`);
   out.push('\nAims');
   out.push(
-    `  ${paintOk ? 'PASS' : 'MISS'}  app's first paint no later than the minimal Ionic page's ` +
-      `(${appPaint == null ? 'none' : Math.round(appPaint)} ms vs ${ionicPaint == null ? 'none' : Math.round(ionicPaint)} ms)`,
+    line(
+      appPaint != null && ionicPaint != null && appPaint <= ionicPaint,
+      `app's first paint no later than the minimal Ionic page's (${ms(appPaint)} vs ${ms(ionicPaint)})`,
+    ),
   );
   out.push(
-    `  ${jsOk ? 'PASS' : 'MISS'}  initial JS at most ${kb(AIM_JS_GZIP_BYTES)} gzip (${kb(sizes.app.js.gzip)})`,
+    line(
+      appPaint != null && blankPaint > 0 && appPaint / blankPaint <= AIM_SPLASH_PAINT_PER_BLANK,
+      `splash first paint at most ${AIM_SPLASH_PAINT_PER_BLANK}x the blank page's (${ratio(appPaint, blankPaint)})`,
+    ),
   );
-  const errors = new Set(ROWS.flatMap((row) => results.get(row).flatMap((s) => s.errors)));
+  out.push(
+    line(
+      ionicReady > 0 && signInLessWait / ionicReady <= AIM_SIGN_IN_PER_IONIC,
+      `sign-in ready less the splash wait at most ${AIM_SIGN_IN_PER_IONIC}x the minimal Ionic page's ready ` +
+        `(${ratio(signInLessWait, ionicReady)})`,
+    ),
+  );
+  for (const { open, first, second } of openStats)
+    out.push(
+      line(
+        first.median / second.median <= AIM_FIRST_OPEN_PER_SECOND,
+        `${open.name}: first open within ${AIM_FIRST_OPEN_PER_SECOND}x of the second (${ratio(first.median, second.median)})`,
+      ),
+    );
+  out.push(
+    line(
+      sizes.app.js.gzip <= AIM_JS_GZIP_BYTES,
+      `initial JS at most ${kb(AIM_JS_GZIP_BYTES)} gzip (${kb(sizes.app.js.gzip)})`,
+    ),
+  );
+  const errors = new Set([
+    ...ROWS.flatMap((row) => results.get(row).flatMap((s) => s.errors)),
+    ...OPENS.flatMap((open) => opens.get(open).flatMap((s) => s.errors)),
+  ]);
   if (errors.size > 0) out.push(`\nErrors reported by the pages:\n  ${[...errors].join('\n  ')}`);
   console.log(out.join('\n'));
 }
@@ -555,9 +743,19 @@ function report(sizes, results, runs) {
 // ---------------------------------------------------------------------------------------------------
 
 async function main() {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '7' }, ports: { type: 'string' } },
+  });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a positive whole number`);
+  setDeadline(runs);
+  if (values.ports !== undefined) {
+    const range = /^(\d+)-(\d+)$/.exec(values.ports);
+    if (!range || Number(range[1]) > Number(range[2]) || Number(range[2]) > 65535)
+      throw new Error('--ports must be a range FROM-TO, e.g. 8500-8599');
+    PORTS.from = Number(range[1]);
+    PORTS.to = Number(range[2]);
+  }
 
   const work = await mkdtemp(join(tmpdir(), 'mirefold-bench-'));
   cleanups.push(() => rm(work, { recursive: true, force: true }));
@@ -593,21 +791,27 @@ async function main() {
   });
   cleanups.push(() => browser.close());
   const results = new Map(ROWS.map((row) => [row, []]));
+  const opens = new Map(OPENS.map((open) => [open, []]));
+  const token = await demoLogin(apiPort);
   // One warm-up round, not counted, so that the first counted run does not pay for Chromium starting.
   for (const row of ROWS) await coldStart(browser, urls[row.target] + row.path, row);
   for (let run = 1; run <= runs; run++) {
     if (process.stdout.isTTY) process.stdout.write(`\rRun ${run}/${runs}`);
     for (const row of ROWS) results.get(row).push(await coldStart(browser, urls[row.target] + row.path, row));
+    for (const open of OPENS) opens.get(open).push(await pageOpens(browser, `${urls.app}/`, open, token));
   }
   if (process.stdout.isTTY) process.stdout.write('\n');
-  report(sizes, results, runs);
+  report(sizes, results, opens, runs);
   console.log(`\nDone in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-const deadline = setTimeout(() => {
-  console.error(`The bench did not finish within ${DEADLINE_MS / 1000} s`);
-  void cleanUp().then(() => process.exit(1));
-}, DEADLINE_MS);
+let deadline;
+function setDeadline(runs) {
+  deadline = setTimeout(() => {
+    console.error(`The bench did not finish within ${deadlineMs(runs) / 1000} s`);
+    void cleanUp().then(() => process.exit(1));
+  }, deadlineMs(runs));
+}
 
 let exitCode = 0;
 try {

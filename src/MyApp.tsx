@@ -1,6 +1,5 @@
-import { IonApp } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { pageRoute } from './framework/Navigator';
 import { rootNavigatorKey } from './framework/NavigatorKey';
 import { NavigatorView } from './framework/NavigatorView';
 import { MultiProvider, ProviderScope } from './framework/ProviderScope';
@@ -18,7 +17,7 @@ import { LocalizationProvider } from './provider/LocalizationProvider';
 import { debugPrint } from './helper/debugPrint';
 import { AppConstants } from './utill/AppConstants';
 import { NotificationBannerView } from './view/base/NotificationBannerView';
-import SplashScreen from './view/screens/splash/SplashScreen';
+import { prepareRoot } from './view/screens/splash/splashStart';
 
 /** The texts of the locale in force, loaded before the first page that shows them. */
 function useLocalization(): AppLocalization | undefined {
@@ -58,6 +57,11 @@ function useLocalization(): AppLocalization | undefined {
   return localization;
 }
 
+/** The UI toolkit made ready, before the first frame. */
+export function setUpToolkit(): void {
+  setupIonicReact({ mode: 'md' });
+}
+
 export function MyApp() {
   useEffect(() => {
     document.title = AppConstants.appName;
@@ -78,10 +82,7 @@ MyApp.navigatorKey = rootNavigatorKey;
 
 /** The state holders above the root, then the root with the splash screen as its first page. */
 export function AppRoot({ scope }: { scope: ProviderScope }) {
-  MyApp.navigatorKey.attach(scope);
-  const navigator = MyApp.navigatorKey.currentState;
-  if (navigator.entries.length === 0)
-    navigator.push(pageRoute(() => <SplashScreen />, { name: 'SplashScreen' }));
+  prepareRoot(scope);
   return (
     <MultiProvider scope={scope}>
       <MyApp />

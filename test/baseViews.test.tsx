@@ -88,7 +88,10 @@ describe('CustomTextField', () => {
       '+12345678901234567',
     ],
     ['amount mode drops letters and "," but keeps dots', { isAmount: true }, '1,2a.5.0', '12.5.0'],
-    ['no mode keeps everything', {}, 'a,b +1.', 'a,b +1.'],
+    ['phone mode reads Arabic-Indic digits', { isPhoneNumber: true }, '+٩٦٦ ۵۰', '+96650'],
+    ['amount mode reads Arabic digits and the decimal separator', { isAmount: true }, '١٠٠٫٥', '100.5'],
+    ['the number keyboard reads Arabic digits', { textInputType: 'number' as const }, '٤٢', '42'],
+    ['no mode keeps everything', {}, 'a,b +1. ١', 'a,b +1. ١'],
   ])('%s', (_case, mode, typed, kept) => {
     expect(filterInput(typed, mode)).toBe(kept);
     const controller = new TextEditingController();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startDemoServer } from '../server/src/testing';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { AuthRepo } from '../src/data/repository/AuthRepo';
@@ -6,6 +6,9 @@ import { sl } from '../src/di_container';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { AuthProvider, missingTokenMessage } from '../src/provider/AuthProvider';
 import { AppConstants } from '../src/utill/AppConstants';
+import { ThemeProvider } from '../src/provider/ThemeProvider';
+import { LocalizationProvider } from '../src/provider/LocalizationProvider';
+import { SplashProvider } from '../src/provider/SplashProvider';
 import { settle, startApp, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp();
@@ -132,6 +135,44 @@ describe('remembered login', () => {
     expect(auth.isActiveRememberMe).toBe(false);
     auth.toggleRememberMe();
     expect(auth.isActiveRememberMe).toBe(true);
+  });
+});
+
+describe('storage that fails under a write nobody waits for', () => {
+  // An unhandled rejection fails the run, so each case also shows the failure is caught.
+  it.each<[string, () => void, string]>([
+    [
+      'the remembered login',
+      () => app().scope.read(AuthProvider).saveUserNumberAndPassword(email, password),
+      'the remembered login',
+    ],
+    ['the scheme', () => app().scope.read(ThemeProvider).toggleTheme(), 'the scheme'],
+    [
+      'the language',
+      () => app().scope.read(LocalizationProvider).setLanguage({ languageCode: 'ar', countryCode: 'SA' }, 1),
+      'the language',
+    ],
+    [
+      'the shipping type',
+      () => app().scope.read(SplashProvider).splashRepo.setShippingType('product_wise'),
+      'the shipping type',
+    ],
+  ])('%s: the failure is logged', async (_n, write, what) => {
+    vi.spyOn(app().secureStore, 'write').mockRejectedValue(new Error('keychain locked'));
+    vi.spyOn(app().preferences, 'set').mockRejectedValue(new Error('disk full'));
+    write();
+    await settle();
+    expect(app().lines.filter((l) => l.startsWith(`Storing ${what} failed: `))).toHaveLength(1);
+  });
+
+  it('a sign-in whose remembered login cannot be stored still signs in', async () => {
+    vi.spyOn(app().secureStore, 'write').mockRejectedValue(new Error('keychain locked'));
+    const auth = app().scope.read(AuthProvider);
+    expect((await auth.login(email, password)).isSuccess).toBe(true);
+    auth.saveUserNumberAndPassword(email, password);
+    await settle();
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(app().lines).toContain('Storing the remembered login failed: keychain locked');
   });
 });
 

@@ -71,6 +71,8 @@ describe('the method form', () => {
   it.each([
     ['USD', 12.5, 12.5],
     ['SAR', 37.5, 10],
+    ['SAR', '٣٧٫٥', 10],
+    ['USD', '۱۲.۵', 12.5],
   ])(
     'adds a method typed in %s: trimmed texts, the cost back in the server currency',
     async (code, typed, stored) => {
@@ -199,7 +201,8 @@ describe('the category costs page', () => {
     const rows = await screen.findAllByTestId('category-shipping-row');
     expect(rows.map((r) => r.textContent)).toEqual(['Home & Kitchen', 'Fashion', 'Electronics']);
     expect([0, 1, 2].map((i) => field(`category-cost-${i}`).value)).toEqual(['5.0', '2.5', '8.0']);
-    type('category-cost-2', '9.25');
+    // Typed on an Arabic keypad.
+    type('category-cost-2', '٩٫٢٥');
     act(() => shipping().toggleMultiply(true, 0));
     act(() => shipping().toggleMultiply(false, 1));
     update();

@@ -3,7 +3,6 @@ import './support/installDom';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { snackBarHost } from '../src/framework/SnackBarHost';
-import { dartNumberText } from '../src/helper/dartNumberText';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { ProfileProvider } from '../src/provider/ProfileProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
@@ -124,6 +123,8 @@ describe('the withdrawal sheet', () => {
     ['leading and trailing zeros', '075.50', '75.5'],
     ['just above the minimum', '1.01', '1.01'],
     ['the whole balance', '1342.75', '1342.75'],
+    ['Arabic-Indic digits', '٢٥٠٫٥', '250.5'],
+    ['Eastern Arabic-Indic digits', '۷۵', '75.0'],
   ])('sends %s in its shortest decimal form under US dollars', async (_case, typed, sent) => {
     await openWallet();
     await withdraw(typed);
@@ -131,14 +132,21 @@ describe('the withdrawal sheet', () => {
   });
 
   it.each([
-    ['two currencies, euros shown', 'EUR', false, dartNumberText((100 * 1) / 0.92)],
-    ['one currency', 'EUR', true, '100.0'],
-    ['two currencies, riyals shown', 'SAR', false, dartNumberText((100 * 1) / 3.75)],
-  ])('under %s, sends the typed amount in the server’s currency', async (_case, code, single, sent) => {
-    await openWallet({ currency: code, singleCurrency: single });
-    await withdraw('100');
-    await waitFor(async () => expect(await sentAmounts()).toEqual([sent]));
-  });
+    ['two currencies, euros shown', 'EUR', false, '100', '108.7'],
+    ['one currency', 'EUR', true, '100', '100.0'],
+    ['two currencies, riyals shown', 'SAR', false, '100', '26.67'],
+    // 1,342.75 dollars show as 4,931.25 dirhams, which convert back to a little more than is held.
+    ['dirhams, the whole balance', 'AED', false, '4931.25', '1342.75'],
+    ['dirhams, a cent below it', 'AED', false, '4931.24', '1342.75'],
+    ['dirhams, a part', 'AED', false, '1000', '272.29'],
+  ])(
+    'under %s, sends the typed amount in the server’s currency, in cents',
+    async (_case, code, single, typed, sent) => {
+      await openWallet({ currency: code, singleCurrency: single });
+      await withdraw(typed);
+      await waitFor(async () => expect(await sentAmounts()).toEqual([sent]));
+    },
+  );
 
   it('checks the amount against the balance in the display currency', async () => {
     // 1,342.75 dollars are shown as 5,035.31 riyals: more than the dollar figure passes.
@@ -150,7 +158,7 @@ describe('the withdrawal sheet', () => {
     fireEvent.click(
       within(screen.getByTestId('withdraw-sheet')).getByRole('button', { name: en['withdraw'] }),
     );
-    await waitFor(async () => expect(await sentAmounts()).toEqual([dartNumberText(2000 / 3.75)]));
+    await waitFor(async () => expect(await sentAmounts()).toEqual(['533.33']));
   });
 
   it('on success shows the server’s text, closes the sheet and shows the new balance', async () => {

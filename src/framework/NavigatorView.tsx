@@ -1,4 +1,7 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Activity, Component, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { whenIdle } from './idle';
+import { pageWarmUps } from './PageWarmUp';
 import { useListenable } from './useListenable';
 import { NavigatorContext } from './BuildContext';
 import type { NavigatorState, RouteEntry } from './Navigator';
@@ -72,6 +75,65 @@ function EntryView({
   );
 }
 
+/** A page that fails while drawn out of sight is simply not warmed up. */
+class WarmUpBoundary extends Component<{ children: ReactNode; onFailed: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch() {
+    this.props.onFailed();
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+// Idle spells to wait for a page to stand before going on without it (one that draws nothing).
+const warmUpChecks = 20;
+
+/**
+ * Draws the pages waiting to be warmed up, one at a time, hidden and without their effects, in a
+ * closed shadow root of an element of its own: nothing that looks for the app's elements finds them.
+ */
+function WarmUpSlot() {
+  const current = useListenable(pageWarmUps, () => pageWarmUps.current);
+  const [slot, setSlot] = useState<ShadowRoot | null>(null);
+  useEffect(() => {
+    const host = document.createElement('div');
+    host.hidden = true;
+    document.body.appendChild(host);
+    setSlot(host.attachShadow({ mode: 'closed' }));
+    return () => host.remove();
+  }, []);
+  useEffect(() => {
+    if (!current || !slot) return;
+    let stopped = false;
+    let checks = 0;
+    // A hidden tree is drawn when the main thread has nothing else to do; once it stands, the next.
+    const check = () => {
+      if (stopped) return;
+      if (slot.firstElementChild || ++checks >= warmUpChecks) whenIdle(() => !stopped && pageWarmUps.next());
+      else whenIdle(check);
+    };
+    whenIdle(check);
+    return () => {
+      stopped = true;
+    };
+  }, [current, slot]);
+  if (!current || !slot) return null;
+  return createPortal(
+    <RouteEntryContext.Provider value={null}>
+      <WarmUpBoundary key={pageWarmUps.version} onFailed={() => whenIdle(() => pageWarmUps.next())}>
+        <Activity mode="hidden">
+          <Suspense fallback={null}>{current()}</Suspense>
+        </Activity>
+      </WarmUpBoundary>
+    </RouteEntryContext.Provider>,
+    slot,
+  );
+}
+
 /** Renders the stack: every entry stays mounted; entries under a full page are hidden. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useNavigatorVersion(navigator);
@@ -118,6 +180,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
           />
         ))}
       </div>
+      <WarmUpSlot />
     </NavigatorContext.Provider>
   );
 }

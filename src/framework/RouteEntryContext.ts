@@ -27,14 +27,27 @@ export function usePageOpen(name: string, effect: () => void): void {
   latest.current = effect;
   useEffect(() => {
     if (entry) {
-      if (entry.openedEffects.has(key)) return;
-      entry.openedEffects.add(key);
+      if (!firstTime(entry, key)) return;
     } else {
       if (ran.current === key) return;
       ran.current = key;
     }
     latest.current();
   }, [entry, key]);
+}
+
+function firstTime(entry: RouteEntry, key: string): boolean {
+  if (entry.openedEffects.has(key)) return false;
+  entry.openedEffects.add(key);
+  return true;
+}
+
+/**
+ * Runs the open effect `name` of `entry`'s page now, ahead of its first render; the page's
+ * `usePageOpen` with the same name then leaves it be on that first showing.
+ */
+export function openPageEarly(entry: RouteEntry, name: string, effect: () => void): void {
+  if (firstTime(entry, `${name}#0`)) effect();
 }
 
 /** Lets the page decide what the back gesture does; return false to stay. */

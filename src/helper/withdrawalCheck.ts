@@ -1,3 +1,5 @@
+import { twoDecimalText } from './PriceConverter';
+
 /** Why a typed withdrawal amount is refused; each is a translation key. */
 export type WithdrawalRefusal =
   'enter_balance' | 'enter_valid_amount' | 'insufficient_balance' | 'minimum_amount';
@@ -20,6 +22,21 @@ export function checkWithdrawalAmount(text: string, availableBalance: number): W
   if (amount > availableBalance) return { ok: false, refusal: 'insufficient_balance' };
   if (amount <= 1) return { ok: false, refusal: 'minimum_amount' };
   return { ok: true, amount };
+}
+
+/**
+ * What a checked amount sends, in the server's currency: `toServer` converts the typed amount back,
+ * rounded to cents. The shown balance sends the stored one, and no amount within the shown balance
+ * sends more than is stored, so the whole balance can always be withdrawn in any currency.
+ */
+export function withdrawalAmountToSend(
+  typed: number,
+  shownBalance: number,
+  storedBalance: number,
+  toServer: (amount: number) => number,
+): number {
+  if (typed === shownBalance) return storedBalance;
+  return Math.min(Number(twoDecimalText(toServer(typed))), storedBalance);
 }
 
 /** The snack-bar text of a refusal, given its translation. */

@@ -21,13 +21,25 @@ export class BrowserPushMessaging extends HubPushMessaging implements PushMessag
   private stream: EventSource | undefined;
   readonly isIos = false;
 
-  constructor(private readonly serverBaseUrl: string) {
+  /**
+   * `demoServer`: the server is the demo marketplace, whose `__demo/` paths play the push service;
+   * any other server has none, so nothing is asked of it. `signedIn` tells whether a seller's
+   * token is stored.
+   */
+  constructor(
+    private readonly serverBaseUrl: string,
+    private readonly demoServer: boolean,
+    private readonly signedIn: () => boolean,
+  ) {
     super();
   }
 
-  /** Listens from start-up, so that messages reach the app before any token is asked for. */
+  /**
+   * A signed-in seller listens from start-up, so messages reach the app before the dashboard; after
+   * a fresh sign-in the stream opens with the push-token registration at the next start.
+   */
   async initialize(): Promise<void> {
-    this.connect();
+    if (this.signedIn()) this.connect();
   }
 
   async getToken(): Promise<string | null> {
@@ -49,12 +61,15 @@ export class BrowserPushMessaging extends HubPushMessaging implements PushMessag
     await this.topic('subscribe', topic);
   }
 
+  /** At sign-out: the signed-out seller's messages stop. */
   async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.stream?.close();
+    this.stream = undefined;
     await this.topic('unsubscribe', topic);
   }
 
   private connect(): void {
-    if (this.stream || typeof EventSource === 'undefined') return;
+    if (!this.demoServer || this.stream || typeof EventSource === 'undefined') return;
     this.stream = new EventSource(`${this.serverBaseUrl}__demo/push/stream`);
     this.stream.onmessage = (ev: MessageEvent<string>) => {
       let event: StreamEvent;
@@ -68,6 +83,7 @@ export class BrowserPushMessaging extends HubPushMessaging implements PushMessag
   }
 
   private async topic(action: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
+    if (!this.demoServer) return;
     const reply = await fetch(`${this.serverBaseUrl}__demo/topic`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -63,7 +63,11 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= this.loadKey();
+    // A key that could not be made is tried again next time, not kept as a failure for good.
+    this.key ??= this.loadKey().catch((e: unknown) => {
+      this.key = undefined;
+      throw e;
+    });
     return this.key;
   }
 

@@ -16,6 +16,11 @@ export class BrowserStorageBackend implements KeyValueBackend {
     return result;
   }
 
+  /** Whether an entry is stored, read at once (before the preference store is open). */
+  has(key: string): boolean {
+    return this.storage.getItem(prefix + key) !== null;
+  }
+
   async set(key: string, value: string): Promise<void> {
     this.storage.setItem(prefix + key, value);
   }

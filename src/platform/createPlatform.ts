@@ -8,6 +8,16 @@ import { BrowserStorageBackend } from './BrowserStorageBackend';
 import { fetchBytes } from './LocalNotifications';
 import type { Platform } from './Platform';
 
+/** The demo marketplace's own address, or a build that says its server is one (VITE_DEMO_SERVER). */
+export function isDemoServer(
+  serverBaseUrl: string,
+  demoSetting = import.meta.env.VITE_DEMO_SERVER as unknown,
+): boolean {
+  return demoSetting === 'true' || serverBaseUrl === demoServerUrl;
+}
+
+export const demoServerUrl = 'http://127.0.0.1:8101/';
+
 /**
  * Native facilities on a phone, browser ones elsewhere. The plugin code loads only on a
  * phone, so a browser start does not carry it.
@@ -15,10 +25,13 @@ import type { Platform } from './Platform';
 export async function createPlatform(serverBaseUrl: string): Promise<Platform> {
   if (Capacitor.isNativePlatform()) return (await import('./createNativePlatform')).createNativePlatform();
   const documents = new BrowserDocumentsDirectory();
+  const preferences = new BrowserStorageBackend();
   return {
-    preferences: new BrowserStorageBackend(),
+    preferences,
     secureStore: new BrowserSecureStore(),
-    push: new BrowserPushMessaging(serverBaseUrl),
+    push: new BrowserPushMessaging(serverBaseUrl, isDemoServer(serverBaseUrl), () =>
+      preferences.has('token'),
+    ),
     connectivity: new BrowserConnectivity(),
     imagePicker: new BrowserImagePicker(),
     localNotifications: new BrowserLocalNotifications(documents),

@@ -4,6 +4,7 @@ import type { AuthRepo } from '../data/repository/AuthRepo';
 import { failureMessage } from '../data/model/response/base/ApiResponse';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { ApiChecker } from '../helper/ApiChecker';
+import { backgroundWrite } from '../helper/backgroundWrite';
 
 export const missingTokenMessage = 'The server accepted the sign-in but sent no session token';
 
@@ -42,7 +43,7 @@ export class AuthProvider extends ChangeNotifier {
       const token = (response.data as Record<string, unknown> | null)?.['token'];
       // An empty or blank token would send "Bearer " on every request: no session at all.
       if (typeof token === 'string' && token.trim() !== '') {
-        void this.authRepo.saveUserToken(token);
+        backgroundWrite('the sign-in token', this.authRepo.saveUserToken(token));
         result = new ResponseModel(true, '');
       } else {
         // Without a token the next request would fail as signed out.
@@ -73,7 +74,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   saveUserNumberAndPassword(email: string, password: string): void {
-    void this.authRepo.saveUserNumberAndPassword(email, password);
+    backgroundWrite('the remembered login', this.authRepo.saveUserNumberAndPassword(email, password));
   }
 
   clearUserEmailAndPassword(): Promise<boolean> {

@@ -3,6 +3,7 @@ import type { PreferenceStore } from '../platform/PreferenceStore';
 import { AppConstants } from '../utill/AppConstants';
 
 import type { Locale } from '../localization/AppLocalization';
+import { backgroundWrite } from '../helper/backgroundWrite';
 
 export type { Locale };
 
@@ -51,7 +52,10 @@ export class LocalizationProvider extends ChangeNotifier {
   }
 
   private saveLanguage(locale: Locale): void {
-    void this.preferences.setString(AppConstants.languageCode, locale.languageCode);
-    void this.preferences.setString(AppConstants.countryCode, locale.countryCode);
+    backgroundWrite(
+      'the language',
+      this.preferences.setString(AppConstants.languageCode, locale.languageCode),
+    );
+    backgroundWrite('the country', this.preferences.setString(AppConstants.countryCode, locale.countryCode));
   }
 }

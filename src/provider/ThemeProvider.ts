@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import { AppConstants } from '../utill/AppConstants';
+import { backgroundWrite } from '../helper/backgroundWrite';
 
 export class ThemeProvider extends ChangeNotifier {
   private _darkTheme: boolean;
@@ -17,7 +18,7 @@ export class ThemeProvider extends ChangeNotifier {
 
   toggleTheme(): void {
     this._darkTheme = !this._darkTheme;
-    void this.preferences.setBool(AppConstants.theme, this._darkTheme);
+    backgroundWrite('the scheme', this.preferences.setBool(AppConstants.theme, this._darkTheme));
     this.notifyListeners();
   }
 }

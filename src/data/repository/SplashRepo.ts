@@ -3,6 +3,7 @@ import { ApiResponse } from '../model/response/base/ApiResponse';
 import type { PreferenceStore } from '../../platform/PreferenceStore';
 import { AppConstants } from '../../utill/AppConstants';
 import { guarded } from './guard';
+import { backgroundWrite } from '../../helper/backgroundWrite';
 
 export const shippingTypes = ['order_wise', 'product_wise', 'category_wise'] as const;
 
@@ -29,6 +30,6 @@ export class SplashRepo {
   }
 
   setShippingType(type: string): void {
-    void this.preferences.setString(AppConstants.shippingType, type);
+    backgroundWrite('the shipping type', this.preferences.setString(AppConstants.shippingType, type));
   }
 }

@@ -5,7 +5,11 @@ import { useRead, useWatch } from '../../framework/ProviderScope';
 import { usePageOpen, useRouteEntry } from '../../framework/RouteEntryContext';
 import { useTextEditingController } from '../../framework/TextEditingController';
 import { PriceConverter } from '../../helper/PriceConverter';
-import { checkWithdrawalAmount, withdrawalRefusalText } from '../../helper/withdrawalCheck';
+import {
+  checkWithdrawalAmount,
+  withdrawalAmountToSend,
+  withdrawalRefusalText,
+} from '../../helper/withdrawalCheck';
 import { getTranslated } from '../../localization/getTranslated';
 import { BankInfoProvider } from '../../provider/BankInfoProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
@@ -65,7 +69,9 @@ export function CustomEditDialog() {
     }
     // Typed and checked in the display currency; the server keeps its own.
     const result = await profile.updateBalance(
-      PriceConverter.systemCurrencyToDefaultCurrency(check.amount, context),
+      withdrawalAmountToSend(check.amount, available, wallet?.totalEarning ?? 0, (amount) =>
+        PriceConverter.systemCurrencyToDefaultCurrency(amount, context),
+      ),
     );
     if (result.isSuccess) {
       void profile.getSellerInfo(context);

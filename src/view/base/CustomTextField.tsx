@@ -38,12 +38,24 @@ const keyboards: Record<TextInputType, HTMLAttributes<HTMLInputElement>['inputMo
   name: 'text',
 };
 
+/**
+ * Arabic-Indic and Eastern Arabic-Indic digits and the Arabic decimal separator in their ASCII
+ * forms, so a number typed on an Arabic keypad reads as a number.
+ */
+export function asciiDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/\u066b/g, '.');
+}
+
 /** What the field keeps of a typed text: filtered to its mode, cut to its length. */
 export function filterInput(
   text: string,
   { textInputType, isPhoneNumber = false, isAmount = false }: CustomTextFieldProps,
 ): string {
-  let result = text;
+  const numeric = isPhoneNumber || isAmount || textInputType === 'phone' || textInputType === 'number';
+  let result = numeric ? asciiDigits(text) : text;
   if (textInputType === 'phone' || isPhoneNumber) result = result.replace(/[^0-9+]/g, '');
   else if (isAmount) result = result.replace(/[^0-9.]/g, '');
   if (isPhoneNumber) result = result.slice(0, phoneMaxLength);

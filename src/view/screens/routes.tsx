@@ -1,26 +1,80 @@
-import { lazy, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { loadWhenIdle } from '../../framework/idle';
+import { pageWarmUps } from '../../framework/PageWarmUp';
 import { pageRoute, type Route } from '../../framework/Navigator';
 
-// Each page's code loads when it is first opened.
-const AuthScreen = lazy(() => import('./auth/AuthScreen'));
-const DashboardScreen = lazy(() => import('./dashboard/DashboardScreen'));
-const OrderDetailsScreen = lazy(() => import('./order/OrderDetailsScreen'));
-const ShopScreen = lazy(() => import('./restaurant/ShopScreen'));
-const ShopUpdateScreen = lazy(() => import('./restaurant/ShopUpdateScreen'));
-const AddProductScreen = lazy(() => import('./addProduct/AddProductScreen'));
-const InboxScreen = lazy(() => import('./chat/InboxScreen'));
-const ChatScreen = lazy(() => import('./chat/ChatScreen'));
-const StockOutProductScreen = lazy(() => import('./product/StockOutProductScreen'));
-const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
-const HtmlViewScreen = lazy(() => import('./more/HtmlViewScreen'));
-const ProfileScreenView = lazy(() => import('./profile/ProfileScreenView'));
-const WalletScreen = lazy(() => import('./wallet/WalletScreen'));
-const BankInfoScreen = lazy(() => import('./bank_info/BankInfoScreen'));
-const BankEditingScreen = lazy(() => import('./bank_info/BankEditingScreen'));
-const TransactionScreen = lazy(() => import('./transaction/TransactionScreen'));
-const BusinessScreen = lazy(() => import('./settings/BusinessScreen'));
-const ShippingMethodScreen = lazy(() => import('./settings/ShippingMethodScreen'));
-const CategoryWiseShippingScreen = lazy(() => import('./shipping/CategoryWiseShippingScreen'));
+/** A page whose code loads apart from the start-up code; `preload` fetches it ahead of its first open. */
+export interface LazyPage<P extends object> {
+  (props: P): ReactNode;
+  preload(): Promise<void>;
+}
+
+/**
+ * A page whose code loads when first opened or preloaded. Once loaded it renders at once; until then
+ * its place stays empty and fills as soon as the code is in, without React's lazy, which holds a
+ * just-loaded page back behind its placeholder for a while.
+ */
+export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+  let Loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  let failure: unknown;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => {
+        Loaded = module.default;
+      },
+      (error: unknown) => {
+        // The next open tries again.
+        loading = undefined;
+        failure = error;
+        throw error;
+      },
+    ));
+  function Page(props: P) {
+    const [, setArrived] = useState(0);
+    useEffect(() => {
+      if (Loaded) return;
+      let current = true;
+      preload().then(
+        () => current && setArrived((n) => n + 1),
+        () => current && setArrived((n) => n + 1),
+      );
+      return () => {
+        current = false;
+      };
+    }, []);
+    if (Loaded) return <Loaded {...props} />;
+    if (failure !== undefined && !loading) {
+      const error = failure;
+      failure = undefined;
+      throw error;
+    }
+    return null;
+  }
+  return Object.assign(Page, { preload });
+}
+
+// Each page's code is a chunk of its own.
+const SplashScreen = lazyPage(() => import('./splash/SplashScreen'));
+const AuthScreen = lazyPage(() => import('./auth/AuthScreen'));
+const DashboardScreen = lazyPage(() => import('./dashboard/DashboardScreen'));
+const OrderDetailsScreen = lazyPage(() => import('./order/OrderDetailsScreen'));
+const ShopScreen = lazyPage(() => import('./restaurant/ShopScreen'));
+const ShopUpdateScreen = lazyPage(() => import('./restaurant/ShopUpdateScreen'));
+const AddProductScreen = lazyPage(() => import('./addProduct/AddProductScreen'));
+const InboxScreen = lazyPage(() => import('./chat/InboxScreen'));
+const ChatScreen = lazyPage(() => import('./chat/ChatScreen'));
+const StockOutProductScreen = lazyPage(() => import('./product/StockOutProductScreen'));
+const SettingsScreen = lazyPage(() => import('./settings/SettingsScreen'));
+const HtmlViewScreen = lazyPage(() => import('./more/HtmlViewScreen'));
+const ProfileScreenView = lazyPage(() => import('./profile/ProfileScreenView'));
+const WalletScreen = lazyPage(() => import('./wallet/WalletScreen'));
+const BankInfoScreen = lazyPage(() => import('./bank_info/BankInfoScreen'));
+const BankEditingScreen = lazyPage(() => import('./bank_info/BankEditingScreen'));
+const TransactionScreen = lazyPage(() => import('./transaction/TransactionScreen'));
+const BusinessScreen = lazyPage(() => import('./settings/BusinessScreen'));
+const ShippingMethodScreen = lazyPage(() => import('./settings/ShippingMethodScreen'));
+const CategoryWiseShippingScreen = lazyPage(() => import('./shipping/CategoryWiseShippingScreen'));
 
 // The props come from the lazy pages themselves: a page that opens another must not pull this file
 // into a circle of imports.
@@ -31,6 +85,9 @@ type ShippingMethodScreenProps = ComponentProps<typeof ShippingMethodScreen>;
 type AddProductScreenProps = ComponentProps<typeof AddProductScreen>;
 type ChatScreenProps = ComponentProps<typeof ChatScreen>;
 
+export const splashScreenRoute = (): Route => pageRoute(() => <SplashScreen />, { name: 'SplashScreen' });
+/** The first page's code, which start-up loads beside its own. */
+export const preloadSplashScreen = (): Promise<void> => SplashScreen.preload();
 export const authScreenRoute = (): Route => pageRoute(() => <AuthScreen />, { name: 'AuthScreen' });
 export const dashboardRoute = (): Route => pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' });
 export const orderDetailsRoute = (props: OrderDetailsScreenProps): Route =>
@@ -61,3 +118,32 @@ export const shippingMethodRoute = (props: ShippingMethodScreenProps = {}): Rout
   pageRoute(() => <ShippingMethodScreen {...props} />, { name: 'ShippingMethodScreen' });
 export const categoryWiseShippingRoute = (): Route =>
   pageRoute(() => <CategoryWiseShippingScreen />, { name: 'CategoryWiseShippingScreen' });
+
+/** Loads the pages while the main thread is idle, then draws them once out of sight (see `PageWarmUps`). */
+function prepareInBackground(pages: ReadonlyArray<LazyPage<Record<string, never>>>): void {
+  loadWhenIdle([
+    ...pages.map((page) => page.preload),
+    () => {
+      pageWarmUps.add(pages.map((Page) => () => <Page />));
+      return Promise.resolve();
+    },
+  ]);
+}
+
+/** The page the splash screen opens next, made ready while it waits. */
+export const preloadSplashTarget = (loggedIn: boolean): void =>
+  prepareInBackground([loggedIn ? DashboardScreen : AuthScreen]);
+
+/** The menu's pages, made ready in the background once the dashboard shows, so that a first open is as quick as the next. */
+export const preloadMenuPages = (): void => {
+  prepareInBackground([
+    ProfileScreenView,
+    InboxScreen,
+    WalletScreen,
+    BankInfoScreen,
+    ShopScreen,
+    SettingsScreen,
+    AddProductScreen,
+  ]);
+  loadWhenIdle([HtmlViewScreen.preload]);
+};

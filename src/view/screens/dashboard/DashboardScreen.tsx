@@ -9,6 +9,7 @@ import { getTranslated } from '../../../localization/getTranslated';
 import HomeScreen from '../home/HomeScreen';
 import OrderScreen from '../order/OrderScreen';
 import RefundScreen from '../refund/RefundScreen';
+import { preloadMenuPages } from '../routes';
 import { listenToPush, reinitializeNotifications } from './dashboardPush';
 import './dashboard.css';
 
@@ -41,6 +42,8 @@ export default function DashboardScreen() {
     // The watch reports on the page that stands now, not on the splash page that is gone.
     NetworkInfo.checkConnectivity(context);
     reinitializeNotifications();
+    // In the background, so that the menu's pages open as quickly the first time as later.
+    preloadMenuPages();
   });
   useEffect(() => listenToPush(context), [context]);
 

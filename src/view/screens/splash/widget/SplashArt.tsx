@@ -1,8 +1,8 @@
 import { SplashPainter } from './SplashPainter';
-import '../SplashScreen.css';
 
 /**
- * The splash screen's picture: background, wave, logo and titles. An empty subtitle still takes its
+ * The splash screen's picture: background, wave, logo and titles. index.html holds the same markup,
+ * painted before any script runs, and the style rules of both. An empty subtitle still takes its
  * line, so the picture does not move when the subtitle arrives.
  */
 export function SplashArt({ subtitle }: { subtitle: string }) {

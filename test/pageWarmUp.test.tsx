@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorState } from '../src/framework/Navigator';
+import { NavigatorView } from '../src/framework/NavigatorView';
+import { pageWarmUps } from '../src/framework/PageWarmUp';
+
+afterEach(cleanup);
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+
+describe('pages drawn out of sight before their first open', () => {
+  it('draws each page once without running its effects, out of reach of the document, then lets it go', async () => {
+    const drawn: string[] = [];
+    const effects: string[] = [];
+    function Page({ name }: { name: string }) {
+      drawn.push(name);
+      useEffect(() => void effects.push(name), [name]);
+      return <p data-testid={`page-${name}`}>{name}</p>;
+    }
+    function Failing(): never {
+      throw new Error('needs arguments');
+    }
+    const { container } = render(<NavigatorView navigator={new NavigatorState()} />);
+    act(() =>
+      pageWarmUps.add([() => <Page name="wallet" />, () => <Failing />, () => <Page name="settings" />]),
+    );
+    for (let i = 0; i < 20 && pageWarmUps.current; i++) await settle();
+
+    expect(pageWarmUps.current).toBeUndefined();
+    expect([...new Set(drawn)]).toEqual(['wallet', 'settings']);
+    expect(effects).toEqual([]);
+    expect(document.querySelector('[data-testid^="page-"]')).toBeNull();
+    expect(container.textContent).toBe('');
+  });
+});
