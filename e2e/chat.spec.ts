@@ -114,6 +114,13 @@ test.describe('customer chat', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the inbox and a conversation pass the accessibility check in the dark scheme', async ({ page }) => {
+    await openInbox(page, { theme: true });
+    await expectNoSeriousA11yViolations(page, 'inbox (dark)');
+    await openConversation(page, 0);
+    await expectNoSeriousA11yViolations(page, 'conversation (dark)');
+  });
+
   test('a conversation of 2,000 messages opens on its newest message and draws only a screenful', async ({
     page,
   }) => {

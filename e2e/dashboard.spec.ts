@@ -31,7 +31,8 @@ test('the dashboard shows its bottom bar and switches pages; back returns home',
   consoleErrors,
 }) => {
   await openDashboard(page);
-  const tabs = page.getByRole('tab');
+  // The bar's own entries: a page may have tabs of its own.
+  const tabs = page.getByTestId('dashboard-bar').getByRole('tab');
   await expect(tabs).toHaveText(['Home', 'My Order', 'Refund', 'Menu']);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(page0(page).getByTestId('home-screen')).toBeVisible();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../src/data/model/response/base/ApiResponse';
 import type { ShippingRepo } from '../src/data/repository/ShippingRepo';
 import { ElementContext } from '../src/framework/BuildContext';
+import { ChangeNotifier } from '../src/framework/ChangeNotifier';
 import { NavigatorState, pageRoute } from '../src/framework/Navigator';
 import { NavigatorView } from '../src/framework/NavigatorView';
 import { MultiProvider, ProviderScope } from '../src/framework/ProviderScope';
@@ -153,6 +154,32 @@ describe('ConfirmationDialog', () => {
     });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(buttons()).toEqual([]);
+    await act(async () => {
+      release(ok);
+      await done;
+    });
+    expect(buttons()).toEqual(['No', 'Yes']);
+  });
+
+  it('with a loading source of its own, waits for that source too, and still for the shipping flag', async () => {
+    const source = Object.assign(new ChangeNotifier(), { isLoading: false });
+    open({ loadingSource: source });
+    expect(buttons()).toEqual(['No', 'Yes']);
+    act(() => {
+      source.isLoading = true;
+      source.notifyListeners();
+    });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    act(() => {
+      source.isLoading = false;
+      source.notifyListeners();
+    });
+    expect(buttons()).toEqual(['No', 'Yes']);
+    let done!: Promise<ApiResponse>;
+    act(() => {
+      done = shipping.assignThirdPartyDeliveryMan(context, 'Aramex', '', 1);
+    });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => {
       release(ok);
       await done;

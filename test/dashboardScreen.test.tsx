@@ -77,7 +77,7 @@ describe('the dashboard', () => {
   it('switches pages; the menu entry keeps the page shown and is never selected', () => {
     fireEvent.click(tabs()[2]!);
     expect(shownPage()).toBe('dashboard-page-2');
-    expect(screen.getByTestId('placeholder').textContent).toBe('Refunds');
+    expect(screen.getByTestId('order-shimmer')).toBeTruthy();
     fireEvent.click(tabs()[3]!);
     expect(shownPage()).toBe('dashboard-page-2');
     expect(selected()).toEqual(['false', 'false', 'true', 'false']);

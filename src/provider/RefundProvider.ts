@@ -65,6 +65,10 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
     return this._refundDetailsModel;
   }
 
+  refundImageUrl(fileName: string): string {
+    return this.refundRepo.refundImageUrl(fileName);
+  }
+
   setIndex(index: number): void {
     this._refundTypeIndex = index;
     this.notifyListeners();

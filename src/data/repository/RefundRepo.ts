@@ -17,6 +17,14 @@ export class RefundRepo {
     );
   }
 
+  /**
+   * A refund picture lies straight under the server base URL, which ends in "/", so two slashes
+   * stand before "storage". The name is the server's: encoded, it cannot reach another path.
+   */
+  refundImageUrl(fileName: string): string {
+    return `${this.apiClient.baseUrl}/storage/app/public/refund/${encodeURIComponent(fileName)}`;
+  }
+
   /** A plain POST: the decision is not an update of the request record. */
   refundStatus(refundRequestId: number, status: string, note: string): Promise<ApiResponse> {
     return guarded(() =>

@@ -5,6 +5,7 @@ import { useNavigator } from '../../framework/BuildContext';
 import { dialogRoute } from '../../framework/Navigator';
 import { useRouteEntry, useWillPop } from '../../framework/RouteEntryContext';
 import { useWatch } from '../../framework/ProviderScope';
+import { useListenable, type Listenable } from '../../framework/useListenable';
 import type { TextEditingController } from '../../framework/TextEditingController';
 import { getTranslated } from '../../localization/getTranslated';
 import { ShippingProvider } from '../../provider/ShippingProvider';
@@ -25,7 +26,16 @@ export interface ConfirmationDialogProps {
   onConfirm: (dialog: ConfirmationDialogHandle) => void;
   withNote?: boolean;
   noteController?: TextEditingController;
+  /** A holder whose own work the answers wait for too, besides the shipping settings. */
+  loadingSource?: LoadingSource;
 }
+
+/** A change-notifying holder with a loading flag. */
+export interface LoadingSource extends Listenable {
+  readonly isLoading: boolean;
+}
+
+const idle: LoadingSource = { isLoading: false, addListener: () => {}, removeListener: () => {} };
 
 function NoteField({ controller }: { controller: TextEditingController }) {
   const text = useSyncExternalStore(
@@ -45,15 +55,22 @@ function NoteField({ controller }: { controller: TextEditingController }) {
   );
 }
 
-/** The app's yes/no question; while shipping settings are being saved its answers give way to progress. */
+/**
+ * The app's yes/no question; while shipping settings are being saved, or the given source is
+ * loading, its answers give way to progress.
+ */
 export function ConfirmationDialog({
   icon,
   description,
   onConfirm,
   withNote = false,
   noteController,
+  loadingSource,
 }: ConfirmationDialogProps) {
-  const { isLoading } = useWatch(ShippingProvider);
+  const shippingLoading = useWatch(ShippingProvider).isLoading;
+  const source = loadingSource ?? idle;
+  const ownLoading = useListenable(source, () => source.isLoading);
+  const isLoading = shippingLoading || ownLoading;
   const { darkTheme } = useWatch(ThemeProvider);
   const navigator = useNavigator();
   const entry = useRouteEntry();

@@ -75,6 +75,7 @@ const TransactionScreen = lazyPage(() => import('./transaction/TransactionScreen
 const BusinessScreen = lazyPage(() => import('./settings/BusinessScreen'));
 const ShippingMethodScreen = lazyPage(() => import('./settings/ShippingMethodScreen'));
 const CategoryWiseShippingScreen = lazyPage(() => import('./shipping/CategoryWiseShippingScreen'));
+const RefundDetailScreen = lazyPage(() => import('./refund/RefundDetailScreen'));
 
 // The props come from the lazy pages themselves: a page that opens another must not pull this file
 // into a circle of imports.
@@ -84,6 +85,7 @@ type BankEditingScreenProps = ComponentProps<typeof BankEditingScreen>;
 type ShippingMethodScreenProps = ComponentProps<typeof ShippingMethodScreen>;
 type AddProductScreenProps = ComponentProps<typeof AddProductScreen>;
 type ChatScreenProps = ComponentProps<typeof ChatScreen>;
+type RefundDetailScreenProps = ComponentProps<typeof RefundDetailScreen>;
 
 export const splashScreenRoute = (): Route => pageRoute(() => <SplashScreen />, { name: 'SplashScreen' });
 /** The first page's code, which start-up loads beside its own. */
@@ -118,6 +120,8 @@ export const shippingMethodRoute = (props: ShippingMethodScreenProps = {}): Rout
   pageRoute(() => <ShippingMethodScreen {...props} />, { name: 'ShippingMethodScreen' });
 export const categoryWiseShippingRoute = (): Route =>
   pageRoute(() => <CategoryWiseShippingScreen />, { name: 'CategoryWiseShippingScreen' });
+export const refundDetailRoute = (props: RefundDetailScreenProps): Route =>
+  pageRoute(() => <RefundDetailScreen {...props} />, { name: 'RefundDetailScreen' });
 
 /** Loads the pages while the main thread is idle, then draws them once out of sight (see `PageWarmUps`). */
 function prepareInBackground(pages: ReadonlyArray<LazyPage<Record<string, never>>>): void {

@@ -1,10 +1,72 @@
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect } from 'react';
+import { useBuildContext } from '../../../framework/BuildContext';
+import { useWatch } from '../../../framework/ProviderScope';
+import { getTranslated } from '../../../localization/getTranslated';
+import { RefundProvider, refundTabStatuses } from '../../../provider/RefundProvider';
+import { CustomAppBar } from '../../base/CustomAppBar';
+import { usePageBackground } from '../../base/pageBackground';
+import { VirtualColumn } from '../../base/VirtualColumn';
+import { OrderShimmer } from '../order/widget/OrderShimmer';
+import { RefundTypeButton } from './widget/RefundTypeButton';
+import { RefundWidget } from './widget/RefundWidget';
+import './refund.css';
 
 export interface RefundScreenProps {
   /** The dashboard passes false; nothing reads it. */
   isBackButtonExist: boolean;
 }
 
+/** The dashboard's refunds page: the requests of one status at a time. */
 export default function RefundScreen(_props: RefundScreenProps) {
-  return <PlaceholderPage title="Refunds" />;
+  const context = useBuildContext();
+  const provider = useWatch(RefundProvider);
+  const background = usePageBackground();
+  // The dashboard makes this page anew each time it is shown; each showing asks again.
+  useEffect(() => {
+    void provider.getRefundList(context);
+  }, [provider, context]);
+
+  const loaded = provider.pendingList !== null;
+  const list = provider.listOfTab(provider.refundTypeIndex) ?? [];
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await provider.getRefundList(context);
+    event.detail.complete();
+  };
+  return (
+    <>
+      <CustomAppBar title={getTranslated('refund_request', context) ?? ''} />
+      {loaded && (
+        <div
+          className="refund-tabs"
+          role="tablist"
+          data-testid="refund-tabs"
+          style={{ background: background['--background'] }}
+        >
+          {refundTabStatuses.map((status, index) => (
+            <RefundTypeButton key={status} text={getTranslated(status, context) ?? ''} index={index} />
+          ))}
+        </div>
+      )}
+      <IonContent style={background} scrollY={!loaded}>
+        {loaded ? (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <VirtualColumn
+              className="ion-content-scroll-host refund-list"
+              testId="refund-list"
+              items={list}
+              estimateSize={150}
+              itemKey={(refund, index) => `${refund.id ?? ''}-${index}`}
+              renderItem={(refund) => <RefundWidget refundModel={refund} />}
+            />
+          </>
+        ) : (
+          <OrderShimmer />
+        )}
+      </IonContent>
+    </>
+  );
 }
