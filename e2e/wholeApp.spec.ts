@@ -15,7 +15,7 @@ const hana = { email: 'hana@demo.test', password: 'hana5678' };
 
 type Bars = [number, number][];
 
-const landed = { orders: false, refunds: false, productForm: false };
+const landed = { orders: false, refunds: true, productForm: false };
 
 async function signIn(page: Page, email: string, password: string) {
   await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 10_000 });
