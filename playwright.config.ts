@@ -11,6 +11,8 @@ export default defineConfig({
   // One demo server holds the shop's data, so the tests take turns.
   workers: 1,
   fullyParallel: false,
+  // A stray test.only must not pass CI by running one test.
+  forbidOnly: !!process.env.CI,
   // One more try on a slow machine; a test that needed it is still reported as flaky.
   retries: 1,
   timeout: 30_000,
@@ -20,7 +22,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}/`,
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath() },
-    trace: 'off',
+    // A test that needed its retry leaves a trace to look at.
+    trace: 'on-first-retry',
   },
   webServer: {
     command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx tsx server/src/main.ts --port ${serverPort} --app-port ${appPort} --app-dir ${outDir}`,

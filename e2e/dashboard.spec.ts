@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, onStack, openDashboard, storePreferences, test } from './support';
+import { demo, expect, onStack, openDashboard, openMenuTile, storePreferences, test } from './support';
 
 /** Sends until the app's push stream has taken the message. */
 async function pushToApp(message: unknown): Promise<void> {
@@ -60,6 +60,28 @@ test('the dashboard shows its bottom bar and switches pages; back returns home',
   expect(consoleErrors).toEqual([]);
 });
 
+test('the browser’s back button acts as the phone’s: pages, the sheet, a tab; Escape too', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openDashboard(page);
+  const browserBack = () => page.evaluate(() => history.back());
+  await openMenuTile(page, 'menu-ProfileScreenView');
+  await expect(onStack(page, 'ProfileScreenView')).toBeVisible();
+  await browserBack();
+  await expect(onStack(page, 'ProfileScreenView')).toHaveCount(0);
+  await expect(page.getByTestId('menu-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
+
+  await page.getByTestId('dashboard-tab-2').click();
+  await browserBack();
+  await expect(page.getByTestId('dashboard-tab-0')).toHaveAttribute('aria-selected', 'true');
+  // Still the app, on its dashboard, after three steps back.
+  await expect(onStack(page, 'DashboardScreen')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
 const order12 = {
   data: { type: 'order' },
   notification: {
@@ -99,8 +121,9 @@ test('a banner whose order id is not a whole number opens nothing when tapped', 
   await signedInOnSplash(page);
   await pushToApp({ data: {}, notification: { title: 'Promo', body: 'Half price', titleLocKey: '12a' } });
   await page.getByTestId('notification-banner').getByText('Promo').click();
+  // The tap closes the banner and would open a page in the same render.
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await expect(onStack(page, 'OrderDetailsScreen')).toHaveCount(0);
   await expect(page.getByTestId('order-id')).toHaveCount(0);
 });
 
@@ -126,7 +149,7 @@ test('on the dashboard a foreground push shows the banner and reloads the orders
   // The dashboard set the notifications up again without a tap handler.
   await banner.getByText('New order').click();
   await expect(banner).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await expect(onStack(page, 'OrderDetailsScreen')).toHaveCount(0);
   await expect(page.getByTestId('order-id')).toHaveCount(0);
 
   await demo.push(order12, 'opened');

@@ -52,8 +52,11 @@ test.describe('menu sheet', () => {
         await expect(link).toHaveAttribute('target', '_blank');
         await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
       }
+      // Every picture has loaded or failed, so a handler smuggled onto one would have run by now.
+      await expect
+        .poll(() => body.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete)))
+        .toBe(true);
     }
-    await page.waitForTimeout(300);
     expect(dialogs).toBe(0);
     expect(await page.title()).toBe('Mirefold Vendor');
     expect(consoleErrors).toEqual([]);

@@ -1,16 +1,24 @@
-import { demo, expect, onStack, openDashboard, openMenuTile, test, type LoggedRequest } from './support';
+import {
+  afterPendingWork,
+  demo,
+  expect,
+  onStack,
+  openDashboard,
+  openMenuTile,
+  test,
+  type LoggedRequest,
+} from './support';
 import type { Page } from '@playwright/test';
 
 // Stored token → splash → dashboard → menu → profile → its shipping row.
 async function openShippingPage(page: Page, token: string, currency: string) {
+  // The row opens the page of the type the server reports, once the home tab has read it.
+  const typeRead = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/get-shipping-method'));
   await openDashboard(page, { token, prefs: { currency } });
   await openMenuTile(page, 'menu-ProfileScreenView');
   await expect(onStack(page, 'ProfileScreenView')).toBeVisible();
-  // The row opens the page of the type the server reports, once it has been loaded.
-  await expect
-    .poll(async () => (await demo.requests()).some((r) => r.path.endsWith('/get-shipping-method')))
-    .toBe(true);
-  await page.waitForTimeout(200);
+  await typeRead;
+  await afterPendingWork(page);
   await page.getByTestId('profile-shipping').click();
 }
 

@@ -13,7 +13,8 @@ test('a fresh start shows the splash, loads the configuration once and opens the
   await expect(page.getByText('Seller', { exact: true })).toBeVisible();
   await expect(onStack(page, 'AuthScreen')).toBeVisible();
   await expect(onStack(page, 'SplashScreen')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // The sign-in page is ready, so whatever the splash and the page asked for has been asked.
+  await expect(onStack(page, 'AuthScreen').getByTestId('remember-me')).toBeVisible();
   expect((await apiRequests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/config']);
   expect(consoleErrors).toEqual([]);
 });
@@ -28,7 +29,11 @@ test('with a stored token it registers the push token once and opens the dashboa
   await expect
     .poll(async () => (await apiRequests()).filter((r) => r.path.includes('cm-firebase-token')).length)
     .toBe(1);
-  await page.waitForTimeout(500);
+  // The dashboard opens right after the registration starts: once its loads are asked for, a second
+  // registration would have been too.
+  await expect
+    .poll(async () => (await apiRequests()).some((r) => r.path.startsWith('/api/v2/seller/monthly-earning')))
+    .toBe(true);
   const requests = await apiRequests();
   expect(requests[0]?.path).toBe('/api/v1/config');
   const registrations = requests.filter((r) => r.path.includes('cm-firebase-token'));
@@ -38,21 +43,24 @@ test('with a stored token it registers the push token once and opens the dashboa
 });
 
 test('when the configuration fails the splash stays and shows the reason in a red bar', async ({ page }) => {
+  await page.clock.install();
   await demo.fail({ path: '/api/v1/config', status: 500, reason: 'Config Unavailable' });
   await page.goto('/');
   const bar = page.getByTestId('snack-bar');
   await expect(bar).toHaveText('Config Unavailable');
   await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
-  await page.waitForTimeout(1500);
+  // Past the splash's one-second hold: the page's timers run, nothing moves on.
+  await page.clock.runFor(1500);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
 });
 
 test('a configuration that cannot be read keeps the splash with a red bar', async ({ page }) => {
+  await page.clock.install();
   await demo.fail({ path: '/api/v1/config', status: 200, body: { unit: [] } });
   await page.goto('/');
   await expect(page.getByTestId('snack-bar')).toHaveText('Unable to process the data');
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
 });
 

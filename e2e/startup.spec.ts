@@ -8,7 +8,8 @@ test('the app starts with no console error and asks the server for its configura
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page).toHaveTitle('Mirefold Vendor');
-  await page.waitForTimeout(500);
+  // Start-up is over once the splash has handed over to the sign-in page.
+  await expect(onStack(page, 'AuthScreen')).toBeVisible();
   expect(consoleErrors).toEqual([]);
   // The splash asks for the configuration first, and nothing else comes before it.
   const api = (await demo.requests()).filter((r) => r.path.startsWith('/api/'));

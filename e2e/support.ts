@@ -63,6 +63,14 @@ export async function storePreferences(page: Page, values: Record<string, unknow
  * A page (or sheet) of the app's one navigator stack, by its route name. An entry that has left the
  * stack and is still animating out is not on it.
  */
+/**
+ * Resolves once the page has run what was already queued (a reply being read, the render that
+ * follows): the next animation frame, then one task after it.
+ */
+export async function afterPendingWork(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+}
+
 export const onStack = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.nav-leaving)`);
 
 /**

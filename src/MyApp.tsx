@@ -2,6 +2,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { rootNavigatorKey } from './framework/NavigatorKey';
 import { NavigatorView } from './framework/NavigatorView';
+import { followBrowserHistory } from './framework/browserHistory';
+import { platform } from './platform/Platform';
 import { MultiProvider, ProviderScope } from './framework/ProviderScope';
 import { snackBarHost } from './framework/SnackBarHost';
 import { SnackBarView } from './framework/SnackBarView';
@@ -57,6 +59,18 @@ function useLocalization(): AppLocalization | undefined {
   return localization;
 }
 
+const leaveApp = () => platform().systemBack.leaveApp();
+
+/** The device's back presses reach the navigator: the phone's button, or the browser's history. */
+function useSystemBack(): void {
+  useEffect(() => {
+    const systemBack = platform().systemBack;
+    void systemBack.start().catch((e: unknown) => debugPrint(`Back button not set up: ${String(e)}`));
+    if (!systemBack.usesBrowserHistory) return;
+    return followBrowserHistory(MyApp.navigatorKey.currentState, leaveApp);
+  }, []);
+}
+
 /** The UI toolkit made ready, before the first frame. */
 export function setUpToolkit(): void {
   setupIonicReact({ mode: 'md' });
@@ -66,12 +80,13 @@ export function MyApp() {
   useEffect(() => {
     document.title = AppConstants.appName;
   }, []);
+  useSystemBack();
   // Every page re-renders when the texts change, as the whole tree below renders again.
   const localization = useLocalization();
   if (!localization) return <IonApp />;
   return (
     <IonApp>
-      <NavigatorView navigator={MyApp.navigatorKey.currentState} />
+      <NavigatorView navigator={MyApp.navigatorKey.currentState} onRootBack={leaveApp} />
       <SnackBarView host={snackBarHost} />
       <NotificationBannerView />
     </IonApp>

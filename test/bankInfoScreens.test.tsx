@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SellerModel } from '../src/data/model/response/SellerModel';
 import { snackBarHost } from '../src/framework/SnackBarHost';
-import { checkBankUpdate, type BankForm } from '../src/helper/bankUpdateCheck';
+import { checkBankUpdate, type BankForm } from '../src/helper/updateFormCheck';
 import { BankInfoProvider } from '../src/provider/BankInfoProvider';
 import { ProfileProvider } from '../src/provider/ProfileProvider';
 import { AppConstants } from '../src/utill/AppConstants';

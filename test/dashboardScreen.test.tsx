@@ -5,16 +5,12 @@ import { init, rootProviderTypes, sl } from '../src/di_container';
 import { pageRoute, NavigatorState } from '../src/framework/Navigator';
 import { NavigatorView } from '../src/framework/NavigatorView';
 import { MultiProvider, ProviderScope } from '../src/framework/ProviderScope';
-import { setDebugPrintSink } from '../src/helper/debugPrint';
 import { setTranslations } from '../src/localization/getTranslated';
-import type { FakeLocalNotifications } from '../src/platform/LocalNotifications';
-import { FakePushMessaging } from '../src/platform/PushMessaging';
-import type { FakeConnectivity } from '../src/platform/Connectivity';
 import { snackBarHost } from '../src/framework/SnackBarHost';
-import { NetworkInfo } from '../src/helper/NetworkInfo';
 import { snackBarRed } from '../src/view/base/showCustomSnackBar';
 import { installFakePlatform } from './support/fakePlatform';
 import DashboardScreen from '../src/view/screens/dashboard/DashboardScreen';
+import { type FakeConnectivity, type FakeLocalNotifications, FakePushMessaging } from './support/fakes';
 
 let navigator: NavigatorState;
 let push: FakePushMessaging;
@@ -33,7 +29,7 @@ beforeEach(async () => {
   // No server listens here: the order list reload fails quietly.
   await init({ preferences, baseUrl: 'http://127.0.0.1:9/' });
   lines = [];
-  setDebugPrintSink((line) => lines.push(line));
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   setTranslations({ home: 'Home', my_order: 'My Order', refund: 'Refund', menu: 'Menu' });
   navigator = new NavigatorState();
   navigator.push(pageRoute(() => <DashboardScreen />, { name: 'DashboardScreen' }));
@@ -48,9 +44,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  NetworkInfo.resetForTests();
   snackBarHost.clear();
-  setDebugPrintSink(undefined);
+  vi.restoreAllMocks();
   sl.reset();
 });
 

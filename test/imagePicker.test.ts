@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeImagePicker, fitWithin } from '../src/platform/ImagePicker';
+import { fitWithin } from '../src/platform/ImagePicker';
+import { FakeImagePicker } from './support/fakes';
 
 describe('the image picker', () => {
   it.each([

@@ -10,13 +10,13 @@ import {
   loadLocalization,
   supportedLanguageCode,
 } from '../src/localization/AppLocalization';
-import { MemoryKeyValueBackend } from '../src/platform/KeyValueBackend';
 import { PreferenceStore } from '../src/platform/PreferenceStore';
 import { LocalizationProvider } from '../src/provider/LocalizationProvider';
 import { ThemeProvider } from '../src/provider/ThemeProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { ColorResources, paletteFor, type PaletteName } from '../src/utill/ColorResources';
 import { fillSeams } from '../src/seams';
+import { MemoryKeyValueBackend } from './support/fakes';
 
 // The helpers read the state holders through the seams that start-up fills.
 fillSeams();

@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkInfo } from '../src/helper/NetworkInfo';
 import { AppRoot, MyApp } from '../src/MyApp';
 import { LocalizationProvider } from '../src/provider/LocalizationProvider';
 import { init, rootProviderTypes, sl } from '../src/di_container';
@@ -32,7 +31,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.unstubAllGlobals();
-  NetworkInfo.resetForTests();
   sl.reset();
   while (MyApp.navigatorKey.currentState.entries.length > 0)
     MyApp.navigatorKey.currentState.removeEntry(MyApp.navigatorKey.currentState.entries[0]!);

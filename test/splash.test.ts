@@ -11,7 +11,6 @@ import { settle, startApp, type AppHarness } from './support/harness';
 
 let app: AppHarness | undefined;
 afterEach(async () => {
-  NetworkInfo.resetForTests();
   await app?.close();
   app = undefined;
 });

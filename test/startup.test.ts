@@ -4,13 +4,13 @@ import { AuthRepo } from '../src/data/repository/AuthRepo';
 import { OrderListRepo } from '../src/data/repository/OrderListRepo';
 import { HttpEngine, init, rootProviderTypes, sl } from '../src/di_container';
 import { ProviderScope } from '../src/framework/ProviderScope';
-import { MemoryKeyValueBackend } from '../src/platform/KeyValueBackend';
 import { PreferenceStore } from '../src/platform/PreferenceStore';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { ThemeProvider } from '../src/provider/ThemeProvider';
 import { ChatProvider } from '../src/provider/ChatProvider';
 import { installFakePlatform } from './support/fakePlatform';
 import { LoggingInterceptor } from '../src/data/datasource/remote/dio/LoggingInterceptor';
+import { MemoryKeyValueBackend } from './support/fakes';
 
 async function fresh(): Promise<void> {
   const { preferences } = installFakePlatform();

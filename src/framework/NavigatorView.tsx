@@ -134,8 +134,17 @@ function WarmUpSlot() {
   );
 }
 
-/** Renders the stack: every entry stays mounted; entries under a full page are hidden. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+/**
+ * Renders the stack: every entry stays mounted; entries under a full page are hidden. The back
+ * event pops the top entry; with nothing to pop it goes on to `onRootBack`, else to the next handler.
+ */
+export function NavigatorView({
+  navigator,
+  onRootBack,
+}: {
+  navigator: NavigatorState;
+  onRootBack?: () => void;
+}) {
   useNavigatorVersion(navigator);
   // The pages on the stack when the app first renders appear at once, without the fade-in: Chromium
   // never records a first contentful paint for content that starts out transparent.
@@ -158,13 +167,15 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
       ).detail;
       detail.register(100, (processNextHandler) => {
         void navigator.maybePop().then((popped) => {
-          if (!popped) processNextHandler();
+          if (popped) return;
+          if (onRootBack) onRootBack();
+          else processNextHandler();
         });
       });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [navigator]);
+  }, [navigator, onRootBack]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -4,7 +4,7 @@ import { rootNavigatorKey } from '../framework/NavigatorKey';
 import { Seam } from '../framework/Seam';
 import { liveContext } from './liveContext';
 import { getTranslated } from '../localization/getTranslated';
-import type { ConnectivityStatus } from '../platform/Connectivity';
+import type { Connectivity, ConnectivityStatus } from '../platform/Connectivity';
 import { platform } from '../platform/Platform';
 import { snackBarGreen, snackBarRed } from './showCustomSnackBar';
 
@@ -22,28 +22,38 @@ export const firstConnectionCheck = new Seam<(context: BuildContext) => FirstCon
   'The first connection check',
 );
 
-let watching = false;
-let latest: BuildContext | undefined;
-let last: ConnectivityStatus | undefined;
+interface Watch {
+  latest: BuildContext;
+  last?: ConnectivityStatus;
+}
+
+// One watch per source of connectivity states: the app has one source, a test's fresh platform another.
+const watches = new WeakMap<Connectivity, Watch>();
 
 /** One connectivity watch for the whole app; a later call only hands it a newer page. */
 export const NetworkInfo = {
   checkConnectivity(context: BuildContext): void {
     // The watch outlives the page that hands it a context: once that page is gone, its bars go
     // through the root's context.
-    latest = liveContext(context, () => rootNavigatorKey.currentContext);
-    if (watching) return;
-    watching = true;
-    platform().connectivity.watch((status) => {
-      const ctx = latest;
-      if (!ctx) return;
+    const latest = liveContext(context, () => rootNavigatorKey.currentContext);
+    const connectivity = platform().connectivity;
+    const running = watches.get(connectivity);
+    if (running) {
+      running.latest = latest;
+      return;
+    }
+    const watch: Watch = { latest };
+    watches.set(connectivity, watch);
+    connectivity.watch((status) => {
+      const ctx = watch.latest;
+      const last = watch.last;
       const splash = firstConnectionCheck.get()(ctx);
       const first = splash.firstTimeConnectionCheck;
       // A move between kinds of connection (Wi-Fi to mobile) is a change too; a repeat is not.
       const changed =
         last !== undefined &&
         (last.connected !== status.connected || last.connectionType !== status.connectionType);
-      last = status;
+      watch.last = status;
       // The watch opens with the current state: that is no change to tell the seller about.
       if (first) {
         splash.setFirstTimeConnectionCheck();
@@ -65,12 +75,5 @@ export const NetworkInfo = {
         });
       }
     });
-  },
-
-  /** Tests start each app afresh. */
-  resetForTests(): void {
-    watching = false;
-    latest = undefined;
-    last = undefined;
   },
 };

@@ -57,21 +57,22 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     const details = request.android;
     await this.ensureChannel(details.channel);
     const style = details.style;
+    // The plug-in has no big-picture style and shows attachments on iOS alone: elsewhere the
+    // notification takes the big-text form, so its long text is not lost.
+    const picture = style.kind === 'bigPicture' && Capacitor.getPlatform() === 'ios' ? style : undefined;
     await Plugin.schedule({
       notifications: [
         {
           id: request.id,
           title: request.title ?? '',
           body: request.body ?? '',
-          largeBody: style.kind === 'bigText' ? style.bigText : undefined,
-          summaryText: style.kind === 'bigPicture' ? style.summaryText : undefined,
+          largeBody: style.kind === 'bigText' ? style.bigText : picture ? undefined : request.body,
+          summaryText: picture?.summaryText,
           channelId: details.channel.id,
           smallIcon: this.smallIcon,
           sound: `${details.channel.sound}.wav`,
           autoCancel: details.autoCancel,
-          // The plug-in has no big-picture style: the picture goes along as an attachment.
-          attachments:
-            style.kind === 'bigPicture' ? [{ id: 'bigPicture', url: style.picturePath }] : undefined,
+          attachments: picture ? [{ id: 'bigPicture', url: picture.picturePath }] : undefined,
           extra: { payload: request.payload },
         },
       ],

@@ -16,17 +16,6 @@ export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
 }
 
-/** Hands out the pictures queued by a test, then null (a cancel). */
-export class FakeImagePicker implements ImagePicker {
-  readonly queue: Array<PickedImage | null> = [];
-  readonly calls: PickImageOptions[] = [];
-
-  pickImage(options: PickImageOptions): Promise<PickedImage | null> {
-    this.calls.push(options);
-    return Promise.resolve(this.queue.length > 0 ? this.queue.shift()! : null);
-  }
-}
-
 /** The largest size within the bounds that keeps the picture's proportions; never enlarges. */
 export function fitWithin(
   width: number,

@@ -4,6 +4,7 @@ import type { KeyValueBackend } from './KeyValueBackend';
 import type { DocumentsDirectory, DownloadBytes, LocalNotifications } from './LocalNotifications';
 import type { PushMessaging } from './PushMessaging';
 import type { SecureStore } from './SecureStore';
+import type { SystemBack } from './SystemBack';
 
 /** The device facilities the app uses, each behind an interface of ours. */
 export interface Platform {
@@ -16,6 +17,7 @@ export interface Platform {
   documents: DocumentsDirectory;
   /** A plain GET of a file's bytes, outside the server client and its log. */
   download: DownloadBytes;
+  systemBack: SystemBack;
 }
 
 let current: Platform | undefined;

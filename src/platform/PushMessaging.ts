@@ -71,32 +71,3 @@ export abstract class HubPushMessaging {
     this.hub.background = handler;
   }
 }
-
-/** For tests: messages are delivered by hand. */
-export class FakePushMessaging extends HubPushMessaging implements PushMessaging {
-  readonly topics = new Set<string>();
-  token: string | null = 'fake-device-token';
-  apnsToken: string | null = 'fake-apns-token';
-  unsubscribeBehaviour: 'ok' | 'fail' | 'hang' = 'ok';
-
-  constructor(readonly isIos = false) {
-    super();
-  }
-
-  async initialize(): Promise<void> {}
-  async getToken(): Promise<string | null> {
-    return this.token;
-  }
-  async getApnsToken(): Promise<string | null> {
-    return this.apnsToken;
-  }
-  async subscribeToTopic(topic: string): Promise<void> {
-    this.topics.add(topic);
-  }
-  unsubscribeFromTopic(topic: string): Promise<void> {
-    if (this.unsubscribeBehaviour === 'hang') return new Promise(() => {});
-    if (this.unsubscribeBehaviour === 'fail') return Promise.reject(new Error('offline'));
-    this.topics.delete(topic);
-    return Promise.resolve();
-  }
-}

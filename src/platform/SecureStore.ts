@@ -4,19 +4,3 @@ export interface SecureStore {
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
-
-export class MemorySecureStore implements SecureStore {
-  readonly data = new Map<string, string>();
-
-  async read(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
-  }
-
-  async write(key: string, value: string): Promise<void> {
-    this.data.set(key, value);
-  }
-
-  async delete(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-}

@@ -5,6 +5,7 @@ import { fetchBytes } from './LocalNotifications';
 import { CapacitorPreferencesBackend } from './CapacitorPreferencesBackend';
 import { CapacitorPushMessaging } from './CapacitorPushMessaging';
 import { CapacitorSecureStore } from './CapacitorSecureStore';
+import { CapacitorSystemBack } from './CapacitorSystemBack';
 import type { Platform } from './Platform';
 
 /** The facilities of a phone, through the Capacitor plugins. */
@@ -18,5 +19,6 @@ export function createNativePlatform(): Platform {
     localNotifications: new CapacitorLocalNotifications(),
     documents: new CapacitorDocumentsDirectory(),
     download: fetchBytes,
+    systemBack: new CapacitorSystemBack(),
   };
 }

@@ -5,6 +5,7 @@ import { BrowserDocumentsDirectory, BrowserLocalNotifications } from './BrowserL
 import { BrowserPushMessaging } from './BrowserPushMessaging';
 import { BrowserSecureStore } from './BrowserSecureStore';
 import { BrowserStorageBackend } from './BrowserStorageBackend';
+import { BrowserSystemBack } from './SystemBack';
 import { fetchBytes } from './LocalNotifications';
 import type { Platform } from './Platform';
 
@@ -37,5 +38,6 @@ export async function createPlatform(serverBaseUrl: string): Promise<Platform> {
     localNotifications: new BrowserLocalNotifications(documents),
     documents,
     download: fetchBytes,
+    systemBack: new BrowserSystemBack(),
   };
 }

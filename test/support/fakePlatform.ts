@@ -1,14 +1,28 @@
-import { FakeConnectivity } from '../../src/platform/Connectivity';
-import { FakeImagePicker } from '../../src/platform/ImagePicker';
-import {
-  FakeLocalNotifications,
-  fetchBytes,
-  MemoryDocumentsDirectory,
-} from '../../src/platform/LocalNotifications';
-import { MemoryKeyValueBackend } from '../../src/platform/KeyValueBackend';
+import { fetchBytes } from '../../src/platform/LocalNotifications';
 import { setPlatform, type Platform } from '../../src/platform/Platform';
-import { FakePushMessaging } from '../../src/platform/PushMessaging';
-import { MemorySecureStore } from '../../src/platform/SecureStore';
+import {
+  FakeConnectivity,
+  FakeImagePicker,
+  FakeLocalNotifications,
+  FakePushMessaging,
+  MemoryDocumentsDirectory,
+  MemoryKeyValueBackend,
+  MemorySecureStore,
+} from './fakes';
+import type { SystemBack } from '../../src/platform/SystemBack';
+
+/** A phone's back button: counts the times the app asked to be left. */
+export class FakeSystemBack implements SystemBack {
+  readonly usesBrowserHistory = false;
+  started = 0;
+  left = 0;
+  async start(): Promise<void> {
+    this.started += 1;
+  }
+  leaveApp(): void {
+    this.left += 1;
+  }
+}
 
 export interface FakePlatform extends Platform {
   preferences: MemoryKeyValueBackend;
@@ -18,6 +32,7 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   localNotifications: FakeLocalNotifications;
   documents: MemoryDocumentsDirectory;
+  systemBack: FakeSystemBack;
 }
 
 /** Every device facility as an in-memory fake, installed as the platform in force. */
@@ -31,6 +46,7 @@ export function installFakePlatform(stored: Record<string, string> = {}): FakePl
     localNotifications: new FakeLocalNotifications(),
     documents: new MemoryDocumentsDirectory(),
     download: fetchBytes,
+    systemBack: new FakeSystemBack(),
   };
   setPlatform(fakes);
   return fakes;

@@ -1,19 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { init, rootProviderTypes, sl } from '../../src/di_container';
 import { ElementContext } from '../../src/framework/BuildContext';
 import { NavigatorState, pageRoute } from '../../src/framework/Navigator';
 import { ProviderScope } from '../../src/framework/ProviderScope';
 import { snackBarHost } from '../../src/framework/SnackBarHost';
-import { setDebugPrintSink } from '../../src/helper/debugPrint';
-import { FakeConnectivity } from '../../src/platform/Connectivity';
-import { FakeImagePicker } from '../../src/platform/ImagePicker';
-import { MemoryKeyValueBackend } from '../../src/platform/KeyValueBackend';
 import { installFakePlatform } from './fakePlatform';
 import { AuthProvider } from '../../src/provider/AuthProvider';
-import type { FakeLocalNotifications, MemoryDocumentsDirectory } from '../../src/platform/LocalNotifications';
-import { FakePushMessaging } from '../../src/platform/PushMessaging';
-import { MemorySecureStore } from '../../src/platform/SecureStore';
 import { startDemoServer, type DemoHandle } from '../../server/src/testing';
+import {
+  FakeConnectivity,
+  FakeImagePicker,
+  type FakeLocalNotifications,
+  FakePushMessaging,
+  type MemoryDocumentsDirectory,
+  MemoryKeyValueBackend,
+  MemorySecureStore,
+} from './fakes';
 
 export interface AppHarness {
   server: DemoHandle;
@@ -55,7 +57,8 @@ export async function startApp(
   sl.reset();
   await init({ preferences, baseUrl: server.baseUrl });
   const lines: string[] = [];
-  setDebugPrintSink((line) => lines.push(line));
+  // The app writes its console lines (the request log and the like) with console.log only.
+  const consoleLog = vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   snackBarHost.clear();
   const scope = new ProviderScope(rootProviderTypes, (type) => sl.get(type));
   const navigator = new NavigatorState();
@@ -75,7 +78,7 @@ export async function startApp(
     context,
     lines,
     async close() {
-      setDebugPrintSink(undefined);
+      consoleLog.mockRestore();
       snackBarHost.clear();
       if (!options.server) await server.close();
     },

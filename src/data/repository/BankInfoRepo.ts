@@ -1,8 +1,8 @@
 import type { ApiClient } from '../datasource/remote/dio/ApiClient';
-import { sendMultipartUpdate, type MultipartOutcome } from '../datasource/remote/multipartUpdate';
+import { sendRecordUpdate, type MultipartOutcome } from '../datasource/remote/multipartUpdate';
 import type { SellerBody } from '../model/body/SellerBody';
 import type { ApiResponse } from '../model/response/base/ApiResponse';
-import type { SellerModel } from '../model/response/SellerModel';
+import { SellerModel } from '../model/response/SellerModel';
 import type { PreferenceStore } from '../../platform/PreferenceStore';
 import { AppConstants } from '../../utill/AppConstants';
 import { guarded } from './guard';
@@ -27,19 +27,12 @@ export class BankInfoRepo {
 
   /** The bank fields come from `model`, the names from `body`. */
   updateBank(model: SellerModel, body: SellerBody, token: string): Promise<MultipartOutcome> {
-    return sendMultipartUpdate({
-      baseUrl: this.apiClient.baseUrl,
+    return sendRecordUpdate(this.apiClient.baseUrl, {
       path: AppConstants.sellerUpdateUri,
       token,
-      fields: [
-        ['bank_name', model.bankName],
-        ['branch', model.branch],
-        ['holder_name', model.holderName],
-        ['account_no', model.accountNo],
-        ['f_name', body.fName],
-        ['l_name', body.lName],
-        ['phone', model.phone],
-      ],
+      table: SellerModel.table,
+      record: { ...model, fName: body.fName, lName: body.lName },
+      props: ['bankName', 'branch', 'holderName', 'accountNo', 'fName', 'lName', 'phone'],
     });
   }
 

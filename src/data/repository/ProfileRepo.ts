@@ -1,7 +1,7 @@
 import type { ApiClient } from '../datasource/remote/dio/ApiClient';
-import { sendMultipartUpdate, type MultipartOutcome } from '../datasource/remote/multipartUpdate';
+import { sendRecordUpdate, type MultipartOutcome } from '../datasource/remote/multipartUpdate';
 import type { ApiResponse } from '../model/response/base/ApiResponse';
-import type { SellerModel } from '../model/response/SellerModel';
+import { SellerModel } from '../model/response/SellerModel';
 import type { PickedImage } from '../../platform/ImagePicker';
 import { AppConstants } from '../../utill/AppConstants';
 import { dartNumberText } from '../../helper/dartNumberText';
@@ -22,15 +22,12 @@ export class ProfileRepo {
   }
 
   updateProfile(seller: SellerModel, image: PickedImage | null, token: string): Promise<MultipartOutcome> {
-    return sendMultipartUpdate({
-      baseUrl: this.apiClient.baseUrl,
+    return sendRecordUpdate(this.apiClient.baseUrl, {
       path: AppConstants.sellerUpdateUri,
       token,
-      fields: [
-        ['f_name', seller.fName],
-        ['l_name', seller.lName],
-        ['phone', seller.phone],
-      ],
+      table: SellerModel.table,
+      record: seller,
+      props: ['fName', 'lName', 'phone'],
       image,
     });
   }

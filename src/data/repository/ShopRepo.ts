@@ -1,7 +1,7 @@
 import type { ApiClient } from '../datasource/remote/dio/ApiClient';
-import { sendMultipartUpdate, type MultipartOutcome } from '../datasource/remote/multipartUpdate';
+import { sendRecordUpdate, type MultipartOutcome } from '../datasource/remote/multipartUpdate';
 import type { ApiResponse } from '../model/response/base/ApiResponse';
-import type { ShopModel } from '../model/response/ShopModel';
+import { ShopModel } from '../model/response/ShopModel';
 import type { PickedImage } from '../../platform/ImagePicker';
 import type { PreferenceStore } from '../../platform/PreferenceStore';
 import { AppConstants } from '../../utill/AppConstants';
@@ -22,15 +22,12 @@ export class ShopRepo {
 
   /** Never throws: a missing reply comes back as a failure outcome. */
   updateShop(model: ShopModel, file: PickedImage | null, token: string): Promise<MultipartOutcome> {
-    return sendMultipartUpdate({
-      baseUrl: this.apiClient.baseUrl,
+    return sendRecordUpdate(this.apiClient.baseUrl, {
       path: AppConstants.shopUpdateUri,
       token,
-      fields: [
-        ['name', model.name],
-        ['address', model.address],
-        ['contact', model.contact],
-      ],
+      table: ShopModel.table,
+      record: model,
+      props: ['name', 'address', 'contact'],
       image: file,
       timeoutMs: this.updateTimeoutMs,
     });

@@ -11,6 +11,7 @@ import {
   withdrawalRefusalText,
 } from '../../helper/withdrawalCheck';
 import { getTranslated } from '../../localization/getTranslated';
+import { useT } from '../../localization/useT';
 import { BankInfoProvider } from '../../provider/BankInfoProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
 import { TransactionProvider } from '../../provider/TransactionProvider';
@@ -54,7 +55,7 @@ export function CustomEditDialog() {
   const bankInfoProvider = useWatch(BankInfoProvider);
   const profile = useRead(ProfileProvider);
   const amountController = useTextEditingController();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   usePageOpen('withdraw-sheet', () => void bankInfoProvider.getBankInfo(context));
 
   const updateUserAccount = async () => {

@@ -105,6 +105,32 @@ export async function sendMultipartUpdate(update: MultipartUpdate): Promise<Mult
   }
 }
 
+type TextProps<R> = { [K in keyof R]-?: R[K] extends string | null | undefined ? K : never }[keyof R] &
+  string;
+
+/** An update of one record (the profile, the shop, the bank details). */
+export interface RecordUpdate<R> {
+  path: string;
+  token: string;
+  /** The record's field table, which names each value. */
+  table: { readonly fields: Readonly<Record<string, { readonly key: string }>> };
+  record: R;
+  /** The text values that go out, in the order the server expects. */
+  props: readonly TextProps<R>[];
+  image?: PickedImage | null;
+  timeoutMs?: number;
+}
+
+/** The one update path of the repositories: the chosen values of a record, under its table's keys. */
+export function sendRecordUpdate<R>(baseUrl: string, update: RecordUpdate<R>): Promise<MultipartOutcome> {
+  const { path, token, table, record, props, image, timeoutMs } = update;
+  const fields = props.map((prop): MultipartField => [
+    table.fields[prop]!.key,
+    record[prop] as string | null | undefined,
+  ]);
+  return sendMultipartUpdate({ baseUrl, path, token, fields, image, timeoutMs });
+}
+
 /** "Success" on status 200, else the code, a blank and the reason phrase. */
 export function multipartResponseModel(outcome: MultipartOutcome): ResponseModel {
   if (outcome.kind === 'failure') return new ResponseModel(false, outcome.message);

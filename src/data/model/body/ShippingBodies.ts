@@ -1,42 +1,42 @@
+import { int, intValue, list, model, real, realValue, text } from '../fields';
+import { modelClass } from '../modelClass';
+
 /** The bodies of the shipping requests; each writes its keys in the order the server documents. */
 
-export class ShippingUpdateBody {
-  constructor(
-    readonly title: string,
-    readonly duration: string,
-    readonly cost: number,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    return { _method: 'put', title: this.title, duration: this.duration, cost: this.cost };
+export class ShippingUpdateBody extends modelClass(
+  model('shipping update', {
+    method: text('_method'),
+    title: text('title'),
+    duration: text('duration'),
+    cost: real('cost'),
+  }),
+) {
+  constructor(title: string, duration: string, cost: number) {
+    super({ method: 'put', title, duration, cost });
   }
 }
 
 /** Three parallel lists: one position is one category cost record. */
-export class CategoryShippingCostBody {
-  constructor(
-    readonly ids: readonly number[],
-    readonly cost: readonly number[],
-    readonly multiplyQty: readonly number[],
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    return { ids: [...this.ids], cost: [...this.cost], multiply_qty: [...this.multiplyQty] };
+export class CategoryShippingCostBody extends modelClass(
+  model('category shipping costs', {
+    ids: list('ids', intValue),
+    cost: list('cost', realValue),
+    multiplyQty: list('multiply_qty', intValue),
+  }),
+) {
+  constructor(ids: readonly number[], cost: readonly number[], multiplyQty: readonly number[]) {
+    super({ ids: [...ids], cost: [...cost], multiplyQty: [...multiplyQty] });
   }
 }
 
-export class ThirdPartyDeliveryBody {
-  constructor(
-    readonly deliveryServiceName: string,
-    readonly thirdPartyDeliveryTrackingId: string,
-    readonly orderId: number,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    return {
-      delivery_service_name: this.deliveryServiceName,
-      third_party_delivery_tracking_id: this.thirdPartyDeliveryTrackingId,
-      order_id: this.orderId,
-    };
+export class ThirdPartyDeliveryBody extends modelClass(
+  model('third-party delivery', {
+    deliveryServiceName: text('delivery_service_name'),
+    thirdPartyDeliveryTrackingId: text('third_party_delivery_tracking_id'),
+    orderId: int('order_id'),
+  }),
+) {
+  constructor(deliveryServiceName: string, thirdPartyDeliveryTrackingId: string, orderId: number) {
+    super({ deliveryServiceName, thirdPartyDeliveryTrackingId, orderId });
   }
 }

@@ -1,45 +1,19 @@
-import { asJsonObject, readDouble, readInt, readString, type JsonObject } from '../json';
+import { int, model, real, text } from '../fields';
+import { modelClass } from '../modelClass';
 
 /** One withdrawal transaction. */
-export class TransactionModel {
-  constructor(
-    public id?: number,
-    public sellerId?: number,
-    public adminId?: number,
-    public amount?: number,
-    public transactionNote?: string,
-    public approved?: number,
-    public createdAt?: string,
-    public updatedAt?: string,
-  ) {}
-
-  static fromJson(value: unknown): TransactionModel {
-    const json = asJsonObject(value, 'a transaction');
-    return new TransactionModel(
-      readInt(json, 'id'),
-      readInt(json, 'seller_id'),
-      readInt(json, 'admin_id'),
-      readDouble(json, 'amount'),
-      readString(json, 'transaction_note'),
-      readInt(json, 'approved'),
-      readString(json, 'created_at'),
-      readString(json, 'updated_at'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      seller_id: this.sellerId ?? null,
-      admin_id: this.adminId ?? null,
-      amount: this.amount ?? null,
-      transaction_note: this.transactionNote ?? null,
-      approved: this.approved ?? null,
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-    };
-  }
-}
+export class TransactionModel extends modelClass(
+  model('transaction', {
+    id: int('id').optional(),
+    sellerId: int('seller_id').optional(),
+    adminId: int('admin_id').optional(),
+    amount: real('amount').optional(),
+    transactionNote: text('transaction_note').optional(),
+    approved: int('approved').optional(),
+    createdAt: text('created_at').optional(),
+    updatedAt: text('updated_at').optional(),
+  }),
+) {}
 
 export type TransactionStatusColour = 'green' | 'red' | 'primary';
 

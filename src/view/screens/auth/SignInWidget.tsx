@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import { EmailChecker } from '../../../helper/EmailChecker';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { AuthProvider } from '../../../provider/AuthProvider';
 import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
@@ -27,7 +27,7 @@ export function SignInWidget() {
   const passwordFocus = useFocusNode();
   const emailController = useTextEditingController(() => auth.getUserEmail());
   const passwordController = useTextEditingController();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
 
   usePageOpen('remembered-password', () => {
     void auth.getUserPassword().then(

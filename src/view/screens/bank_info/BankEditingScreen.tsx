@@ -5,8 +5,8 @@ import type { SellerModel } from '../../../data/model/response/SellerModel';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { useFocusNode, useTextEditingController } from '../../../framework/TextEditingController';
-import { checkBankUpdate, unchangedFormMessage } from '../../../helper/bankUpdateCheck';
-import { getTranslated } from '../../../localization/getTranslated';
+import { checkBankUpdate, unchangedFormMessage } from '../../../helper/updateFormCheck';
+import { useT } from '../../../localization/useT';
 import { BankInfoProvider } from '../../../provider/BankInfoProvider';
 import { ProfileProvider } from '../../../provider/ProfileProvider';
 import { ThemeProvider } from '../../../provider/ThemeProvider';
@@ -31,7 +31,7 @@ export default function BankEditingScreen({ sellerModel }: BankEditingScreenProp
   const bank = useWatch(BankInfoProvider);
   const darkTheme = useWatch(ThemeProvider).darkTheme;
   const colors = useColorResources();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
 
   const bankName = useTextEditingController(() => sellerModel.bankName ?? '');
   const branch = useTextEditingController(() => sellerModel.branch ?? '');

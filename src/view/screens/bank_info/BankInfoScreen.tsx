@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { BankInfoProvider } from '../../../provider/BankInfoProvider';
 import { ThemeProvider } from '../../../provider/ThemeProvider';
 import { useColorResources } from '../../../utill/ColorResources';
@@ -38,7 +38,7 @@ export default function BankInfoScreen() {
   const bank = useWatch(BankInfoProvider);
   const darkTheme = useWatch(ThemeProvider).darkTheme;
   const colors = useColorResources();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   usePageOpen('bank-info', () => {
     void bank.getBankInfo(context);
   });

@@ -9,7 +9,7 @@ import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import { useControllerText, useTextEditingController } from '../../../framework/TextEditingController';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { ChatProvider, isSendable } from '../../../provider/ChatProvider';
 import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
@@ -72,7 +72,7 @@ function InputBar({ customer, index }: ChatScreenProps) {
   const controller = useTextEditingController();
   const text = useControllerText(controller);
   const fieldId = useId();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
 
   // The control is shared by every conversation: a fresh, empty field starts it inactive.
   usePageOpen('chat-send-control', () => {

@@ -3,7 +3,7 @@ import { useBuildContext, type BuildContext } from '../../../framework/BuildCont
 import { useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import { PriceConverter } from '../../../helper/PriceConverter';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { BankInfoProvider } from '../../../provider/BankInfoProvider';
 import { OrderProvider } from '../../../provider/OrderProvider';
 import { ProductProvider } from '../../../provider/ProductProvider';
@@ -76,7 +76,7 @@ function HomeBody({ callback }: HomeScreenProps) {
   const context = useBuildContext();
   const orders = useWatch(OrderProvider);
   const dark = useWatch(ThemeProvider).darkTheme;
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   if (orders.orderList === null) return <PrimarySpinner testId="home-loading" fill />;
 
   const choose = (index: number) => {

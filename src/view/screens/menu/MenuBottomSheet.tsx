@@ -5,7 +5,7 @@ import { useBuildContext, type BuildContext } from '../../../framework/BuildCont
 import { sheetRoute } from '../../../framework/Navigator';
 import { useRead, useWatch } from '../../../framework/ProviderScope';
 import { useRouteEntry } from '../../../framework/RouteEntryContext';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { ProfileProvider } from '../../../provider/ProfileProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
 import { useColorResources } from '../../../utill/ColorResources';
@@ -73,7 +73,7 @@ export function MenuBottomSheet() {
   const context = useBuildContext();
   const sheet = useRouteEntry();
   const colors = useColorResources();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   // Read once when the sheet is built, without listening.
   const config = useMemo(() => context.read(SplashProvider).configModel, [context]);
   const icon = (svg: string) => (

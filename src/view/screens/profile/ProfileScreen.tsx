@@ -8,8 +8,8 @@ import {
   useTextEditingController,
   type TextEditingController,
 } from '../../../framework/TextEditingController';
-import { checkProfileUpdate, unchangedFormMessage } from '../../../helper/profileUpdateCheck';
-import { getTranslated } from '../../../localization/getTranslated';
+import { checkProfileUpdate, unchangedFormMessage } from '../../../helper/updateFormCheck';
+import { useT } from '../../../localization/useT';
 import { AuthProvider } from '../../../provider/AuthProvider';
 import { ProfileProvider } from '../../../provider/ProfileProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
@@ -33,7 +33,7 @@ export function ProfileScreen() {
   const profile = useWatch(ProfileProvider);
   const baseUrls = useRead(SplashProvider).baseUrls;
   const colors = useColorResources();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   const seller = profile.userInfoModel;
   // Filled from the held record once, when the sheet opens; later renders keep what was typed.
   const firstName = useTextEditingController(() => seller?.fName ?? '');

@@ -4,6 +4,7 @@ import { sheetRoute } from '../../../framework/Navigator';
 import { useRead, useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { ProfileProvider } from '../../../provider/ProfileProvider';
 import { ShippingProvider } from '../../../provider/ShippingProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
@@ -39,7 +40,7 @@ export default function ProfileScreenView() {
   const theme = useWatch(ThemeProvider);
   const baseUrls = useRead(SplashProvider).baseUrls;
   const colors = useColorResources();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   const seller = profile.userInfoModel;
 
   usePageOpen('load-seller', () => {

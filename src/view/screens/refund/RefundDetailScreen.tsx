@@ -9,6 +9,7 @@ import type { RefundDetailsModel } from '../../../data/model/response/RefundDeta
 import type { RefundModel } from '../../../data/model/response/RefundModel';
 import { PriceConverter } from '../../../helper/PriceConverter';
 import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { RefundProvider } from '../../../provider/RefundProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
 import { themeColors } from '../../../theme/themeColors';
@@ -88,7 +89,7 @@ function Line({ label, value, testId }: { label: string; value: string; testId?:
 }
 
 function Amounts({ details, context }: { details: RefundDetailsModel; context: BuildContext }) {
-  const tr = (key: string) => getTranslated(key, context) ?? '';
+  const tr = useT();
   const price = (amount: number) => PriceConverter.convertPrice(context, amount);
   return (
     <section className="refund-section" data-testid="refund-amounts">
@@ -157,7 +158,7 @@ export default function RefundDetailScreen({
     void provider.getRefundReqInfo(context, orderDetailsId);
   });
   const details = loadStarted.current ? provider.refundDetailsModel : null;
-  const tr = (key: string) => getTranslated(key, context) ?? '';
+  const tr = useT();
 
   const decide = (status: RefundDecision) => {
     const refusal = decisionRefusal(provider, loadStarted.current);

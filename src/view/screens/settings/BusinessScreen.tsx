@@ -5,7 +5,7 @@ import { useRead, useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import type { ShippingModel } from '../../../data/model/response/ShippingModel';
 import { PriceConverter } from '../../../helper/PriceConverter';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { AuthProvider } from '../../../provider/AuthProvider';
 import { ShippingProvider } from '../../../provider/ShippingProvider';
 import { themeColors } from '../../../theme/themeColors';
@@ -28,7 +28,7 @@ export default function BusinessScreen() {
   const auth = useRead(AuthProvider);
   const colors = useColorResources();
   const background = usePageBackground();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
 
   usePageOpen('shipping-method-list', () => {
     void shipping.getShippingList(context, auth.getUserToken());

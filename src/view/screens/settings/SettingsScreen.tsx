@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonList } from '@ionic/react';
 import { globeOutline, listOutline } from 'ionicons/icons';
 import { useBuildContext } from '../../../framework/BuildContext';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { TruckOutlineIcon } from '../../base/AppIcons';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { showAnimatedDialog } from '../../base/showAnimatedDialog';
@@ -12,7 +12,7 @@ import { usePageBackground } from '../../base/pageBackground';
 
 export default function SettingsScreen() {
   const context = useBuildContext();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   // The rows take the palette's text colour, so the page behind them follows the scheme too.
   const background = usePageBackground();
   return (

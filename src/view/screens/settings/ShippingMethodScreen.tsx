@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../framework/BuildContext';
 import { useRead, useWatch } from '../../../framework/ProviderScope';
 import { useFocusNode, useTextEditingController } from '../../../framework/TextEditingController';
 import { ShippingModel } from '../../../data/model/response/ShippingModel';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { ShippingProvider } from '../../../provider/ShippingProvider';
 import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
@@ -29,7 +29,7 @@ export default function ShippingMethodScreen({ shippingModel }: ShippingMethodSc
   const { isLoading } = useWatch(ShippingProvider);
   const colors = useColorResources();
   const background = usePageBackground();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   const editing = shippingModel !== undefined;
 
   // Filled once when the form opens, so that a re-render never undoes the seller's typing.

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { ShippingProvider } from '../../../provider/ShippingProvider';
 import { ThemeProvider } from '../../../provider/ThemeProvider';
 import { themeColors } from '../../../theme/themeColors';
@@ -25,7 +25,7 @@ export default function CategoryWiseShippingScreen() {
   const colors = useColorResources();
   const background = usePageBackground();
   const [, setOpened] = useState(false);
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
 
   usePageOpen('category-shipping-costs', () => {
     // Fields start from the costs already loaded, then follow the fresh load.

@@ -5,7 +5,7 @@ import { sheetRoute } from '../../../framework/Navigator';
 import { useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import { PriceConverter } from '../../../helper/PriceConverter';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { ProfileProvider } from '../../../provider/ProfileProvider';
 import { TransactionProvider } from '../../../provider/TransactionProvider';
 import type { Wallet } from '../../../data/model/response/Wallet';
@@ -21,7 +21,7 @@ import './wallet.css';
 
 export const walletImage = 'assets/image/wallet.png';
 
-type Figure = Exclude<keyof Wallet, 'id' | 'createdAt' | 'updatedAt' | 'toJson'>;
+type Figure = Exclude<keyof Wallet, 'id' | 'createdAt' | 'updatedAt' | 'toJson' | 'copyWith'>;
 
 const tileRows: [[string, Figure], [string, Figure]][] = [
   [
@@ -42,7 +42,7 @@ function WalletBlock() {
   const context = useBuildContext();
   const colors = useColorResources();
   const seller = useWatch(ProfileProvider).userInfoModel;
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   if (!seller) return <PrimarySpinner testId="wallet-loading" />;
   const wallet = seller.wallet;
   const figure = (name: Figure) => PriceConverter.convertPrice(context, wallet?.[name] ?? 0);
@@ -97,7 +97,7 @@ export default function WalletScreen() {
   const profile = useWatch(ProfileProvider);
   const colors = useColorResources();
   const background = usePageBackground();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   usePageOpen('wallet', () => {
     void transactions.getTransactionList(context);
     // The figures come from the seller record the dashboard loads; without one the page would wait for ever.

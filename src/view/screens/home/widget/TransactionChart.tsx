@@ -8,8 +8,7 @@ import {
 } from 'chart.js';
 import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import { Bar } from 'react-chartjs-2';
-import { useBuildContext } from '../../../../framework/BuildContext';
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { useColorResources } from '../../../../utill/ColorResources';
 import {
   axisTop,
@@ -34,8 +33,7 @@ export interface TransactionChartProps {
 }
 
 export function TransactionChart({ commissions, earnings, maxY }: TransactionChartProps) {
-  const context = useBuildContext();
-  const t = (key: string) => getTranslated(key, context) ?? '';
+  const t = useT();
   const colors = useColorResources();
   const groups = useMemo(() => monthGroups(earnings, commissions), [earnings, commissions]);
   // New series reset the touch, as a chart made anew would.

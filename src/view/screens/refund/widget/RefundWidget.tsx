@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../../framework/BuildContext';
 import { useRead } from '../../../../framework/ProviderScope';
 import type { RefundModel } from '../../../../data/model/response/RefundModel';
 import { DateConverter, parseIsoDateTime } from '../../../../helper/DateConverter';
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { SplashProvider } from '../../../../provider/SplashProvider';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
@@ -25,7 +25,7 @@ export function RefundWidget({ refundModel }: { refundModel: RefundModel }) {
   const context = useBuildContext();
   const colors = useColorResources();
   const baseUrls = useRead(SplashProvider).baseUrls;
-  const tr = (key: string) => getTranslated(key, context) ?? '';
+  const tr = useT();
   const open = () =>
     void context.navigator.push(
       refundDetailRoute({
