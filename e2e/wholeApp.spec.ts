@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import {
   demo,
@@ -11,11 +12,12 @@ import {
   test,
 } from './support';
 
+const picture = join(process.cwd(), 'server', 'fixtures', 'images', 'notification-order.png');
 const hana = { email: 'hana@demo.test', password: 'hana5678' };
 
 type Bars = [number, number][];
 
-const landed = { orders: false, refunds: true, productForm: false };
+const landed = { orders: false, refunds: true, productForm: true };
 
 async function signIn(page: Page, email: string, password: string) {
   await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 10_000 });
@@ -200,11 +202,16 @@ test('the whole app in one walk: home, orders, refunds, products, chat, the menu
     await expect(page.getByTestId('add-product-next')).toBeVisible();
     await page.getByTestId('product-category').selectOption({ label: 'Fashion' });
     await page.getByTestId('product-sub-category').selectOption({ label: "Men's Clothing" });
+    await page.getByTestId('product-sub-sub-category').selectOption({ label: 'Shirts' });
     await page.getByTestId('product-brand').selectOption({ label: 'Northwind Apparel' });
     await page.getByTestId('product-unit').selectOption('pc');
     await page.getByTestId('product-unitPrice').fill('25');
     await page.getByTestId('product-purchasePrice').fill('12.5');
     await page.getByTestId('product-totalQuantity').fill('10');
+    await pickPicture(page, page.getByTestId('product-thumbnail'));
+    await expect(page.getByTestId('product-thumbnail-picked')).toBeVisible();
+    await pickPicture(page, page.getByTestId('product-image-add'));
+    await expect(page.getByTestId('product-images').locator('.product-image-tile')).toHaveCount(2);
     await expectNoSeriousA11yViolations(page, 'the product form, step 2');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Product added successfully')).toBeVisible();
@@ -323,6 +330,14 @@ test('the whole app in one walk: home, orders, refunds, products, chat, the menu
 
   expect(consoleErrors).toEqual([]);
 });
+
+/** Picks the test picture through the app's own chooser, opened by tapping `opener`. */
+async function pickPicture(page: Page, opener: Locator) {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await chooser;
+  await page.getByTestId('image-picker-input').setInputFiles(picture);
+}
 
 /** The system back button, as Ionic reports it on a phone: it closes the menu sheet if it is up. */
 async function closeMenu(page: Page) {
