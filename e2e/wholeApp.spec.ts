@@ -17,8 +17,6 @@ const hana = { email: 'hana@demo.test', password: 'hana5678' };
 
 type Bars = [number, number][];
 
-const landed = { orders: false, refunds: true, productForm: true };
-
 async function signIn(page: Page, email: string, password: string) {
   await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('email').fill(email);
@@ -111,12 +109,10 @@ test('the whole app in one walk: home, orders, refunds, products, chat, the menu
   await home.getByTestId('home-tile-7').click();
   await expect(page.getByTestId('dashboard-page-1')).toBeVisible();
   await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
-  if (landed.orders) {
-    await expect(page.getByTestId('order-tab-7')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('order-list').getByTestId('order-card-100050')).toBeVisible();
-    expect(await shownIds(page.getByTestId('order-list'), 'order-card-')).toEqual([100050]);
-    await expectNoSeriousA11yViolations(page, 'the orders tab');
-  }
+  await expect(page.getByTestId('order-tab-7')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('order-list').getByTestId('order-card-100050')).toBeVisible();
+  expect(await shownIds(page.getByTestId('order-list'), 'order-card-')).toEqual([100050]);
+  await expectNoSeriousA11yViolations(page, 'the orders tab');
   await showHome(page);
 
   // Twelve pairs of bars; a touched month shows both at their average until the touch ends.
@@ -157,72 +153,65 @@ test('the whole app in one walk: home, orders, refunds, products, chat, the menu
   await back(page, 'StockOutProductScreen');
   await expect(onStack(page, 'StockOutProductScreen')).toHaveCount(0);
 
-  if (landed.orders) {
-    // An order's status changes on its details page.
-    await tab(page, 1).click();
-    await page.getByTestId('order-tab-1').click();
-    await page.getByTestId('order-card-100051').getByTestId('order-view-details').click();
-    const details = onStack(page, 'OrderDetailsScreen');
-    await expect(details.getByTestId('order-details-number')).toHaveText('Order No : #100051');
-    await expectNoSeriousA11yViolations(page, 'the order details');
-    await details.getByTestId('order-status-select').selectOption('confirmed');
-    await details.getByTestId('order-status-submit').click();
-    await expect(details.getByTestId('order-status-message')).toContainText(
-      'Order status updated successfully',
-    );
-    await back(page, 'OrderDetailsScreen');
-    await expect(details).toHaveCount(0);
-  }
-  if (landed.refunds) {
-    // A refund request is approved with a note and moves to the approved tab.
-    await tab(page, 2).click();
-    await expect(refunds.getByTestId('refund-tabs')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, 'the refunds tab');
-    await refunds.getByTestId('refund-1').click();
-    const refund = onStack(page, 'RefundDetailScreen');
-    await expect(refund.getByTestId('refund-amounts')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, 'the refund details');
-    await refund.getByTestId('refund-approve').click();
-    const question = onStack(page, 'ConfirmationDialog');
-    await question.getByPlaceholder('Note').fill('A new shirt is on its way');
-    await question.getByRole('button', { name: 'Yes' }).click();
-    await expect(page.getByTestId('snack-bar')).toHaveText('Refund status updated successfully');
-    await refunds.getByTestId('refund-tab-1').click();
-    await expect(refunds.getByTestId('refund-1').getByTestId('refund-status')).toHaveText('APPROVED');
-  }
+  // An order's status changes on its details page.
+  await tab(page, 1).click();
+  await page.getByTestId('order-tab-1').click();
+  await page.getByTestId('order-card-100051').getByTestId('order-view-details').click();
+  const details = onStack(page, 'OrderDetailsScreen');
+  await expect(details.getByTestId('order-details-number')).toHaveText('Order No : #100051');
+  await expectNoSeriousA11yViolations(page, 'the order details');
+  await details.getByTestId('order-status-select').selectOption('confirmed');
+  await details.getByTestId('order-status-submit').click();
+  await expect(details.getByTestId('order-status-message')).toContainText(
+    'Order status updated successfully',
+  );
+  await back(page, 'OrderDetailsScreen');
+  await expect(details).toHaveCount(0);
+  // A refund request is approved with a note and moves to the approved tab.
+  await tab(page, 2).click();
+  await expect(refunds.getByTestId('refund-tabs')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the refunds tab');
+  await refunds.getByTestId('refund-1').click();
+  const refund = onStack(page, 'RefundDetailScreen');
+  await expect(refund.getByTestId('refund-amounts')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the refund details');
+  await refund.getByTestId('refund-approve').click();
+  const question = onStack(page, 'ConfirmationDialog');
+  await question.getByPlaceholder('Note').fill('A new shirt is on its way');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Refund status updated successfully');
+  await refunds.getByTestId('refund-tab-1').click();
+  await expect(refunds.getByTestId('refund-1').getByTestId('refund-status')).toHaveText('APPROVED');
   // A product added from the menu is then found in the shop.
-  if (landed.productForm) {
-    await fromMenu(page, { testId: 'menu-AddProductScreen' }, 'AddProductScreen');
-    await page.getByTestId('product-name-en').fill('Harbour Rain Jacket');
-    await page.getByTestId('product-description-en').fill('Light and waterproof.');
-    await page.getByTestId('product-name-ar').fill('سترة المطر');
-    await page.getByTestId('product-description-ar').fill('خفيفة ومقاومة للماء.');
-    await expectNoSeriousA11yViolations(page, 'the product form');
-    await page.getByTestId('product-continue').click();
-    await expect(page.getByTestId('add-product-next')).toBeVisible();
-    await page.getByTestId('product-category').selectOption({ label: 'Fashion' });
-    await page.getByTestId('product-sub-category').selectOption({ label: "Men's Clothing" });
-    await page.getByTestId('product-sub-sub-category').selectOption({ label: 'Shirts' });
-    await page.getByTestId('product-brand').selectOption({ label: 'Northwind Apparel' });
-    await page.getByTestId('product-unit').selectOption('pc');
-    await page.getByTestId('product-unitPrice').fill('25');
-    await page.getByTestId('product-purchasePrice').fill('12.5');
-    await page.getByTestId('product-totalQuantity').fill('10');
-    await pickPicture(page, page.getByTestId('product-thumbnail'));
-    await expect(page.getByTestId('product-thumbnail-picked')).toBeVisible();
-    await pickPicture(page, page.getByTestId('product-image-add'));
-    await expect(page.getByTestId('product-images').locator('.product-image-tile')).toHaveCount(2);
-    await expectNoSeriousA11yViolations(page, 'the product form, step 2');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByText('Product added successfully')).toBeVisible();
-    await expect(onStack(page, 'AddProductNextScreen')).toHaveCount(0);
-  }
+  await fromMenu(page, { testId: 'menu-AddProductScreen' }, 'AddProductScreen');
+  await page.getByTestId('product-name-en').fill('Harbour Rain Jacket');
+  await page.getByTestId('product-description-en').fill('Light and waterproof.');
+  await page.getByTestId('product-name-ar').fill('سترة المطر');
+  await page.getByTestId('product-description-ar').fill('خفيفة ومقاومة للماء.');
+  await expectNoSeriousA11yViolations(page, 'the product form');
+  await page.getByTestId('product-continue').click();
+  await expect(page.getByTestId('add-product-next')).toBeVisible();
+  await page.getByTestId('product-category').selectOption({ label: 'Fashion' });
+  await page.getByTestId('product-sub-category').selectOption({ label: "Men's Clothing" });
+  await page.getByTestId('product-sub-sub-category').selectOption({ label: 'Shirts' });
+  await page.getByTestId('product-brand').selectOption({ label: 'Northwind Apparel' });
+  await page.getByTestId('product-unit').selectOption('pc');
+  await page.getByTestId('product-unitPrice').fill('25');
+  await page.getByTestId('product-purchasePrice').fill('12.5');
+  await page.getByTestId('product-totalQuantity').fill('10');
+  await pickPicture(page, page.getByTestId('product-thumbnail'));
+  await expect(page.getByTestId('product-thumbnail-picked')).toBeVisible();
+  await pickPicture(page, page.getByTestId('product-image-add'));
+  await expect(page.getByTestId('product-images').locator('.product-image-tile')).toHaveCount(2);
+  await expectNoSeriousA11yViolations(page, 'the product form, step 2');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Product added successfully')).toBeVisible();
+  await expect(onStack(page, 'AddProductNextScreen')).toHaveCount(0);
   await fromMenu(page, { testId: 'menu-ShopScreen' }, 'ShopScreen');
   const shop = onStack(page, 'ShopScreen');
-  if (landed.productForm)
-    await expect(shop.getByTestId('product-list').locator('.product-card-name').first()).toHaveText(
-      'Harbour Rain Jacket',
-    );
+  await expect(shop.getByTestId('product-list').locator('.product-card-name').first()).toHaveText(
+    'Harbour Rain Jacket',
+  );
   await expect(shop.getByTestId('product-list').getByTestId('product-538')).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the shop screen');
   await back(page, 'ShopScreen');
@@ -298,20 +287,16 @@ test('the whole app in one walk: home, orders, refunds, products, chat, the menu
   // Her pending order and her delivered one, nothing of the first shop's.
   await expect(home.getByTestId('home-tile-1')).toContainText('1');
   await expect(home.getByTestId('home-button-3')).toContainText('1');
-  if (landed.orders) {
-    await tab(page, 1).click();
-    await page.getByTestId('order-tab-0').click();
-    const orderList = page.getByTestId('order-list');
-    await expect(orderList.getByTestId(`order-card-${hanas.orders[0]}`)).toBeVisible();
-    expect((await shownIds(orderList, 'order-card-')).sort()).toEqual([...hanas.orders].sort());
-    expect(hanas.orders.filter((id) => maya.orders.includes(id))).toEqual([]);
-  }
-  if (landed.refunds) {
-    await tab(page, 2).click();
-    await refunds.getByTestId('refund-tab-0').click();
-    await expect(refunds.getByTestId(`refund-${hanas.refunds[0]}`)).toBeVisible();
-    for (const id of maya.refunds) await expect(refunds.getByTestId(`refund-${id}`)).toHaveCount(0);
-  }
+  await tab(page, 1).click();
+  await page.getByTestId('order-tab-0').click();
+  const orderList = page.getByTestId('order-list');
+  await expect(orderList.getByTestId(`order-card-${hanas.orders[0]}`)).toBeVisible();
+  expect((await shownIds(orderList, 'order-card-')).sort()).toEqual([...hanas.orders].sort());
+  expect(hanas.orders.filter((id) => maya.orders.includes(id))).toEqual([]);
+  await tab(page, 2).click();
+  await refunds.getByTestId('refund-tab-0').click();
+  await expect(refunds.getByTestId(`refund-${hanas.refunds[0]}`)).toBeVisible();
+  for (const id of maya.refunds) await expect(refunds.getByTestId(`refund-${id}`)).toHaveCount(0);
   await showHome(page);
   await fromMenu(page, { testId: 'menu-ShopScreen' }, 'ShopScreen');
   const products = onStack(page, 'ShopScreen').getByTestId('product-list');
