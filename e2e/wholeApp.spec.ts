@@ -35,8 +35,9 @@ async function signOut(page: Page, yes: string) {
   await expect(onStack(page, 'DashboardScreen')).toHaveCount(0);
 }
 
-const back = (page: Page, route: string) =>
-  onStack(page, route).getByRole('button', { name: 'back' }).first().click();
+/** The page's back arrow, by its name in the language shown. */
+const back = (page: Page, route: string, name = 'back') =>
+  onStack(page, route).getByRole('button', { name }).first().click();
 
 const tab = (page: Page, index: number) => page.getByTestId(`dashboard-tab-${index}`);
 
@@ -262,10 +263,10 @@ test('the whole app in one walk: home, orders, refunds, products, chat, the menu
   await settings.getByText('Choose Language', { exact: true }).click();
   await pickOnWheel(page, 'Arabic', 'OK');
   await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  await back(page, 'SettingsScreen');
+  await back(page, 'SettingsScreen', 'رجوع');
   await fromMenu(page, { title: 'الملف الشخصي' }, 'ProfileScreenView');
   await page.getByTestId('dark-theme-switch').click();
-  await back(page, 'ProfileScreenView');
+  await back(page, 'ProfileScreenView', 'رجوع');
   await closeMenu(page);
   await showHome(page);
   await expect(home.getByTestId('home-tile-1')).toContainText('قيد الانتظار');
@@ -302,7 +303,7 @@ test('the whole app in one walk: home, orders, refunds, products, chat, the menu
   const products = onStack(page, 'ShopScreen').getByTestId('product-list');
   await expect(products.getByTestId(`product-${hanas.products[0]}`)).toBeVisible();
   expect((await shownIds(products, 'product-')).filter((id) => maya.products.includes(id))).toEqual([]);
-  await back(page, 'ShopScreen');
+  await back(page, 'ShopScreen', 'رجوع');
 
   await fromMenu(page, { testId: 'menu-InboxScreen' }, 'InboxScreen');
   await expect(inbox.getByTestId('inbox-row-0')).toBeVisible();
