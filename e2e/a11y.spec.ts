@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   expect,
@@ -89,8 +90,54 @@ const pages: Record<string, (page: Page) => Opened> = {
   },
 };
 
+const texts = (code: string) =>
+  JSON.parse(
+    readFileSync(new URL(`../public/assets/language/${code}.json`, import.meta.url), 'utf8'),
+  ) as Record<string, string>;
+
 for (const { code, prefs } of languages) {
   test.describe(`accessibility in ${code}`, () => {
+    test('fields are announced by their visible labels; typed text keeps its own direction', async ({
+      page,
+    }) => {
+      const t = texts(code);
+      await openDashboard(page, { prefs });
+      await openMenuTile(page, 'menu-ProfileScreenView');
+      await page.getByTestId('profile-edit').click();
+      const sheet = page.getByTestId('profile-edit-sheet');
+      await expect(sheet.getByTestId('first-name')).toHaveAccessibleName(t['first_name']!);
+      await expect(sheet.getByTestId('last-name')).toHaveAccessibleName(t['last_name']!);
+      await expect(sheet.getByTestId('phone')).toHaveAccessibleName(t['phone_no']!);
+      await expect(sheet.getByRole('button', { name: t['back'] })).toBeVisible();
+
+      await openDashboard(page, { prefs });
+      await openMenuTile(page, 'menu-ShopScreen');
+      await page.getByTestId('shop-edit').click();
+      const address = page.getByTestId('shop-address');
+      await expect(address).toHaveAccessibleName(t['address']!);
+      await address.fill('1458 Valencia Street');
+      expect(await address.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    });
+
+    test('a sheet takes the focus, keeps Tab inside and gives it back when Escape closes it', async ({
+      page,
+    }) => {
+      await openDashboard(page, { prefs });
+      const menuTab = page.getByTestId('dashboard-tab-3');
+      await menuTab.focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByTestId('menu-sheet');
+      await expect(sheet).toBeVisible();
+      const focusInSheet = () =>
+        page.evaluate(() => !!document.activeElement?.closest('[data-route="MenuBottomSheet"]'));
+      await expect.poll(focusInSheet).toBe(true);
+      for (let i = 0; i < 20; i++) await page.keyboard.press('Tab');
+      expect(await focusInSheet()).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect(menuTab).toBeFocused();
+    });
+
     test('sign-in', async ({ page }) => {
       await storePreferences(page, prefs);
       await page.goto('/');

@@ -109,7 +109,8 @@ test.describe('customer chat', () => {
     expect(area.x + area.width - (theirBox.x + theirBox.width)).toBeLessThan(60);
     expect(ownBox.x).toBeLessThan(theirBox.x);
     await expectNoSeriousA11yViolations(page, 'conversation in Arabic');
-    await chat.getByRole('button', { name: 'Back' }).click();
+    // The back arrow is named in the page's language.
+    await chat.getByRole('button', { name: 'رجوع' }).click();
     await expect(row(page, 1).getByTestId('inbox-last-message')).toHaveText('أهلاً بك، الطلب في الطريق.');
     expect(consoleErrors).toEqual([]);
   });

@@ -38,7 +38,7 @@ test('the dashboard shows its bottom bar and switches pages; back returns home',
   await expect(page0(page).getByTestId('home-screen')).toBeVisible();
 
   await tabs.nth(1).click();
-  await expect(page.getByTestId('dashboard-page-1')).toBeVisible();
+  await expect(page.getByTestId('dashboard-page-1').getByTestId('order-screen')).toBeVisible();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
 
@@ -92,6 +92,11 @@ const order12 = {
   },
 };
 
+const order100041 = {
+  data: { type: 'order' },
+  notification: { title: 'New order', body: 'Order #100041 was placed', titleLocKey: '100041' },
+};
+
 /** A signed-in seller before the dashboard: the configuration is slow to come, so the splash stays. */
 async function signedInOnSplash(page: Page): Promise<void> {
   await storePreferences(page, { token: await demo.login() });
@@ -112,7 +117,8 @@ test('before the dashboard, a foreground push shows the banner and a tap opens i
   await expect(banner.locator('img.notification-banner-picture')).toBeVisible();
 
   await banner.getByText('New order').click();
-  await expect(page.getByTestId('order-id')).toHaveText('12');
+  // The order's page opens; it waits for the configuration before it asks for the order.
+  await expect(onStack(page, 'OrderDetailsScreen').getByTestId('order-details-loading')).toBeVisible();
   await expect(banner).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
@@ -124,7 +130,6 @@ test('a banner whose order id is not a whole number opens nothing when tapped', 
   // The tap closes the banner and would open a page in the same render.
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);
   await expect(onStack(page, 'OrderDetailsScreen')).toHaveCount(0);
-  await expect(page.getByTestId('order-id')).toHaveCount(0);
 });
 
 test('signed out, the app takes no push messages', async ({ page }) => {
@@ -150,9 +155,10 @@ test('on the dashboard a foreground push shows the banner and reloads the orders
   await banner.getByText('New order').click();
   await expect(banner).toHaveCount(0);
   await expect(onStack(page, 'OrderDetailsScreen')).toHaveCount(0);
-  await expect(page.getByTestId('order-id')).toHaveCount(0);
 
-  await demo.push(order12, 'opened');
-  await expect(page.getByTestId('order-id')).toHaveText('12');
+  await demo.push(order100041, 'opened');
+  await expect(onStack(page, 'OrderDetailsScreen').getByTestId('order-details-number')).toHaveText(
+    'Order No : #100041',
+  );
   expect(consoleErrors).toEqual([]);
 });

@@ -15,6 +15,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile } from 'vite';
 import { chromiumPath } from './chromium.mjs';
+import { ordersTabReport, ordersTabRun } from './benchOrders.mjs';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
 // The ports it may take; several people benching on one machine give each a range of its own.
@@ -46,8 +47,33 @@ const ROWS = [
   },
   // The splash waits one second for its configuration and delay, then opens the sign-in page.
   { name: SIGN_IN, target: 'app', path: '/', ready: ['[data-route="AuthScreen"]'] },
+  // A stored token: splash, then the home tab with its tiles and the chart drawn from its series
+  // (an axis top of 1 is the chart before the series are in).
+  {
+    name: 'Dashboard after sign-in',
+    target: 'app',
+    path: '/',
+    signedIn: true,
+    ready: ['[data-testid="transaction-chart-body"]:not([data-max="1"])'],
+  },
   { name: 'Blank page', target: 'blank', path: '/', ready: ['button'], baseline: 'blank' },
   { name: 'Minimal Ionic page', target: 'ionic', path: '/', ready: ['ion-button'], baseline: 'ionic' },
+  // Not cold starts: the orders tab of a small and a big shop (benchOrders.mjs). The second demo seller
+  // is given the shop before each run, so the demo seller's own data stays as the other rows expect.
+  ...[
+    ['App: orders tab, 10 orders', 10],
+    ['App: orders tab, 5,000 orders', 5000],
+  ].map(([name, orders]) => ({
+    name,
+    target: 'app',
+    path: '/',
+    orders,
+    email: 'hana@demo.test',
+    password: 'hana5678',
+    runs: 3,
+    measure: ordersTabRun,
+    report: ordersTabReport,
+  })),
 ];
 
 /**
@@ -456,7 +482,7 @@ function probe({ ready, quietMs }) {
   requestAnimationFrame(frame);
 }
 
-async function coldStart(browser, url, row) {
+async function coldStart(browser, url, row, token) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -466,6 +492,11 @@ async function coldStart(browser, url, row) {
   try {
     const errors = [];
     await context.addInitScript(probe, { ready: row.ready, quietMs: QUIET_MS });
+    if (row.signedIn)
+      await context.addInitScript(
+        (stored) => localStorage.setItem('mirefold.token', JSON.stringify(stored)),
+        token,
+      );
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
@@ -622,7 +653,8 @@ function report(sizes, results, opens, runs) {
   );
 
   const stats = new Map();
-  for (const row of ROWS) {
+  const coldRows = ROWS.filter((row) => !row.measure);
+  for (const row of coldRows) {
     const samples = results.get(row);
     const of = (key) => {
       const values = samples.map((s) => s[key]).filter((v) => v != null);
@@ -640,7 +672,7 @@ function report(sizes, results, opens, runs) {
   out.push(
     table(
       ['Row', 'First paint', '/blank', '/Ionic', 'Interactive', '/blank', '/Ionic'],
-      ROWS.map((row) => {
+      coldRows.map((row) => {
         const s = stats.get(row);
         return [
           row.name,
@@ -732,6 +764,8 @@ function report(sizes, results, opens, runs) {
       `initial JS at most ${kb(AIM_JS_GZIP_BYTES)} gzip (${kb(sizes.app.js.gzip)})`,
     ),
   );
+  const measured = ROWS.filter((row) => row.report);
+  if (measured.length > 0) out.push(...measured[0].report(measured, results, median));
   const errors = new Set([
     ...ROWS.flatMap((row) => results.get(row).flatMap((s) => s.errors)),
     ...OPENS.flatMap((open) => opens.get(open).flatMap((s) => s.errors)),
@@ -791,13 +825,19 @@ async function main() {
   });
   cleanups.push(() => browser.close());
   const results = new Map(ROWS.map((row) => [row, []]));
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const measure = (row) =>
+    row.measure
+      ? row.measure(browser, urls[row.target] + row.path, { ...row, apiUrl })
+      : coldStart(browser, urls[row.target] + row.path, row, token);
   const opens = new Map(OPENS.map((open) => [open, []]));
   const token = await demoLogin(apiPort);
   // One warm-up round, not counted, so that the first counted run does not pay for Chromium starting.
-  for (const row of ROWS) await coldStart(browser, urls[row.target] + row.path, row);
+  for (const row of ROWS) if (!row.measure) await measure(row);
   for (let run = 1; run <= runs; run++) {
     if (process.stdout.isTTY) process.stdout.write(`\rRun ${run}/${runs}`);
-    for (const row of ROWS) results.get(row).push(await coldStart(browser, urls[row.target] + row.path, row));
+    // A row with runs of its own (a slow one) takes part in the first of them only.
+    for (const row of ROWS) if (run <= (row.runs ?? runs)) results.get(row).push(await measure(row));
     for (const open of OPENS) opens.get(open).push(await pageOpens(browser, `${urls.app}/`, open, token));
   }
   if (process.stdout.isTTY) process.stdout.write('\n');

@@ -100,8 +100,19 @@ describe('CustomTextField', () => {
     fireEvent.change(input, { target: { value: typed } });
     expect(controller.text).toBe(kept);
     expect(input.value).toBe(kept);
-    // Digits keep their left-to-right order on an Arabic page.
-    expect(input.dir).toBe(Object.keys(mode).length > 0 ? 'ltr' : '');
+    // Digits keep their left-to-right order on an Arabic page; typed text takes its own direction.
+    expect(input.dir).toBe(Object.keys(mode).length > 0 ? 'ltr' : 'auto');
+  });
+
+  it.each([
+    ['its visible label', { label: 'First Name', hintText: 'Jo' }, 'First Name'],
+    ['its hint without a label', { hintText: 'Enter your email' }, 'Enter your email'],
+    ['its test name only when it has neither', {}, 'first-name'],
+  ])('is announced by %s', (_case, props, accessibleName) => {
+    renderWithApp(app, () => (
+      <CustomTextField controller={new TextEditingController()} name="first-name" {...props} />
+    ));
+    expect(screen.getByTestId('first-name').getAttribute('aria-label')).toBe(accessibleName);
   });
 
   it.each([

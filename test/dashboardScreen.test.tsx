@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { init, rootProviderTypes, sl } from '../src/di_container';
 import { pageRoute, NavigatorState } from '../src/framework/Navigator';
@@ -49,7 +49,7 @@ afterEach(() => {
   sl.reset();
 });
 
-const tabs = () => screen.getAllByRole('tab');
+const tabs = () => within(screen.getByTestId('dashboard-bar')).getAllByRole('tab');
 const selected = () => tabs().map((t) => t.getAttribute('aria-selected'));
 const shownPage = () => screen.getByTestId(/^dashboard-page-/).dataset.testid;
 
@@ -77,7 +77,7 @@ describe('the dashboard', () => {
     expect(shownPage()).toBe('dashboard-page-2');
     expect(selected()).toEqual(['false', 'false', 'true', 'false']);
     fireEvent.click(tabs()[1]!);
-    expect(screen.getByTestId('placeholder').textContent).toBe('Orders');
+    expect(screen.getByTestId('order-screen')).toBeTruthy();
   });
 
   it('starts the home page’s loads each time it is shown again, not when its tab is tapped again', async () => {

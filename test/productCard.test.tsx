@@ -1,9 +1,10 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Product } from '../src/data/model/response/ProductModel';
 import type { ReviewModel } from '../src/data/model/response/ReviewModel';
+import { ProfileProvider } from '../src/provider/ProfileProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
 import { ThemeProvider } from '../src/provider/ThemeProvider';
 import { productCardTexts, ProductWidget } from '../src/view/screens/product/widget/ProductWidget';
@@ -11,7 +12,7 @@ import { ReviewWidget } from '../src/view/screens/product/widget/ReviewWidget';
 import { componentSuite } from './support/componentSuite';
 import { renderWithApp } from './support/renderWithApp';
 
-const { app } = componentSuite({ signedIn: true });
+const { server, app } = componentSuite({ signedIn: true });
 beforeEach(async () => {
   await app().scope.read(SplashProvider).initConfig(app().context);
 });
@@ -112,5 +113,31 @@ describe('the review row', () => {
     expect(shown.textContent).toContain('<i>Mug</i>');
     expect(shown.querySelector('script, i')).toBeNull();
     expect(screen.getByTestId('review-6').textContent).toBe('');
+  });
+});
+
+describe('deleting from a card', () => {
+  const deletePath = (id: number) => `/api/v2/seller/products/delete/${id}`;
+  const listPaths = async () =>
+    (await server().requests())
+      .map((r) => r.path)
+      .filter((p) => p.startsWith('/api/v1/seller/') || p.includes('stock-out-list'));
+
+  it.each([
+    ['the shop’s list', 'seller' as const, '/api/v1/seller/1/products?limit=10&&offset=1'],
+    ['the stock-out list', 'stockOut' as const, '/api/v2/seller/products/stock-out-list?limit=10&offset=1'],
+  ])('from %s asks first, deletes once and reloads that list alone', async (_case, list, reloaded) => {
+    await app().scope.read(ProfileProvider).getSellerInfo(app().context);
+    await server().failNext({ path: deletePath(7), status: 200, body: {}, delayMs: 150 });
+    renderWithApp(app(), () => <ProductWidget product={product({ id: 7 })} list={list} />);
+    fireEvent.click(await screen.findByTestId('product-delete'));
+    const yes = await screen.findByRole('button', { name: 'Yes' });
+    await server().clearRequests();
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(async () => expect(await listPaths()).toEqual([reloaded]));
+    const deletes = (await server().requests()).filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => r.path)).toEqual([deletePath(7)]);
   });
 });

@@ -1,4 +1,13 @@
-import { Activity, Component, Suspense, useEffect, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  Component,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { whenIdle } from './idle';
 import { pageWarmUps } from './PageWarmUp';
@@ -10,6 +19,55 @@ import './navigator.css';
 
 function useNavigatorVersion(navigator: NavigatorState): number {
   return useListenable(navigator, () => navigator.version);
+}
+
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A sheet or dialog takes the focus when it opens, keeps Tab within itself while it stands and
+ * gives the focus back to where it was when it goes.
+ */
+function OverlayBody({ kind, leaving, children }: { kind: string; leaving: boolean; children: ReactNode }) {
+  const body = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const giveBack = () => {
+    const to = opener.current;
+    opener.current = null;
+    if (to?.isConnected) to.focus({ preventScroll: true });
+  };
+  useEffect(() => {
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // The content may still be loading: the body itself holds the focus, so Tab starts inside.
+    body.current?.focus({ preventScroll: true });
+    return giveBack;
+  }, []);
+  useEffect(() => {
+    if (leaving) giveBack();
+  }, [leaving]);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Tab' || !body.current) return;
+    const stops = [...body.current.querySelectorAll<HTMLElement>(focusable)].filter(
+      (el) => el.getClientRects().length > 0,
+    );
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    const active = document.activeElement;
+    if (!first || !last) {
+      e.preventDefault();
+    } else if (e.shiftKey && (active === first || active === body.current)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && active === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  return (
+    <div ref={body} className={`nav-${kind}-body`} tabIndex={-1} onKeyDown={onKeyDown}>
+      {children}
+    </div>
+  );
 }
 
 function EntryView({
@@ -70,7 +128,9 @@ function EntryView({
         aria-label={route.barrierDismissible ? route.barrierLabel : undefined}
         onClick={() => void onBarrier()}
       />
-      <div className={`nav-${route.kind}-body`}>{content}</div>
+      <OverlayBody kind={route.kind} leaving={leaving}>
+        {content}
+      </OverlayBody>
     </div>
   );
 }

@@ -12,6 +12,7 @@ export function SnackBarView({ host }: { host: SnackBarHost }) {
       role="status"
       className="snack-bar"
       data-testid="snack-bar"
+      dir="auto"
       style={{
         background: current.backgroundColor,
         color: current.textColor,

@@ -87,7 +87,7 @@ export function ConfirmationDialog({
       {withNote && noteController && <NoteField controller={noteController} />}
       {isLoading ? (
         <div className="confirmation-dialog-progress">
-          <IonSpinner name="circular" aria-label="progress" role="progressbar" />
+          <IonSpinner name="circular" aria-label={getTranslated('loading') ?? ''} role="progressbar" />
         </div>
       ) : (
         <div className="confirmation-dialog-buttons">

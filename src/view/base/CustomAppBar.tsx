@@ -3,6 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import { useNavigator } from '../../framework/BuildContext';
 import { themeColors } from '../../theme/themeColors';
 import './base.css';
+import { getTranslated } from '../../localization/getTranslated';
 
 export interface CustomAppBarProps {
   /** Shown as given; callers translate. */
@@ -22,7 +23,7 @@ export function CustomAppBar({ title, showBackButton = false }: CustomAppBarProp
               <button
                 type="button"
                 className="custom-app-bar-back"
-                aria-label="Back"
+                aria-label={getTranslated('back') ?? 'Back'}
                 onClick={() => void navigator.maybePop()}
               >
                 <IonIcon icon={chevronBack} aria-hidden="true" style={{ color: themeColors.bodyText }} />

@@ -100,12 +100,14 @@ export function CustomEditDialog() {
             <IonIcon icon={chevronDown} aria-hidden="true" className="withdraw-sheet-arrow" />
             <span className="withdraw-sheet-title">{t('withdraw')}</span>
             <img src={bankImage} alt="" width={35} height={35} />
-            <span className="withdraw-sheet-bank" data-testid="withdraw-bank-name">
+            <span className="withdraw-sheet-bank" data-testid="withdraw-bank-name" dir="auto">
               {bankInfo.bankName ?? t('no_data_found')}
             </span>
             <span className="withdraw-sheet-line">
               <span style={{ color: colors.getHintColor }}>{t('branch')}</span>
-              <span data-testid="withdraw-branch">{bankInfo.branch ?? t('no_data_found')}</span>
+              <span data-testid="withdraw-branch" dir="auto">
+                {bankInfo.branch ?? t('no_data_found')}
+              </span>
             </span>
             <span className="withdraw-sheet-line">
               <span style={{ color: colors.getHintColor }}>{t('account_number')}</span>
@@ -121,6 +123,7 @@ export function CustomEditDialog() {
                 textInputType="number"
                 textInputAction="done"
                 name="withdraw-amount"
+                label={t('enter_Amount')}
               />
               <img className="withdraw-sheet-underline" src={inputLineImage} alt="" />
             </div>

@@ -22,8 +22,10 @@ export interface CustomTextFieldProps {
   capitalization?: TextCapitalization;
   /** Digits and "." only, with the number keyboard. */
   isAmount?: boolean;
-  /** For tests and labels: the field's accessible name and test id. */
+  /** The field's test id. */
   name?: string;
+  /** The visible, translated label, which readers announce as the field's name (else the hint, else the test name). */
+  label?: string;
 }
 
 export const phoneMaxLength = 15;
@@ -111,15 +113,15 @@ export function CustomTextField({
     placeholder: isolatedHint(hintText ?? ''),
     inputMode: keyboardFor(props),
     enterKeyHint: textInputAction,
-    // Numbers read left to right in Arabic too ("+966", not "966+").
+    // Numbers read left to right in Arabic too ("+966", not "966+"); typed text takes its own
+    // direction ("1458 Valencia Street" stays so on an Arabic page).
     dir:
-      isPhoneNumber || isAmount || textInputType === 'phone' || textInputType === 'number'
-        ? 'ltr'
-        : undefined,
+      isPhoneNumber || isAmount || textInputType === 'phone' || textInputType === 'number' ? 'ltr' : 'auto',
     autoCapitalize: capitalization === 'none' ? 'off' : capitalization,
     autoComplete: 'off',
     spellCheck: false,
-    'aria-label': name ?? hintText,
+    // A field whose page gives it no label yet keeps its test name rather than none.
+    'aria-label': props.label || hintText || name,
     'data-testid': name,
     onChange,
     onKeyDown,

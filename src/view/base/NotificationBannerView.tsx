@@ -14,8 +14,12 @@ function Banner({ host }: { host: BrowserLocalNotifications }) {
       <button type="button" className="notification-banner-open" onClick={() => host.tap()}>
         <img className="notification-banner-icon" src="assets/image/notification_icon.svg" alt="" />
         <span className="notification-banner-text">
-          <span className="notification-banner-title">{current.title}</span>
-          <span className="notification-banner-body">{current.body}</span>
+          <span className="notification-banner-title" dir="auto">
+            {current.title}
+          </span>
+          <span className="notification-banner-body" dir="auto">
+            {current.body}
+          </span>
           {current.pictureUrl && (
             <img className="notification-banner-picture" src={current.pictureUrl} alt="" />
           )}

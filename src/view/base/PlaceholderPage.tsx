@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../../framework/BuildContext';
+import { getTranslated } from '../../localization/getTranslated';
 
 /** A plain page that stands in until its feature is built. */
 export function PlaceholderPage({ title, children }: { title: string; children?: React.ReactNode }) {
@@ -11,7 +12,10 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
         <IonToolbar>
           {navigator.canPop() && (
             <IonButtons slot="start">
-              <IonButton aria-label="back" onClick={() => void navigator.maybePop()}>
+              <IonButton
+                aria-label={getTranslated('back') ?? 'Back'}
+                onClick={() => void navigator.maybePop()}
+              >
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>

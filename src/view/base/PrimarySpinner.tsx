@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { themeColors } from '../../theme/themeColors';
 import './base.css';
+import { getTranslated } from '../../localization/getTranslated';
 
 /**
  * The spinner in the theme's primary colour that a page shows until its data has come:
@@ -12,7 +13,7 @@ export function PrimarySpinner({ testId, fill = false }: { testId?: string; fill
       <IonSpinner
         name="circular"
         role="progressbar"
-        aria-label="progress"
+        aria-label={getTranslated('loading') ?? ''}
         style={{ color: themeColors.primary }}
       />
     </div>

@@ -62,6 +62,7 @@ const OrderDetailsScreen = lazyPage(() => import('./order/OrderDetailsScreen'));
 const ShopScreen = lazyPage(() => import('./restaurant/ShopScreen'));
 const ShopUpdateScreen = lazyPage(() => import('./restaurant/ShopUpdateScreen'));
 const AddProductScreen = lazyPage(() => import('./addProduct/AddProductScreen'));
+const AddProductNextScreen = lazyPage(() => import('./addProduct/AddProductNextScreen'));
 const InboxScreen = lazyPage(() => import('./chat/InboxScreen'));
 const ChatScreen = lazyPage(() => import('./chat/ChatScreen'));
 const StockOutProductScreen = lazyPage(() => import('./product/StockOutProductScreen'));
@@ -84,6 +85,7 @@ type HtmlViewScreenProps = ComponentProps<typeof HtmlViewScreen>;
 type BankEditingScreenProps = ComponentProps<typeof BankEditingScreen>;
 type ShippingMethodScreenProps = ComponentProps<typeof ShippingMethodScreen>;
 type AddProductScreenProps = ComponentProps<typeof AddProductScreen>;
+type AddProductNextScreenProps = ComponentProps<typeof AddProductNextScreen>;
 type ChatScreenProps = ComponentProps<typeof ChatScreen>;
 type RefundDetailScreenProps = ComponentProps<typeof RefundDetailScreen>;
 
@@ -101,6 +103,8 @@ export const addProductRoute = (props: AddProductScreenProps = {}): Route =>
   pageRoute(() => <AddProductScreen {...props} />, { name: 'AddProductScreen' });
 export const stockOutProductRoute = (): Route =>
   pageRoute(() => <StockOutProductScreen />, { name: 'StockOutProductScreen' });
+export const addProductNextRoute = (props: AddProductNextScreenProps): Route =>
+  pageRoute(() => <AddProductNextScreen {...props} />, { name: 'AddProductNextScreen' });
 export const inboxRoute = (): Route => pageRoute(() => <InboxScreen />, { name: 'InboxScreen' });
 export const chatScreenRoute = (props: ChatScreenProps): Route =>
   pageRoute(() => <ChatScreen {...props} />, { name: 'ChatScreen' });

@@ -9,6 +9,7 @@ import {
 } from '../../../framework/TextEditingController';
 import '../../base/base.css';
 import './auth.css';
+import { getTranslated } from '../../../localization/getTranslated';
 
 export interface CustomPasswordTextFieldProps {
   controller: TextEditingController;
@@ -43,7 +44,7 @@ export function CustomPasswordTextField({
         autoCapitalize="off"
         autoComplete="current-password"
         spellCheck={false}
-        aria-label={name ?? hintText}
+        aria-label={hintText || undefined}
         data-testid={name}
         onChange={(e: ChangeEvent<HTMLInputElement>) => (controller.text = e.target.value)}
         // The action key neither moves on nor signs in.
@@ -54,7 +55,7 @@ export function CustomPasswordTextField({
       <button
         type="button"
         className="password-field-eye"
-        aria-label={obscure ? 'Show password' : 'Hide password'}
+        aria-label={getTranslated(obscure ? 'show_password' : 'hide_password') ?? ''}
         aria-pressed={!obscure}
         data-testid="password-visibility"
         onClick={() => setObscure((o) => !o)}

@@ -101,7 +101,7 @@ export function SignInWidget() {
       )}
       <div className="sign-in-action">
         {auth.isLoading ? (
-          <div className="circular-progress" role="progressbar" aria-label="Signing in" />
+          <div className="circular-progress" role="progressbar" aria-label={t('signing_in')} />
         ) : (
           <CustomButton text={t('login')} backgroundColor="#FFFFFF" onTap={() => void onSignIn()} />
         )}

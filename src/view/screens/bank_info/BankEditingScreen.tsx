@@ -111,6 +111,7 @@ export default function BankEditingScreen({ sellerModel }: BankEditingScreenProp
           <CustomTextField
             controller={bankName}
             name="bank_name"
+            label={t('bank_name')}
             hintText={t('bank_name')}
             textInputType="text"
             textInputAction="next"
@@ -121,6 +122,7 @@ export default function BankEditingScreen({ sellerModel }: BankEditingScreenProp
           <CustomTextField
             controller={branch}
             name="branch_name"
+            label={t('branch_name')}
             hintText={t('branch_name')}
             textInputType="text"
             textInputAction="next"
@@ -130,6 +132,7 @@ export default function BankEditingScreen({ sellerModel }: BankEditingScreenProp
           <CustomTextField
             controller={holderName}
             name="holder_name"
+            label={t('holder_name')}
             hintText={holderNameHint}
             textInputType="text"
             textInputAction="done"
@@ -139,6 +142,7 @@ export default function BankEditingScreen({ sellerModel }: BankEditingScreenProp
           <CustomTextField
             controller={accountNo}
             name="account_no"
+            label={t('account_no')}
             hintText={t('account_no')}
             textInputType="number"
             textInputAction="done"
@@ -146,7 +150,7 @@ export default function BankEditingScreen({ sellerModel }: BankEditingScreenProp
           />
           <div className="bank-edit-actions">
             {bank.isLoading || preparing ? (
-              <IonSpinner name="circular" color="primary" aria-label="progress" role="progressbar" />
+              <IonSpinner name="circular" color="primary" aria-label={t('loading')} role="progressbar" />
             ) : (
               <CustomButton
                 text={t('save')}

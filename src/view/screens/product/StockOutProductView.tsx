@@ -28,7 +28,11 @@ export function StockOutProductView({ isHome }: { isHome: boolean }) {
           title={getTranslated('stock_out_product', context) ?? ''}
           onTap={() => void context.navigator.push(stockOutProductRoute())}
         />
-        {firstLoading ? <ProductShimmer isEnabled /> : list[0] && <ProductWidget product={list[0]} />}
+        {firstLoading ? (
+          <ProductShimmer isEnabled />
+        ) : (
+          list[0] && <ProductWidget product={list[0]} list="stockOut" />
+        )}
         {isLoading && <BottomLoader />}
       </div>
     );
@@ -50,7 +54,7 @@ export function StockOutProductView({ isHome }: { isHome: boolean }) {
       items={firstLoading ? [] : list}
       estimateSize={110}
       itemKey={(product, index) => `${product.id ?? ''}-${index}`}
-      renderItem={(product) => <ProductWidget product={product} />}
+      renderItem={(product) => <ProductWidget product={product} list="stockOut" />}
       before={firstLoading ? <ProductShimmer isEnabled /> : <div className="stock-out-top" />}
       after={isLoading ? <BottomLoader /> : null}
       onEndInView={loadMore}

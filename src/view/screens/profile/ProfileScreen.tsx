@@ -81,6 +81,8 @@ export function ProfileScreen() {
   const field = (controller: TextEditingController, name: string, props: CustomTextFieldProps) => (
     <CustomTextField {...props} controller={controller} name={name} />
   );
+  // The names the labels above the fields show.
+  const names = { first: t('first_name'), last: t('last_name'), phone: t('phone_no') };
 
   return (
     <div
@@ -126,7 +128,7 @@ export function ProfileScreen() {
               <IonIcon icon={camera} aria-hidden="true" />
             </span>
           </button>
-          <p className="profile-avatar-name" style={{ color: colors.getTextColor }}>
+          <p className="profile-avatar-name" dir="auto" style={{ color: colors.getTextColor }}>
             {`${seller?.fName ?? ''} ${seller?.lName ?? ''}`}
           </p>
         </div>
@@ -134,6 +136,7 @@ export function ProfileScreen() {
           <div>
             {label(person, t('first_name'))}
             {field(firstName, 'first-name', {
+              label: names.first,
               textInputType: 'name',
               hintText: seller?.fName ?? '',
               focusNode: firstNode,
@@ -144,6 +147,7 @@ export function ProfileScreen() {
           <div>
             {label(person, t('last_name'))}
             {field(lastName, 'last-name', {
+              label: names.last,
               textInputType: 'name',
               hintText: seller?.lName,
               focusNode: lastNode,
@@ -154,6 +158,7 @@ export function ProfileScreen() {
         </div>
         {label(keypadOutline, t('phone_no'))}
         {field(phone, 'phone', {
+          label: names.phone,
           textInputType: 'number',
           isPhoneNumber: true,
           hintText: seller?.phone ?? '',

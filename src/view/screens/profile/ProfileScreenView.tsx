@@ -72,6 +72,7 @@ export default function ProfileScreenView() {
               <p
                 className="profile-avatar-name"
                 data-testid="profile-name"
+                dir="auto"
                 style={{ color: colors.getTextColor }}
               >
                 {`${seller.fName ?? ''} ${seller.lName ?? ''}`}

@@ -151,7 +151,7 @@ export default function ShopScreen() {
             <button
               type="button"
               className="shop-screen-corner shop-screen-back"
-              aria-label="Back"
+              aria-label={getTranslated('back') ?? 'Back'}
               onClick={() => void context.navigator.maybePop()}
             >
               <IonIcon icon={arrowBackOutline} aria-hidden="true" className="flip-in-rtl" />

@@ -97,7 +97,7 @@ export default function ShopUpdateScreen() {
                 {picked ? (
                   <img
                     src={picked.url}
-                    alt=""
+                    alt={t('shop_logo')}
                     data-testid="shop-picked-logo"
                     className="shop-update-logo-picture"
                     style={{ objectFit: 'fill' }}
@@ -109,6 +109,7 @@ export default function ShopUpdateScreen() {
                     height={100}
                     style={{ borderRadius: 50 }}
                     testId="shop-logo"
+                    alt={t('shop_logo')}
                   />
                 )}
                 <button
@@ -127,6 +128,7 @@ export default function ShopUpdateScreen() {
               <CustomTextField
                 controller={name}
                 name="shop-name"
+                label={t('shop_name')}
                 textInputType="name"
                 hintText={model.name ?? ''}
                 focusNode={nameNode}
@@ -136,6 +138,7 @@ export default function ShopUpdateScreen() {
               <CustomTextField
                 controller={contact}
                 name="shop-contact"
+                label={t('contact_number')}
                 textInputType="number"
                 isPhoneNumber
                 hintText={model.contact ?? ''}
@@ -146,6 +149,7 @@ export default function ShopUpdateScreen() {
               <CustomTextField
                 controller={address}
                 name="shop-address"
+                label={t('address')}
                 hintText={model.address ?? ''}
                 focusNode={addressNode}
                 textInputAction="done"

@@ -67,7 +67,7 @@ export default function BusinessScreen() {
               <button type="button" className="shipping-method-text">
                 <div className="shipping-method-title" style={{ color: colors.getTextColor }}>
                   {'Title : '}
-                  {method.title ?? ''}
+                  <bdi dir="auto">{method.title ?? ''}</bdi>
                 </div>
                 <div className="shipping-method-details" style={{ color: colors.getTextColor }}>
                   <span>{PriceConverter.convertPrice(context, method.cost ?? 0)}</span>

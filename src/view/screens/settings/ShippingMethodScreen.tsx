@@ -96,6 +96,7 @@ export default function ShippingMethodScreen({ shippingModel }: ShippingMethodSc
               controller={titleController}
               hintText={t('title')}
               name="shipping-title"
+              label={t('title')}
               textInputType="text"
               focusNode={titleNode}
               nextNode={durationNode}
@@ -108,6 +109,7 @@ export default function ShippingMethodScreen({ shippingModel }: ShippingMethodSc
               controller={durationController}
               hintText="4-6 days"
               name="shipping-duration"
+              label={t('duration')}
               textInputType="text"
               focusNode={durationNode}
               textInputAction="next"
@@ -119,6 +121,7 @@ export default function ShippingMethodScreen({ shippingModel }: ShippingMethodSc
               controller={costController}
               hintText="$100"
               name="shipping-cost"
+              label={t('cost')}
               isAmount
               focusNode={costNode}
               textInputAction="done"
@@ -129,7 +132,7 @@ export default function ShippingMethodScreen({ shippingModel }: ShippingMethodSc
               <IonSpinner
                 name="circular"
                 role="progressbar"
-                aria-label="progress"
+                aria-label={t('loading')}
                 style={{ color: themeColors.primary }}
               />
             ) : (

@@ -69,7 +69,7 @@ export default function CategoryWiseShippingScreen() {
               data-testid="category-shipping-row"
               style={{ background: background.card }}
             >
-              <span className="category-shipping-name" style={{ color: colors.getTextColor }}>
+              <span className="category-shipping-name" dir="auto" style={{ color: colors.getTextColor }}>
                 {cost.category.name}
               </span>
               <div className="category-shipping-cost">
@@ -79,6 +79,7 @@ export default function CategoryWiseShippingScreen() {
                   isAmount
                   textInputAction="next"
                   name={`category-cost-${index}`}
+                  label={`${t('shipping_cost')} ${cost.category.name ?? ''}`}
                 />
               </div>
               <div className="category-shipping-switch">
@@ -118,7 +119,7 @@ export default function CategoryWiseShippingScreen() {
               <IonSpinner
                 name="circular"
                 role="progressbar"
-                aria-label="progress"
+                aria-label={t('loading')}
                 className="category-shipping-update-progress"
                 style={{ color: themeColors.primary }}
               />

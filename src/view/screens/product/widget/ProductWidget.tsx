@@ -5,9 +5,12 @@ import { useRead, useWatch } from '../../../../framework/ProviderScope';
 import type { Product } from '../../../../data/model/response/ProductModel';
 import { PriceConverter } from '../../../../helper/PriceConverter';
 import { getTranslated } from '../../../../localization/getTranslated';
+import type { ProductListKind } from '../../../../provider/ProductProvider';
+import { RestaurantProvider } from '../../../../provider/RestaurantProvider';
 import { SplashProvider } from '../../../../provider/SplashProvider';
 import { ThemeProvider } from '../../../../provider/ThemeProvider';
 import { useColorResources } from '../../../../utill/ColorResources';
+import { showConfirmationDialog } from '../../../base/ConfirmationDialog';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
 import { addProductRoute } from '../../routes';
 import '../product.css';
@@ -46,12 +49,25 @@ export function productCardTexts(context: BuildContext, product: Product): Produ
 
 export interface ProductWidgetProps {
   product: Product;
-  /** The delete action; absent, the card offers none. */
-  onDelete?: (product: Product) => void;
+  /** The list the card stands in, which a delete reloads. */
+  list?: ProductListKind;
+}
+
+/** Asks before deleting; "yes" does nothing while a delete (or save) is still running. */
+export function confirmProductDelete(context: BuildContext, product: Product, list: ProductListKind): void {
+  void showConfirmationDialog(context, {
+    icon: 'assets/image/cross.png',
+    description: getTranslated('are_you_sure_want_to_delete_this_product', context) ?? '',
+    onConfirm: () => {
+      const restaurant = context.read(RestaurantProvider);
+      if (restaurant.isLoading || product.id === undefined) return;
+      void restaurant.deleteProduct(context, product.id, list);
+    },
+  });
 }
 
 /** One product of the seller's lists: picture, name, prices, rating, edit and delete. */
-export function ProductWidget({ product, onDelete }: ProductWidgetProps) {
+export function ProductWidget({ product, list = 'seller' }: ProductWidgetProps) {
   const context = useBuildContext();
   const colors = useColorResources();
   const dark = useWatch(ThemeProvider).darkTheme;
@@ -96,18 +112,16 @@ export function ProductWidget({ product, onDelete }: ProductWidgetProps) {
           >
             <img src="assets/image/edit.png" alt="" width={18} height={18} />
           </button>
-          {onDelete && (
-            <button
-              type="button"
-              className="product-card-action"
-              data-testid="product-delete"
-              aria-label={getTranslated('delete', context) ?? ''}
-              style={{ color: dark ? '#FFFFFF' : '#F44336' }}
-              onClick={() => onDelete(product)}
-            >
-              <IonIcon icon={trash} aria-hidden="true" />
-            </button>
-          )}
+          <button
+            type="button"
+            className="product-card-action"
+            data-testid="product-delete"
+            aria-label={getTranslated('delete', context) ?? ''}
+            style={{ color: dark ? '#FFFFFF' : '#F44336' }}
+            onClick={() => confirmProductDelete(context, product, list)}
+          >
+            <IonIcon icon={trash} aria-hidden="true" />
+          </button>
         </div>
         {texts.oldPrice !== null && (
           <span

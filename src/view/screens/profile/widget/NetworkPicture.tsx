@@ -10,20 +10,22 @@ export interface NetworkPictureProps {
   /** Applied to the picture and to the placeholder alike (a circle, rounded corners). */
   style?: CSSProperties;
   testId?: string;
+  /** What the picture shows, for readers; absent, it is decoration beside its own text. */
+  alt?: string;
 }
 
 /** A server picture, cropped to cover; the placeholder stands in while it loads and when it fails. */
-export function NetworkPicture({ src, width, height, style, testId }: NetworkPictureProps) {
+export function NetworkPicture({ src, width, height, style, testId, alt = '' }: NetworkPictureProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const shown = loaded === src;
   const box: CSSProperties = { width, height, objectFit: 'cover', display: 'block', ...style };
   return (
     <span style={{ position: 'relative', display: 'block', width, height }}>
-      {!shown && <img src={placeholderImage} alt="" style={box} />}
+      {!shown && <img src={placeholderImage} alt="" aria-hidden="true" style={box} />}
       <img
         key={src}
         src={src}
-        alt=""
+        alt={alt}
         data-testid={testId}
         onLoad={() => setLoaded(src)}
         onError={() => setLoaded(null)}

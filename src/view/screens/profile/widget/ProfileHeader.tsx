@@ -5,6 +5,7 @@ import { useRouteEntry } from '../../../../framework/RouteEntryContext';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { useWatch } from '../../../../framework/ProviderScope';
 import { ThemeProvider } from '../../../../provider/ThemeProvider';
+import { getTranslated } from '../../../../localization/getTranslated';
 
 export const toolbarBackground = 'assets/image/toolbar_background.jpg';
 
@@ -31,7 +32,7 @@ export function ProfileBar({ title }: { title: string }) {
     <div className="profile-bar">
       <button
         type="button"
-        aria-label="back"
+        aria-label={getTranslated('back') ?? 'Back'}
         onClick={() => {
           if (entry) navigator.removeEntry(entry);
           else void navigator.maybePop();

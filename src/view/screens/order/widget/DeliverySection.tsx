@@ -1,0 +1,192 @@
+import { IonIcon } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { useId } from 'react';
+import { useBuildContext, type BuildContext } from '../../../../framework/BuildContext';
+import { useWatch } from '../../../../framework/ProviderScope';
+import { useFocusNode, useTextEditingController } from '../../../../framework/TextEditingController';
+import type { OrderModel } from '../../../../data/model/response/OrderModel';
+import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
+import { getTranslated } from '../../../../localization/getTranslated';
+import { DeliveryManProvider } from '../../../../provider/DeliveryManProvider';
+import { ShippingProvider } from '../../../../provider/ShippingProvider';
+import { useColorResources } from '../../../../utill/ColorResources';
+import { CustomButton } from '../../../base/CustomButton';
+import { CustomDivider } from '../../../base/CustomDivider';
+import { CustomTextField } from '../../../base/CustomTextField';
+import { deliveryPart } from '../orderDetailsText';
+import '../order.css';
+
+/** The delivery-type drop-down's first entry and start value, shown as it stands. */
+export const selectDeliveryType = 'select delivery type';
+
+const tr = (key: string, context: BuildContext) => getTranslated(key, context) ?? '';
+
+function SelectArrow() {
+  const colors = useColorResources();
+  return (
+    <IonIcon
+      icon={caretDown}
+      aria-hidden="true"
+      className="order-select-arrow"
+      style={{ color: colors.getPrimary }}
+    />
+  );
+}
+
+/** The shop's own delivery men; picking one assigns him at once. */
+function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
+  const context = useBuildContext();
+  const provider = useWatch(DeliveryManProvider);
+  const colors = useColorResources();
+  const selectId = useId();
+  const ids = provider.deliveryManIds;
+  const men = provider.deliveryManList ?? [];
+  const label = (position: number) => {
+    if (ids[position] === 0) return tr('select_delivery_man', context);
+    const man = men[position - 1];
+    return `${man?.fName ?? ''} ${man?.lName ?? ''}`;
+  };
+  const pick = (position: number) => {
+    provider.setDeliverymanIndex(position, true);
+    const man = men[position - 1];
+    if (position !== 0 && man?.id !== undefined) {
+      void provider.assignDeliveryMan(context, orderId, man.id);
+    }
+  };
+  return (
+    <div className="order-delivery-part" data-testid="order-self-delivery">
+      <label htmlFor={selectId} className="order-field-label">
+        {tr('delivery_man', context)}
+      </label>
+      <div className="order-select-box">
+        <select
+          id={selectId}
+          className="order-select"
+          data-testid="order-delivery-man-select"
+          value={provider.deliveryManIndex}
+          style={{ color: colors.getTextColor }}
+          onChange={(e) => pick(Number(e.target.value))}
+        >
+          {provider.deliveryManIndex === -1 && <option value={-1} disabled hidden />}
+          {ids.map((id, position) =>
+            // An id listed twice is offered once, at its first position.
+            ids.indexOf(id) === position ? (
+              <option key={position} value={position} style={{ color: '#25282B', background: '#FFFFFF' }}>
+                {label(position)}
+              </option>
+            ) : null,
+          )}
+        </select>
+        <SelectArrow />
+      </div>
+    </div>
+  );
+}
+
+/** Hands the order to an outside delivery service with its name and tracking id. */
+function OutsideDeliveryForm({ order, orderId }: { order: OrderModel | null | undefined; orderId: number }) {
+  const context = useBuildContext();
+  const shipping = useWatch(ShippingProvider);
+  const name = useTextEditingController(() => order?.thirdPartyServiceName ?? '');
+  const trackingId = useTextEditingController(() => order?.thirdPartyTrackingId ?? '');
+  const nameFocus = useFocusNode();
+  const trackingFocus = useFocusNode();
+  const nameLabel = tr('third_party_delivery_service', context);
+  const trackingLabel = tr('third_party_delivery_tracking_id', context);
+  const add = () => {
+    const serviceName = name.text.trim();
+    const tracking = trackingId.text.trim();
+    if (serviceName === '') {
+      showCustomSnackBar(tr('delivery_service_provider_name_required', context), context);
+      return;
+    }
+    if (shipping.isLoading) return;
+    void shipping.assignThirdPartyDeliveryMan(context, serviceName, tracking, orderId);
+  };
+  return (
+    <div className="order-delivery-part" data-testid="order-outside-delivery">
+      <div className="order-outside-fields">
+        <div className="order-outside-field">
+          <span className="order-field-label" aria-hidden="true">
+            {nameLabel}
+          </span>
+          <CustomTextField
+            controller={name}
+            focusNode={nameFocus}
+            nextNode={trackingFocus}
+            textInputType="name"
+            textInputAction="next"
+            name={nameLabel}
+          />
+        </div>
+        <div className="order-outside-field">
+          <span className="order-field-label" aria-hidden="true">
+            {trackingLabel}
+          </span>
+          <CustomTextField
+            controller={trackingId}
+            focusNode={trackingFocus}
+            textInputAction="done"
+            name={trackingLabel}
+          />
+        </div>
+      </div>
+      <div className="order-outside-add" data-testid="order-outside-add">
+        <CustomButton text={tr('add', context)} onTap={add} />
+      </div>
+    </div>
+  );
+}
+
+/** The header's delivery part, shown where the marketplace leaves shipping to the sellers. */
+export function DeliverySection({
+  order,
+  orderId,
+  isPos,
+  selectedDeliveryType,
+  onDeliveryType,
+}: {
+  order: OrderModel | null | undefined;
+  orderId: number;
+  isPos: boolean;
+  selectedDeliveryType: string;
+  onDeliveryType: (type: string) => void;
+}) {
+  const context = useBuildContext();
+  const colors = useColorResources();
+  const selectId = useId();
+  const labels = {
+    self: tr('by_self_delivery_man', context),
+    outside: tr('by_third_party_delivery_service', context),
+  };
+  const part = deliveryPart(selectedDeliveryType, order?.deliveryType, isPos, labels);
+  return (
+    <div className="order-delivery" data-testid="order-delivery">
+      <div className="order-delivery-row">
+        <label htmlFor={selectId} className="order-details-strong">
+          {tr('shipping_info', context)}
+        </label>
+        <div className="order-select-box order-delivery-type">
+          <select
+            id={selectId}
+            className="order-select"
+            data-testid="order-delivery-type"
+            value={selectedDeliveryType}
+            style={{ color: colors.getTextColor }}
+            onChange={(e) => onDeliveryType(e.target.value)}
+          >
+            {[selectDeliveryType, labels.self, labels.outside].map((type) => (
+              <option key={type} value={type} style={{ color: '#25282B', background: '#FFFFFF' }}>
+                {type}
+              </option>
+            ))}
+          </select>
+          <SelectArrow />
+        </div>
+      </div>
+      <CustomDivider height={1} color="#000000" />
+      {part === 'self' && <SelfDeliveryDropDown orderId={orderId} />}
+      {part === 'outside' && <OutsideDeliveryForm order={order} orderId={orderId} />}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useRef, type CSSProperties } from 'react';
+import type { OrderModel } from '../../../../data/model/response/OrderModel';
+import { useColorResources } from '../../../../utill/ColorResources';
+import { OrderWidget, orderRowHeight } from './OrderWidget';
+import '../order.css';
+
+/**
+ * The cards of one status tab. Every card has the same height, so rows are placed by arithmetic
+ * and never measured: a bucket of thousands scrolls like one of ten.
+ */
+export function OrderList({ orders }: { orders: readonly OrderModel[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const colors = useColorResources();
+  // Kept the same between renders: a new one makes the list place all its rows again.
+  const itemKey = useCallback((index: number) => `${orders[index]?.id ?? ''}-${index}`, [orders]);
+  const virtualizer = useVirtualizer({
+    count: orders.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => orderRowHeight,
+    getItemKey: itemKey,
+    overscan: 2,
+  });
+  return (
+    // The refresher pulls on this element; it is the list's own scroller.
+    <div
+      ref={scrollRef}
+      className="order-list ion-content-scroll-host"
+      data-testid="order-list"
+      tabIndex={0}
+      // The cards take their colours from here, not each from a style of its own.
+      style={
+        {
+          '--order-card-background': colors.getBottomSheetColor,
+          '--order-card-text': colors.getTextColor,
+          '--order-card-date': colors.getFloatingBtn,
+        } as CSSProperties
+      }
+    >
+      <div className="order-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            className="order-list-row"
+            style={{ height: orderRowHeight, transform: `translateY(${row.start}px)` }}
+          >
+            <OrderWidget orderModel={orders[row.index]!} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
