@@ -80,7 +80,7 @@ function ionicElementsWithTheirPages(): Plugin {
 // Start-up loads the style sheet, the views (with the UI toolkit) and React's renderer apart from its
 // own code, so that its configuration request goes out first and no style sheet holds back the splash
 // picture; index.html asks for them at once beside the entry, so that nothing waits for the entry to
-// run first.
+// run first. They are fetched only (not module preloads): compiling them would hold the entry back.
 const askedForAtOnce =
   /[\\/](src[\\/](theme[\\/]appStyles\.ts|MyApp\.tsx|view[\\/]screens[\\/]splash[\\/]SplashScreen\.tsx)|react-dom[\\/]client\.js)$/;
 
@@ -113,7 +113,7 @@ function startAssetsAskedForAtOnce(): Plugin {
         return [
           ...[...files].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            attrs: { rel: 'preload', as: 'script', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
           ...[...css].map((file) => ({

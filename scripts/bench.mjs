@@ -47,6 +47,15 @@ const ROWS = [
   },
   // The splash waits one second for its configuration and delay, then opens the sign-in page.
   { name: SIGN_IN, target: 'app', path: '/', ready: ['[data-route="AuthScreen"]'] },
+  // A stored token: splash, then the home tab with its tiles and the chart drawn from its series
+  // (an axis top of 1 is the chart before the series are in).
+  {
+    name: 'Dashboard after sign-in',
+    target: 'app',
+    path: '/',
+    signedIn: true,
+    ready: ['[data-testid="transaction-chart-body"]:not([data-max="1"])'],
+  },
   { name: 'Blank page', target: 'blank', path: '/', ready: ['button'], baseline: 'blank' },
   { name: 'Minimal Ionic page', target: 'ionic', path: '/', ready: ['ion-button'], baseline: 'ionic' },
   // Not cold starts: the orders tab of a small and a big shop (benchOrders.mjs). The second demo seller
@@ -358,8 +367,8 @@ async function buildIonic(work, ionicPlugin) {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Initial assets: index.html's entry script, its modulepreloads and style sheets, and everything the
-// entry imports statically (from Vite's manifest); lazily loaded chunks are left out.
+// Initial assets: index.html's entry script, the scripts it preloads, its style sheets, and everything
+// these import statically (from Vite's manifest); lazily loaded chunks are left out.
 
 function attributesOf(tag) {
   const attributes = {};
@@ -375,7 +384,8 @@ async function initialAssets(dir) {
   for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
     const a = attributesOf(tag);
     if (tag.startsWith('<script') && a.type === 'module' && a.src) js.add(a.src);
-    else if (a.rel === 'modulepreload' && a.href) js.add(a.href);
+    else if ((a.rel === 'modulepreload' || (a.rel === 'preload' && a.as === 'script')) && a.href)
+      js.add(a.href);
     else if (a.rel === 'stylesheet' && a.href) css.add(a.href);
   }
   let manifest = {};
@@ -473,7 +483,7 @@ function probe({ ready, quietMs }) {
   requestAnimationFrame(frame);
 }
 
-async function coldStart(browser, url, row) {
+async function coldStart(browser, url, row, token) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -483,6 +493,11 @@ async function coldStart(browser, url, row) {
   try {
     const errors = [];
     await context.addInitScript(probe, { ready: row.ready, quietMs: QUIET_MS });
+    if (row.signedIn)
+      await context.addInitScript(
+        (stored) => localStorage.setItem('mirefold.token', JSON.stringify(stored)),
+        token,
+      );
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
@@ -815,7 +830,7 @@ async function main() {
   const measure = (row) =>
     row.measure
       ? row.measure(browser, urls[row.target] + row.path, { ...row, apiUrl })
-      : coldStart(browser, urls[row.target] + row.path, row);
+      : coldStart(browser, urls[row.target] + row.path, row, token);
   const opens = new Map(OPENS.map((open) => [open, []]));
   const token = await demoLogin(apiPort);
   // One warm-up round, not counted, so that the first counted run does not pay for Chromium starting.

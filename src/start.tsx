@@ -25,14 +25,15 @@ export async function start(element: HTMLElement): Promise<void> {
   setPlatform(facilities);
   await facilities.push.initialize();
   await init({ preferences: facilities.preferences });
-  // The texts are read while the rest starts, so the first frame already shows the first page.
-  const texts = loadLocalization(LocalizationProvider.storedLocale(sl.get(PreferenceStore))).catch(
-    () => undefined,
-  );
   await MyNotification.initialize(localNotificationsPlugin);
   facilities.push.setBackgroundMessageHandler(myBackgroundMessageHandler);
   const scope = new ProviderScope(rootProviderTypes, (type) => sl.get(type));
   const configuration = openApp(scope);
+  // The texts are read while the rest starts (after the configuration request, which matters more),
+  // so the first frame already shows the first page.
+  const texts = loadLocalization(LocalizationProvider.storedLocale(sl.get(PreferenceStore))).catch(
+    () => undefined,
+  );
   // A reply that comes quickly is read before React's renderer takes the main thread, so that the
   // splash's one-second wait starts as the reply comes in; a slow one holds the first frame back a
   // moment at most, while the splash picture stands.

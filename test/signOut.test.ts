@@ -20,8 +20,11 @@ import { ShopProvider } from '../src/provider/ShopProvider';
 import { ShippingProvider } from '../src/provider/ShippingProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
 import { ChatProvider } from '../src/provider/ChatProvider';
-import { RefundProvider } from '../src/provider/RefundProvider';
 import { ProductReviewProvider } from '../src/provider/ProductReviewProvider';
+import { RefundProvider } from '../src/provider/RefundProvider';
+import { ProductProvider } from '../src/provider/ProductProvider';
+import { RestaurantProvider } from '../src/provider/RestaurantProvider';
+import { productReviewUri } from '../src/data/repository/ProductReviewRepo';
 import { settle, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp();
@@ -107,6 +110,8 @@ describe('forgetting the seller', () => {
       chat: app().scope.read(ChatProvider),
       reviews: app().scope.read(ProductReviewProvider),
       refunds: app().scope.read(RefundProvider),
+      products: app().scope.read(ProductProvider),
+      form: app().scope.read(RestaurantProvider),
     };
     const c = app().context;
     return {
@@ -127,6 +132,10 @@ describe('forgetting the seller', () => {
           h.reviews.getReviewList(c),
           h.refunds.getRefundList(c),
           h.refunds.getRefundReqInfo(c, 9001),
+          h.products.initSellerProductList('1', 1, c),
+          h.products.getStockOutProductList(1, c),
+          h.form.getCategoryList(c, null, 'en'),
+          h.form.getBrandList(c, 'en'),
         ]),
       held: () => [
         h.profile.userInfoModel,
@@ -142,22 +151,28 @@ describe('forgetting the seller', () => {
         h.reviews.reviewList,
         h.refunds.pendingList,
         h.refunds.refundDetailsModel,
+        h.form.categoryList,
+        h.form.brandList,
       ],
+      /** The two paged product lists start empty rather than absent. */
+      productCounts: () => [h.products.sellerProductList.length, h.products.stockOutProductList.length],
     };
   }
 
-  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders, lines, delivery men, reviews, chat, refunds', async () => {
+  it('sign-out leaves no holder with the last shop: profile, bank, earnings, transactions, shop, shipping, orders, lines, delivery men, reviews, chat, refunds, products, the product form', async () => {
     const { auth, orders } = await signedInWithQuestionOpen();
     const holders = sellerHolders(auth, orders);
     await holders.loadAll();
     expect(holders.held()).not.toContain(null);
+    expect(holders.productCounts()).not.toContain(0);
     expect(holders.shipping.selectedShippingType).not.toBe('');
     const splash = app().scope.read(SplashProvider);
     splash.initShippingType(holders.shipping.selectedShippingType);
 
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
 
-    expect(holders.held()).toEqual(Array(13).fill(null));
+    expect(holders.held()).toEqual(Array(15).fill(null));
+    expect(holders.productCounts()).toEqual([0, 0]);
     expect(holders.shipping.selectedShippingType).toBe('');
     // The settings picker starts from no type again, not the signed-out shop's.
     expect(splash.shippingIndex).toBeUndefined();
@@ -196,6 +211,13 @@ describe('forgetting the seller', () => {
       `${AppConstants.orderDetailsUri}100041`,
       AppConstants.deliveryManListUri,
       AppConstants.messageListUri,
+      productReviewUri,
+      AppConstants.refundListUri,
+      AppConstants.refundDetailsUri,
+      `${AppConstants.sellerProductUri}1/products`,
+      '/api/v2/seller/products/stock-out-list',
+      AppConstants.categoryUri,
+      AppConstants.brandUri,
     ];
     for (const path of slow) await server().failNext({ path, delayMs: 300, count: 2 });
     const loads = holders.loadAll();
@@ -203,7 +225,8 @@ describe('forgetting the seller', () => {
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
     await loads;
 
-    expect(holders.held()).toEqual(Array(13).fill(null));
+    expect(holders.held()).toEqual(Array(15).fill(null));
+    expect(holders.productCounts()).toEqual([0, 0]);
     expect(holders.shipping.selectedShippingType).toBe('');
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });

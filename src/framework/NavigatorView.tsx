@@ -152,6 +152,12 @@ class WarmUpBoundary extends Component<{ children: ReactNode; onFailed: () => vo
 // Idle spells to wait for a page to stand before going on without it (one that draws nothing).
 const warmUpChecks = 20;
 
+/** Every Ionic element under `root` has drawn itself (Ionic marks it "hydrated"). */
+const hydrated = (root: ParentNode) =>
+  [...root.querySelectorAll('*')].every(
+    (e) => !e.localName.startsWith('ion-') || e.classList.contains('hydrated'),
+  );
+
 /**
  * Draws the pages waiting to be warmed up, one at a time, hidden and without their effects, in a
  * closed shadow root of an element of its own: nothing that looks for the app's elements finds them.
@@ -170,10 +176,11 @@ function WarmUpSlot() {
     if (!current || !slot) return;
     let stopped = false;
     let checks = 0;
-    // A hidden tree is drawn when the main thread has nothing else to do; once it stands, the next.
+    // React draws a hidden tree when the main thread has nothing else to do; once it stands and the
+    // Ionic elements in it have drawn themselves, the next.
     const check = () => {
       if (stopped) return;
-      if (slot.firstElementChild || ++checks >= warmUpChecks) whenIdle(() => !stopped && pageWarmUps.next());
+      if ((slot.firstElementChild && hydrated(slot)) || ++checks >= warmUpChecks) pageWarmUps.next();
       else whenIdle(check);
     };
     whenIdle(check);

@@ -129,12 +129,13 @@ export const refundDetailRoute = (props: RefundDetailScreenProps): Route =>
 
 /** Loads the pages while the main thread is idle, then draws them once out of sight (see `PageWarmUps`). */
 function prepareInBackground(pages: ReadonlyArray<LazyPage<Record<string, never>>>): void {
+  // The code comes in all at once (each chunk runs in a short task of its own); the drawing, one page
+  // per idle spell.
   loadWhenIdle([
-    ...pages.map((page) => page.preload),
-    () => {
-      pageWarmUps.add(pages.map((Page) => () => <Page />));
-      return Promise.resolve();
-    },
+    () =>
+      Promise.allSettled(pages.map((page) => page.preload())).then(() =>
+        pageWarmUps.add(pages.map((Page) => () => <Page />)),
+      ),
   ]);
 }
 

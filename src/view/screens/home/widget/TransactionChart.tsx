@@ -4,11 +4,9 @@ import {
   CategoryScale,
   Chart as ChartJS,
   LinearScale,
-  type ChartEvent,
-  type ActiveElement,
   type ChartOptions,
 } from 'chart.js';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { useT } from '../../../../localization/useT';
 import { useColorResources } from '../../../../utill/ColorResources';
@@ -34,9 +32,6 @@ export interface TransactionChartProps {
   maxY: number;
 }
 
-/** Events after which no finger or pointer rests on the chart any more. */
-const endEvents = new Set(['mouseout', 'mouseup', 'touchend', 'pointerup', 'pointerleave']);
-
 export function TransactionChart({ commissions, earnings, maxY }: TransactionChartProps) {
   const t = useT();
   const colors = useColorResources();
@@ -46,10 +41,32 @@ export function TransactionChart({ commissions, earnings, maxY }: TransactionCha
   const touchedIndex = touch.groups === groups ? touch.index : -1;
   const drawn = useMemo(() => shownGroups(groups, touchedIndex), [groups, touchedIndex]);
 
-  const onTouch = (event: ChartEvent, elements: ActiveElement[]) => {
-    const ended = endEvents.has(event.type);
-    const index = elements.length > 0 && !ended ? elements[0]!.index : -1;
+  const chartRef = useRef<ChartJS<'bar'>>(null);
+
+  // The chart's own events are off: it reports nothing outside its drawing area, so a lifted finger
+  // or a pointer that left would keep the average, and it replays its last event on every redraw.
+  const touchAt = (event: PointerEvent<HTMLDivElement>) => {
+    const chart = chartRef.current;
+    let index = -1;
+    if (chart) {
+      const rect = chart.canvas.getBoundingClientRect();
+      const x = event.clientX - rect.left;
+      const y = event.clientY - rect.top;
+      const area = chart.chartArea;
+      if (x >= area.left && x <= area.right && y >= area.top && y <= area.bottom) {
+        const spots = chart.getElementsAtEventForMode(
+          event.nativeEvent,
+          'index',
+          { intersect: false },
+          false,
+        );
+        index = spots[0]?.index ?? -1;
+      }
+    }
     if (index !== touchedIndex) setTouch({ groups, index });
+  };
+  const release = () => {
+    if (touchedIndex !== -1) setTouch({ groups, index: -1 });
   };
 
   const data = {
@@ -73,10 +90,7 @@ export function TransactionChart({ commissions, earnings, maxY }: TransactionCha
     responsive: true,
     maintainAspectRatio: false,
     animation: { duration: 150, easing: 'linear' },
-    events: ['mousemove', 'mouseout', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend'],
-    interaction: { mode: 'index', intersect: false },
-    onHover: onTouch,
-    onClick: onTouch,
+    events: [],
     plugins: { legend: { display: false }, tooltip: { enabled: false } },
     datasets: { bar: { categoryPercentage: 0.5, barPercentage: 1 } },
     scales: {
@@ -121,8 +135,13 @@ export function TransactionChart({ commissions, earnings, maxY }: TransactionCha
         data-touched={touchedIndex}
         data-bars={JSON.stringify(drawn.map((g) => g.bars))}
         data-max={axisTop(maxY)}
+        onPointerDown={touchAt}
+        onPointerMove={touchAt}
+        onPointerUp={release}
+        onPointerLeave={release}
+        onPointerCancel={release}
       >
-        <Bar data={data} options={options} aria-label={t('monthly_earning')} role="img" />
+        <Bar ref={chartRef} data={data} options={options} aria-label={t('monthly_earning')} role="img" />
       </div>
     </div>
   );
