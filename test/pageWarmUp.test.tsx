@@ -26,7 +26,7 @@ describe('pages drawn out of sight before their first open', () => {
     act(() =>
       pageWarmUps.add([() => <Page name="wallet" />, () => <Failing />, () => <Page name="settings" />]),
     );
-    for (let i = 0; i < 20 && pageWarmUps.current; i++) await settle();
+    for (let i = 0; i < 150 && pageWarmUps.current; i++) await settle();
 
     expect(pageWarmUps.current).toBeUndefined();
     expect([...new Set(drawn)]).toEqual(['wallet', 'settings']);

@@ -149,8 +149,9 @@ class WarmUpBoundary extends Component<{ children: ReactNode; onFailed: () => vo
   }
 }
 
-// Idle spells to wait for a page to stand before going on without it (one that draws nothing).
-const warmUpChecks = 20;
+// How long to wait for a page to stand before going on without it (one that draws nothing). A time,
+// not a count of idle spells: on a busy device the hidden tree can take many spells to be drawn.
+const warmUpGiveUpMs = 2000;
 
 /** Every Ionic element under `root` has drawn itself (Ionic marks it "hydrated"). */
 const hydrated = (root: ParentNode) =>
@@ -175,12 +176,13 @@ function WarmUpSlot() {
   useEffect(() => {
     if (!current || !slot) return;
     let stopped = false;
-    let checks = 0;
+    const started = performance.now();
     // React draws a hidden tree when the main thread has nothing else to do; once it stands and the
     // Ionic elements in it have drawn themselves, the next.
     const check = () => {
       if (stopped) return;
-      if ((slot.firstElementChild && hydrated(slot)) || ++checks >= warmUpChecks) pageWarmUps.next();
+      const givenUp = performance.now() - started >= warmUpGiveUpMs;
+      if ((slot.firstElementChild && hydrated(slot)) || givenUp) pageWarmUps.next();
       else whenIdle(check);
     };
     whenIdle(check);
