@@ -137,6 +137,8 @@ export function ProductWidget({ product, list = 'seller' }: ProductWidgetProps) 
         <span
           className="product-card-badge"
           data-testid="product-badge"
+          // An amount and "OFF" read left to right in either language.
+          dir="ltr"
           style={{ background: colors.getPrimary, color: dark ? '#25282B' : '#FFFFFF' }}
         >
           {texts.badge}
