@@ -9,6 +9,8 @@ import {
   openDashboard,
   openMenuTile,
   test,
+  fillProductNames,
+  chooseShirtPath,
 } from './support';
 
 const picture = join(process.cwd(), 'server', 'fixtures', 'images', 'notification-order.png');
@@ -54,20 +56,13 @@ test('a product is added in both languages, edited, refused once with nothing lo
   await openMenuTile(page, 'menu-ShopScreen');
   await page.getByTestId('product-add').click();
   await expect(onStack(page, 'ShopScreen')).toHaveCount(0);
-  await page.getByTestId('product-name-en').fill('Harbour Rain Jacket');
-  await page.getByTestId('product-description-en').fill('Light and waterproof.');
-  await page.getByTestId('product-name-ar').fill('سترة المطر');
-  await page.getByTestId('product-description-ar').fill('خفيفة ومقاومة للماء.');
+  await fillProductNames(page);
   await expectNoSeriousA11yViolations(page, 'the product form, step 1');
   await page.getByTestId('product-continue').click();
 
   // Step 2: the category path, brand, unit, colours, an attribute with two values, the variants.
   await expect(page.getByTestId('add-product-next')).toBeVisible();
-  await page.getByTestId('product-category').selectOption({ label: 'Fashion' });
-  await page.getByTestId('product-sub-category').selectOption({ label: "Men's Clothing" });
-  await page.getByTestId('product-sub-sub-category').selectOption({ label: 'Shirts' });
-  await page.getByTestId('product-brand').selectOption({ label: 'Northwind Apparel' });
-  await page.getByTestId('product-unit').selectOption('pc');
+  await chooseShirtPath(page);
   await page.getByTestId('product-colours-switch').click();
   await chooseColour(page, 'bla', 'Black');
   await chooseColour(page, 'whi', 'White');

@@ -176,3 +176,20 @@ export async function expectNoSeriousA11yViolations(page: Page, label = page.url
     .filter((v) => v.nodes.length > 0);
   expect(found, `accessibility of ${label}`).toEqual([]);
 }
+
+/** Step 1 of the product form: the demo jacket's name and description in English and Arabic. */
+export async function fillProductNames(page: Page): Promise<void> {
+  await page.getByTestId('product-name-en').fill('Harbour Rain Jacket');
+  await page.getByTestId('product-description-en').fill('Light and waterproof.');
+  await page.getByTestId('product-name-ar').fill('سترة المطر');
+  await page.getByTestId('product-description-ar').fill('خفيفة ومقاومة للماء.');
+}
+
+/** Step 2 of the product form: the demo shirt's category path, brand and unit. */
+export async function chooseShirtPath(page: Page): Promise<void> {
+  await page.getByTestId('product-category').selectOption({ label: 'Fashion' });
+  await page.getByTestId('product-sub-category').selectOption({ label: "Men's Clothing" });
+  await page.getByTestId('product-sub-sub-category').selectOption({ label: 'Shirts' });
+  await page.getByTestId('product-brand').selectOption({ label: 'Northwind Apparel' });
+  await page.getByTestId('product-unit').selectOption('pc');
+}

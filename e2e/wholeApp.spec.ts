@@ -10,6 +10,8 @@ import {
   onStack,
   openMenu,
   test,
+  fillProductNames,
+  chooseShirtPath,
 } from './support';
 
 const picture = join(process.cwd(), 'server', 'fixtures', 'images', 'notification-order.png');
@@ -185,18 +187,11 @@ test('the whole app in one walk: home, orders, refunds, products, chat, the menu
   await expect(refunds.getByTestId('refund-1').getByTestId('refund-status')).toHaveText('APPROVED');
   // A product added from the menu is then found in the shop.
   await fromMenu(page, { testId: 'menu-AddProductScreen' }, 'AddProductScreen');
-  await page.getByTestId('product-name-en').fill('Harbour Rain Jacket');
-  await page.getByTestId('product-description-en').fill('Light and waterproof.');
-  await page.getByTestId('product-name-ar').fill('سترة المطر');
-  await page.getByTestId('product-description-ar').fill('خفيفة ومقاومة للماء.');
+  await fillProductNames(page);
   await expectNoSeriousA11yViolations(page, 'the product form');
   await page.getByTestId('product-continue').click();
   await expect(page.getByTestId('add-product-next')).toBeVisible();
-  await page.getByTestId('product-category').selectOption({ label: 'Fashion' });
-  await page.getByTestId('product-sub-category').selectOption({ label: "Men's Clothing" });
-  await page.getByTestId('product-sub-sub-category').selectOption({ label: 'Shirts' });
-  await page.getByTestId('product-brand').selectOption({ label: 'Northwind Apparel' });
-  await page.getByTestId('product-unit').selectOption('pc');
+  await chooseShirtPath(page);
   await page.getByTestId('product-unitPrice').fill('25');
   await page.getByTestId('product-purchasePrice').fill('12.5');
   await page.getByTestId('product-totalQuantity').fill('10');
