@@ -2,13 +2,12 @@ import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
 import { ReviewModel } from '../data/model/response/ReviewModel';
 import type { ProductReviewRepo } from '../data/repository/ProductReviewRepo';
-import { readReply } from '../data/repository/replyMessage';
-import { ApiChecker } from '../helper/ApiChecker';
+import { ApiLoad } from './ApiLoad';
 import { SellerSession } from './SellerDataHolder';
 
 export class ProductReviewProvider extends ChangeNotifier {
   private readonly session = new SellerSession();
-  private loads = 0;
+  readonly reviewLoad = new ApiLoad(this, this.session);
   /** Reversed once per load; absent until the first successful load. */
   private shown: ReviewModel[] | null = null;
 
@@ -22,23 +21,20 @@ export class ProductReviewProvider extends ChangeNotifier {
   }
 
   async getReviewList(context: BuildContext): Promise<void> {
-    const current = this.session.begin();
-    const load = ++this.loads;
-    const apiResponse = await this.productReviewRepo.productReviewList();
-    // A later load or a sign-out took over: this reply no longer belongs.
-    if (!current() || load !== this.loads) return;
-    const reply = readReply(apiResponse, (data) => ReviewModel.listFromJson(data));
-    if (reply.ok) {
-      this.shown = [...reply.value].reverse();
-    } else {
-      ApiChecker.checkApi(context, reply.failure);
-    }
-    this.notifyListeners();
+    await this.reviewLoad.fetch(
+      context,
+      () => this.productReviewRepo.productReviewList(),
+      (data) => ReviewModel.listFromJson(data),
+      (reviews) => {
+        this.shown = [...reviews].reverse();
+      },
+    );
   }
 
   /** The next seller on the device must not see this shop's reviews. */
   clearSellerData(): void {
     this.session.end();
+    this.reviewLoad.reset();
     this.shown = null;
     this.notifyListeners();
   }

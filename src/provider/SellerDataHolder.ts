@@ -1,23 +1,7 @@
 import type { BuildContext } from '../framework/BuildContext';
 import { ProviderScope } from '../framework/ProviderScope';
 
-/**
- * Counts sign-outs, so that a reply asked for by the signed-out seller, landing after the sign-out,
- * is dropped instead of bringing that seller's data back.
- */
-export class SellerSession {
-  private generation = 0;
-
-  /** At the start of a request: the returned check says whether its reply still belongs. */
-  begin(): () => boolean {
-    const generation = this.generation;
-    return () => generation === this.generation;
-  }
-
-  end(): void {
-    this.generation += 1;
-  }
-}
+export { SellerSession } from '../framework/Load';
 
 /** A state holder that keeps data of the signed-in seller and must forget it at sign-out. */
 export interface SellerDataHolder {

@@ -1,0 +1,98 @@
+/**
+ * The signed-in seller's session as one holder sees it: a sign-out ends it, and every reply
+ * that was on its way when it ended is dropped.
+ */
+export class SellerSession {
+  private generation = 0;
+
+  /** At the start of a request: the returned check says whether its reply still belongs. */
+  begin(): () => boolean {
+    const generation = this.generation;
+    return () => generation === this.generation;
+  }
+
+  end(): void {
+    this.generation += 1;
+  }
+}
+
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/** What reading one reply gave: the value, or the failure to report. */
+export type Outcome<T, F> = { ok: true; value: T } | { ok: false; failure: F };
+
+export interface Notifier {
+  notifyListeners(): void;
+}
+
+export interface LoadSteps<R, T, F> {
+  /** Sends the request; never throws (repositories wrap every failure in their reply). */
+  fetch: () => Promise<R>;
+  /** Reads the whole reply; may run off the main thread, so it may take its time. */
+  read: (reply: R) => Outcome<T, F> | Promise<Outcome<T, F>>;
+  /** Swaps the new value in; runs only for the latest load of a still signed-in seller. */
+  apply: (value: T) => void;
+  /** Tells the seller what failed; same condition as `apply`. */
+  report: (failure: F) => void;
+  /** Notify when the load starts, for pages that show its progress. */
+  notifyStart?: boolean;
+}
+
+/**
+ * One kind of load of a state holder (the reviews, the open order's lines): a later load of the
+ * same kind or a sign-out supersedes a reply still on its way, and a reply that still belongs is
+ * applied or reported and then notified once. Its status lets a page tell loading, loaded and
+ * failed apart, so a failure is shown in place of the content with a retry.
+ */
+export class Load {
+  private turn = 0;
+  private _status: LoadStatus = 'idle';
+
+  constructor(
+    private readonly holder: Notifier,
+    private readonly session: SellerSession,
+  ) {}
+
+  get status(): LoadStatus {
+    return this._status;
+  }
+
+  get isLoading(): boolean {
+    return this._status === 'loading';
+  }
+
+  get hasFailed(): boolean {
+    return this._status === 'failed';
+  }
+
+  /** Back to idle, dropping any reply still on its way (a sign-out, another record opened). */
+  reset(): void {
+    this.turn += 1;
+    this._status = 'idle';
+  }
+
+  /**
+   * Runs one load; resolves to its outcome, or to null when a later load or a sign-out
+   * superseded it (nothing was applied, reported or notified then).
+   */
+  async run<R, T, F>(steps: LoadSteps<R, T, F>): Promise<Outcome<T, F> | null> {
+    const turn = ++this.turn;
+    const signedIn = this.session.begin();
+    const current = (): boolean => signedIn() && turn === this.turn;
+    this._status = 'loading';
+    if (steps.notifyStart) this.holder.notifyListeners();
+    const reply = await steps.fetch();
+    if (!current()) return null;
+    const outcome = await steps.read(reply);
+    if (!current()) return null;
+    if (outcome.ok) {
+      this._status = 'loaded';
+      steps.apply(outcome.value);
+    } else {
+      this._status = 'failed';
+      steps.report(outcome.failure);
+    }
+    this.holder.notifyListeners();
+    return outcome;
+  }
+}
