@@ -11,7 +11,7 @@ test('the splash picture is the page itself: it paints with scripts turned off',
   try {
     const page = await context.newPage();
     await page.goto('/');
-    await expect(page.locator('.splash-logo')).toBeVisible();
+    await expect(page.getByTestId('splash-logo')).toBeVisible();
     await expect(page.getByText('My Brenvik Seller')).toBeVisible();
     await expect.poll(() => fcpCount(page)).toBe(1);
   } finally {
@@ -33,7 +33,7 @@ test('the splash picture paints before any script runs, and the splash screen ta
   });
   // Not until "load": that waits for the held scripts.
   await page.goto('/', { waitUntil: 'commit' });
-  const logo = page.locator('.splash-logo');
+  const logo = page.getByTestId('splash-logo');
   await expect(logo).toBeVisible();
   await expect.poll(() => fcpCount(page)).toBe(1);
   // Every script is still held: what painted is the page's own markup.
@@ -43,8 +43,8 @@ test('the splash picture paints before any script runs, and the splash screen ta
 
   release();
   await expect(onStack(page, 'SplashScreen')).toBeVisible();
-  await expect(page.locator('.splash-subtitle')).toHaveText('Seller');
-  await expect(page.locator('.splash-logo')).toHaveCount(1);
-  expect(await page.locator('.splash-logo').boundingBox()).toEqual(before);
+  await expect(onStack(page, 'SplashScreen').getByText('Seller', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('splash-logo')).toHaveCount(1);
+  expect(await page.getByTestId('splash-logo').boundingBox()).toEqual(before);
   expect(consoleErrors).toEqual([]);
 });

@@ -8,7 +8,7 @@ async function openSignIn(page: Page) {
   await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 5_000 });
 }
 
-const signInButton = (page: Page) => page.locator('.custom-button');
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
 
 test('the demo seller signs in and the dashboard replaces the sign-in page', async ({
   page,

@@ -37,7 +37,7 @@ test('a seller signs in, walks the menu pages and settings, and signs out', asyn
   await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('email').fill(demoEmail);
   await page.getByTestId('password').fill(demoPassword);
-  await page.locator('.custom-button').click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(onStack(page, 'DashboardScreen')).toBeVisible();
   await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
   const token = JSON.parse((await page.evaluate(() => localStorage.getItem('mirefold.token'))) ?? 'null');
@@ -109,7 +109,7 @@ test('a seller signs in, walks the menu pages and settings, and signs out', asyn
   sheet = await openMenu(page);
   await sheet.getByText('Terms & Conditions', { exact: true }).click();
   const terms = onStack(page, 'HtmlViewScreen');
-  await expect(terms.locator('.custom-app-bar-title')).toHaveText('Terms & Conditions');
+  await expect(terms.getByRole('heading', { name: 'Terms & Conditions', exact: true })).toBeVisible();
   await expect(terms.getByTestId('html-view').locator('h2')).toHaveText('Terms & Conditions for Sellers');
   await back(page, 'HtmlViewScreen');
   await expect(onStack(page, 'HtmlViewScreen')).toHaveCount(0);

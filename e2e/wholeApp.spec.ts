@@ -23,7 +23,7 @@ async function signIn(page: Page, email: string, password: string) {
   await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('email').fill(email);
   await page.getByTestId('password').fill(password);
-  await page.locator('.custom-button').click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(onStack(page, 'DashboardScreen')).toBeVisible();
   await expect(page.getByTestId('home-body')).toBeVisible();
 }

@@ -7,7 +7,7 @@ import { AuthProvider } from '../src/provider/AuthProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import AuthScreen from '../src/view/screens/auth/AuthScreen';
 import { componentSuite } from './support/componentSuite';
-import { settle } from './support/harness';
+import { whenQuiet } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
@@ -131,9 +131,8 @@ describe('remember me', () => {
     type(passwordField(), `${password} `);
     press();
     await waitFor(() => expect(app().navigator.entries.map((e) => e.name)).toEqual(['DashboardScreen']));
-    await settle();
     const auth = app().scope.read(AuthProvider);
-    expect(auth.getUserEmail()).toBe(email);
+    await waitFor(() => expect(auth.getUserEmail()).toBe(email));
     expect(await auth.getUserPassword()).toBe(password);
   });
 
@@ -148,7 +147,7 @@ describe('remember me', () => {
     type(passwordField(), password);
     press();
     await waitFor(() => expect(app().navigator.entries.map((e) => e.name)).toEqual(['DashboardScreen']));
-    await settle();
+    await act(() => whenQuiet());
     expect(auth.getUserEmail()).toBe('');
     expect(await auth.getUserPassword()).toBe('');
   });
@@ -172,7 +171,7 @@ describe('the form fields', () => {
     fireEvent.keyDown(emailField(), { key: 'Enter' });
     expect(document.activeElement).toBe(passwordField());
     fireEvent.keyDown(passwordField(), { key: 'Enter' });
-    await act(() => settle(50));
+    await act(() => whenQuiet());
     expect(document.activeElement).toBe(passwordField());
     expect(await loginRequests()).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { AppConstants } from '../src/utill/AppConstants';
 import BankEditingScreen from '../src/view/screens/bank_info/BankEditingScreen';
 import BankInfoScreen from '../src/view/screens/bank_info/BankInfoScreen';
 import { componentSuite } from './support/componentSuite';
-import { settle } from './support/harness';
+import { whenQuiet } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
@@ -163,7 +163,7 @@ describe('the bank editing page', () => {
     await open();
     for (const [name, text] of Object.entries(typed)) type(name, text);
     save();
-    await settle(50);
+    await act(() => whenQuiet());
     expect(messages()).toEqual([[message, red]]);
     expect(await updates()).toEqual([]);
   });
@@ -212,7 +212,7 @@ describe('the bank editing page', () => {
     type('holder_name', 'M. Lindqvist');
     save();
     await waitFor(() => expect(snackBarHost.history.map((s) => s.backgroundColor)).toEqual([red]));
-    await settle(50);
+    await act(() => whenQuiet());
     expect(await updates()).toEqual([]);
     expect(screen.getByRole('button', { name: en['save'] })).toBeTruthy();
   });

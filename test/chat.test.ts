@@ -7,7 +7,7 @@ import { snackBarHost } from '../src/framework/SnackBarHost';
 import { ChatProvider, isSendable } from '../src/provider/ChatProvider';
 import { clearSellerData } from '../src/provider/SellerDataHolder';
 import { AppConstants } from '../src/utill/AppConstants';
-import { settle, withDemoApp } from './support/harness';
+import { whenSent, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
 
@@ -195,7 +195,7 @@ describe('loading and grouping the messages', () => {
       delayMs: 300,
     });
     const first = chat().initChatList(app().context);
-    await settle(50);
+    await whenSent(server(), AppConstants.messageListUri);
     await server().failNext({ path: AppConstants.messageListUri, status: 200, body: [message(2, 20)] });
     await chat().initChatList(app().context);
     await first;
@@ -257,7 +257,7 @@ describe('sending a message', () => {
       const provider = await loaded(demoReply);
       await server().failNext({ path: AppConstants.sendMessageUri, delayMs: 300 });
       const sending = provider.sendMessage(new MessageBody('102', 'Thanks!'), 1, app().context);
-      await settle(50);
+      await whenSent(server(), AppConstants.sendMessageUri);
       await loaded(reload);
       await sending;
       expect(ids(provider.customerList)).toEqual(customers);
@@ -289,7 +289,7 @@ describe('sending a message', () => {
     const provider = await loaded(demoReply);
     await server().failNext({ path: AppConstants.sendMessageUri, delayMs: 300 });
     const sending = provider.sendMessage(new MessageBody('102', 'Thanks!'), 1, app().context);
-    await settle(50);
+    await whenSent(server(), AppConstants.sendMessageUri);
     clearSellerData(app().scope);
     await sending;
     expect(shape(provider)).toEqual({ chat: undefined, customers: undefined, conversations: undefined });

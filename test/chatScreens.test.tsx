@@ -9,7 +9,7 @@ import { AppConstants } from '../src/utill/AppConstants';
 import ChatScreen from '../src/view/screens/chat/ChatScreen';
 import InboxScreen from '../src/view/screens/chat/InboxScreen';
 import { messageTimeText } from '../src/view/screens/chat/widget/MessageBubble';
-import { settle } from './support/harness';
+
 import { componentSuite } from './support/componentSuite';
 import { renderWithApp, translations } from './support/renderWithApp';
 
@@ -251,8 +251,8 @@ describe('the conversation', () => {
     await act(() => chat.initChatList(app().context));
     expect(chat.positionOf(101)).toBe(1);
     expect(bubbles().map((b) => b.text)).toEqual(['A again']);
-    await settle();
-    const title = within(document.body).getAllByRole('heading').at(-1)!;
-    expect(title.textContent).toBe('First101 Last101');
+    await waitFor(() =>
+      expect(within(document.body).getAllByRole('heading').at(-1)!.textContent).toBe('First101 Last101'),
+    );
   });
 });

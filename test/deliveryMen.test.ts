@@ -8,7 +8,7 @@ import { DeliveryManProvider } from '../src/provider/DeliveryManProvider';
 import { OrderProvider } from '../src/provider/OrderProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { snackBarGreen, snackBarRed } from '../src/helper/showCustomSnackBar';
-import { settle, withDemoApp } from './support/harness';
+import { whenSent, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
 
@@ -82,7 +82,7 @@ describe('the delivery men', () => {
   it('open A, then B: the late list of A does not preselect on B', async () => {
     await server().failNext({ path: listUri, status: 200, body: [man(5)], delayMs: 200 });
     const a = men().getDeliveryManList(orderWith(5), app().context);
-    await settle(30);
+    await whenSent(server(), listUri);
     await men().getDeliveryManList(orderWith(4), app().context);
     await a;
     expect(men().deliveryManIds).toEqual([0, 3, 4, 7]);
@@ -164,8 +164,7 @@ describe('the assignment', () => {
 
   it('the expired-session reply signs out', async () => {
     await assign({ status: 401, body: {} });
-    await settle();
-    expect(app().scope.read(AuthProvider).isLoggedIn()).toBe(false);
+    await vi.waitFor(() => expect(app().scope.read(AuthProvider).isLoggedIn()).toBe(false));
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
     expect(men().deliveryManList).toBeNull();
   });

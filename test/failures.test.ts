@@ -13,7 +13,7 @@ import { snackBarHost } from '../src/framework/SnackBarHost';
 import { ApiChecker } from '../src/helper/ApiChecker';
 import { AppConstants } from '../src/utill/AppConstants';
 import { showCustomSnackBar } from '../src/view/base/showCustomSnackBar';
-import { settle, withDemoApp } from './support/harness';
+import { whenQuiet, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp();
 
@@ -128,7 +128,7 @@ describe('the common failure check', () => {
     const result = await guarded(() => client.get(path));
     ApiChecker.checkApi(app().context, result);
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
-    await settle();
+    await whenQuiet();
     expect(snackBarHost.history).toEqual([]);
     expect(app().push.topics.has(AppConstants.topic)).toBe(false);
   });

@@ -41,7 +41,8 @@ describe('the HTML page', () => {
     expect(body.textContent).toContain('open the form');
     expectSafe(body);
     expect(body.querySelector('a[href="https://brenvik.example/terms"]')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 20));
+    // Anything the markup could have started runs before React's next flush.
+    await act(async () => {});
     expect((window as { __ran?: boolean }).__ran).toBeUndefined();
   });
 

@@ -54,10 +54,11 @@ describe('the saved language', () => {
     const listener = vi.fn();
     provider.addListener(listener);
     provider.setLanguage({ languageCode: 'ar', countryCode: 'SA' }, 1);
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() =>
+      expect([backend.data.get('language_code'), backend.data.get('country_code')]).toEqual(['"ar"', '"SA"']),
+    );
     expect(listener).toHaveBeenCalledTimes(1);
     expect(provider.languageIndex).toBe(1);
-    expect([backend.data.get('language_code'), backend.data.get('country_code')]).toEqual(['"ar"', '"SA"']);
   });
 
   it('offers English then Arabic', () => {
@@ -168,10 +169,11 @@ describe('the colour scheme', () => {
     const { backend, store } = await storeWith(stored);
     const theme = new ThemeProvider(store);
     expect(theme.darkTheme).toBe(dark);
+    const writes = vi.spyOn(backend, 'set');
     theme.toggleTheme();
     theme.toggleTheme();
-    await new Promise((r) => setTimeout(r, 10));
     expect(theme.darkTheme).toBe(dark);
+    await vi.waitFor(() => expect(writes).toHaveBeenCalledTimes(2));
     expect(backend.data.get('theme')).toBe(String(dark));
   });
 });

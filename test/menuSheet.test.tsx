@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigModel } from '../src/data/model/response/ConfigModel';
 import { pageRoute } from '../src/framework/Navigator';
@@ -105,11 +105,8 @@ describe('the menu sheet', () => {
   it('"yes" signs out and leaves the sign-in page alone', async () => {
     const { navigator, scope, tap } = await openMenu();
     tap('menu-logout');
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(names(navigator)).toEqual(['AuthScreen']);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
+    await waitFor(() => expect(names(navigator)).toEqual(['AuthScreen']));
     expect(scope.read(AuthProvider).isLoggedIn()).toBe(false);
   });
 });

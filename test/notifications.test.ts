@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../src/MyApp';
 import { localNotificationsPlugin } from '../src/notification/localNotificationsPlugin';
 import { MyNotification, myBackgroundMessageHandler } from '../src/notification/MyNotification';
@@ -9,7 +9,7 @@ import type { RemoteMessage } from '../src/platform/PushMessaging';
 import { AppConstants } from '../src/utill/AppConstants';
 import { listenToPush, reinitializeNotifications } from '../src/view/screens/dashboard/dashboardPush';
 import { startDemoServer, type DemoHandle } from '../server/src/testing';
-import { settle, startApp, type AppHarness } from './support/harness';
+import { startApp, whenQuiet, type AppHarness } from './support/harness';
 
 const pictureBytes = readFileSync(
   new URL('../server/fixtures/images/notification-order.png', import.meta.url),
@@ -72,9 +72,8 @@ describe('a foreground message after start-up', () => {
 
   it('writes its line and shows a big-text notification with id 0 on the start-up channel', async () => {
     app.push.hub.dispatch('foreground', order12);
-    await settle();
+    await vi.waitFor(() => expect(app.notifications.shown).toHaveLength(1));
     expect(app.lines).toContain('onMessage: New order/Order #12 was placed/12');
-    expect(app.notifications.shown).toHaveLength(1);
     const shown = app.notifications.current!;
     expect(shown).toMatchObject({
       id: 0,
@@ -121,7 +120,8 @@ describe('a foreground message after start-up', () => {
   it('writes null for absent parts and shows nothing for a message without a notification part', async () => {
     app.push.hub.dispatch('foreground', message({ title: 'Hi' }));
     app.push.hub.dispatch('foreground', message(undefined, { a: '1' }));
-    await settle();
+    await vi.waitFor(() => expect(app.notifications.shown).toHaveLength(1));
+    await whenQuiet();
     expect(app.lines).toEqual(['onMessage: Hi/null/null', 'onMessage: null/null/null']);
     expect(app.notifications.shown.map((n) => n.title)).toEqual(['Hi']);
   });
@@ -131,7 +131,7 @@ describe('a foreground message after start-up', () => {
       'foreground',
       message({ title: 'Sale', body: 'All <b>half</b> price', androidImageUrl: 'notification-order.png' }),
     );
-    await settle(200);
+    await vi.waitFor(() => expect(app.notifications.current).toBeDefined());
     const shown = app.notifications.current!;
     expect(shown.android.channel.id).toBe('your channel id');
     expect(shown.android.largeIconPath).toBe('/documents/largeIcon');
@@ -152,7 +152,7 @@ describe('a foreground message after start-up', () => {
   it('a second message replaces the first under id 0', async () => {
     app.push.hub.dispatch('foreground', order12);
     app.push.hub.dispatch('foreground', message({ title: 'Second', titleLocKey: '13' }));
-    await settle();
+    await vi.waitFor(() => expect(app.notifications.shown).toHaveLength(2));
     expect(app.notifications.shown.map((n) => n.id)).toEqual([0, 0]);
     expect(app.notifications.current!.title).toBe('Second');
   });
@@ -169,7 +169,7 @@ describe('a foreground message after start-up', () => {
       'foreground',
       message({ title: 'T', body: 'B', titleLocKey: '5', androidImageUrl: 'x.png' }),
     );
-    await settle(200);
+    await vi.waitFor(() => expect(app.notifications.current).toBeDefined());
     expect(app.notifications.current).toMatchObject({
       id: 0,
       title: 'T',
@@ -251,7 +251,7 @@ describe('opening the order of a notification', () => {
 
   it('an opened-app message writes its line and opens the order its key names', async () => {
     app.push.hub.dispatch('opened', message({ title: 'T', body: 'B', titleLocKey: '7' }));
-    await settle();
+    await vi.waitFor(() => expect(openedSince(mark)).toHaveLength(1));
     expect(app.lines).toEqual(['onOpenApp: T/B/7']);
     expect(openedSince(mark)).toEqual([
       { name: 'OrderDetailsScreen', props: { orderId: 7, orderType: 'default' } },
@@ -264,7 +264,8 @@ describe('opening the order of a notification', () => {
     message(undefined),
   ])('an opened-app message without a whole-number key opens nothing (%#)', async (m) => {
     app.push.hub.dispatch('opened', m);
-    await settle();
+    await vi.waitFor(() => expect(app.lines.some((l) => l.startsWith('onOpenApp: '))).toBe(true));
+    await whenQuiet();
     expect(openedSince(mark)).toEqual([]);
   });
 });
@@ -288,7 +289,7 @@ describe('while a dashboard exists', () => {
     await MyNotification.initialize(localNotificationsPlugin);
     reinitializeNotifications();
     stop = listenToPush(app.context);
-    await settle();
+    await whenQuiet();
     await server.clearRequests();
   });
   afterEach(() => stop());
@@ -299,22 +300,21 @@ describe('while a dashboard exists', () => {
 
   it('reloads the order list once per foreground message, shown by both paths under id 0', async () => {
     app.push.hub.dispatch('foreground', message(order12.notification, { type: 'order' }));
-    await settle(200);
-    expect(await orderListLoads()).toBe(1);
+    await vi.waitFor(async () => expect(await orderListLoads()).toBe(1));
+    await vi.waitFor(() => expect(app.notifications.shown).toHaveLength(2));
     expect(app.lines).toContain('onMessage: {type: order}');
     expect(app.notifications.shown.map((n) => [n.id, n.android.channel.id]).sort()).toEqual([
       [0, 'mirefold_delivery channel id'],
       [0, 'your channel id'],
     ]);
     app.push.hub.dispatch('foreground', order12);
-    await settle(200);
-    expect(await orderListLoads()).toBe(2);
+    await vi.waitFor(async () => expect(await orderListLoads()).toBe(2));
   });
 
   it('reloads the order list for a message that cannot be shown', async () => {
     app.push.hub.dispatch('foreground', message(undefined, {}));
-    await settle(200);
-    expect(await orderListLoads()).toBe(1);
+    await vi.waitFor(async () => expect(await orderListLoads()).toBe(1));
+    await whenQuiet();
     expect(app.notifications.shown).toEqual([]);
   });
 
@@ -323,7 +323,7 @@ describe('while a dashboard exists', () => {
     app.notifications.tap('12');
     expect(openedSince(mark)).toEqual([]);
     app.push.hub.dispatch('opened', message({ titleLocKey: '12' }, { k: 'v' }));
-    await settle();
+    await vi.waitFor(() => expect(openedSince(mark)).toHaveLength(1));
     expect(app.lines).toEqual(expect.arrayContaining(['onMessageOpenedApp: {k: v}']));
     expect(openedSince(mark).map((p) => p.props.orderId)).toEqual([12]);
   });
@@ -331,7 +331,7 @@ describe('while a dashboard exists', () => {
   it('stops listening when the dashboard goes', async () => {
     stop();
     app.push.hub.dispatch('foreground', order12);
-    await settle(100);
+    await whenQuiet();
     expect(await orderListLoads()).toBe(0);
   });
 });

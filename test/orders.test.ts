@@ -5,7 +5,7 @@ import { snackBarHost } from '../src/framework/SnackBarHost';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { OrderProvider, OrderTab, orderTabOfStatus } from '../src/provider/OrderProvider';
 import { AppConstants } from '../src/utill/AppConstants';
-import { settle, withDemoApp } from './support/harness';
+import { whenSent, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
 
@@ -122,7 +122,7 @@ describe('the order list and its status buckets', () => {
     const provider = orders();
     await server().failNext({ path: listUri, status: 200, body: [order(1, 'pending')], delayMs: 200 });
     const first = provider.getOrderList(app().context);
-    await settle(30);
+    await whenSent(server(), listUri);
     await server().failNext({ path: listUri, status: 200, body: [order(2, 'failed')] });
     await provider.getOrderList(app().context);
     await first;
@@ -187,7 +187,7 @@ describe('the lines of an order', () => {
     const provider = orders();
     await server().failNext({ path: `${AppConstants.orderDetailsUri}100041`, delayMs: 250 });
     const a = provider.getOrderDetails('100041', app().context);
-    await settle(30);
+    await whenSent(server(), `${AppConstants.orderDetailsUri}100041`);
     await provider.getOrderDetails('100043', app().context);
     expect(await a).toBeNull();
     expect(provider.detailsOrderId).toBe('100043');
@@ -271,8 +271,7 @@ describe('the status change', () => {
 
   it('the expired-session reply signs out', async () => {
     const { provider } = await change({ status: 401, body: {} });
-    await settle();
-    expect(app().scope.read(AuthProvider).isLoggedIn()).toBe(false);
+    await vi.waitFor(() => expect(app().scope.read(AuthProvider).isLoggedIn()).toBe(false));
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
     expect(provider.orderDetails).toBeNull();
   });
@@ -282,7 +281,7 @@ describe('the status change', () => {
     await provider.getOrderDetails('100051', app().context);
     await server().failNext({ path: statusUri(100051), delayMs: 200 });
     const sending = provider.updateOrderStatus(100051, 'confirmed', app().context);
-    await settle(30);
+    await whenSent(server(), statusUri(100051));
     await provider.getOrderDetails('100052', app().context);
     expect((await sending).isSuccess).toBe(true);
     expect(provider.addOrderStatusErrorText).toBe('');
@@ -300,7 +299,8 @@ describe('sign-out', () => {
       provider.getOrderList(app().context),
       provider.getOrderDetails('100042', app().context),
     ]);
-    await settle(30);
+    await whenSent(server(), listUri);
+    await whenSent(server(), `${AppConstants.orderDetailsUri}100042`);
     provider.clearSellerData();
     await late;
     expect([provider.orderList, provider.pendingList, provider.orderDetails]).toEqual([null, null, null]);

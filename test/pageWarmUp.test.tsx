@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '../src/framework/Navigator';
@@ -7,8 +7,6 @@ import { NavigatorView } from '../src/framework/NavigatorView';
 import { pageWarmUps } from '../src/framework/PageWarmUp';
 
 afterEach(cleanup);
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
 describe('pages drawn out of sight before their first open', () => {
   it('draws each page once without running its effects, out of reach of the document, then lets it go', async () => {
@@ -26,9 +24,8 @@ describe('pages drawn out of sight before their first open', () => {
     act(() =>
       pageWarmUps.add([() => <Page name="wallet" />, () => <Failing />, () => <Page name="settings" />]),
     );
-    for (let i = 0; i < 150 && pageWarmUps.current; i++) await settle();
+    await waitFor(() => expect(pageWarmUps.current).toBeUndefined(), { timeout: 5000 });
 
-    expect(pageWarmUps.current).toBeUndefined();
     expect([...new Set(drawn)]).toEqual(['wallet', 'settings']);
     expect(effects).toEqual([]);
     expect(document.querySelector('[data-testid^="page-"]')).toBeNull();

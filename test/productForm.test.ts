@@ -10,7 +10,7 @@ import { clearSellerData } from '../src/provider/SellerDataHolder';
 import { typedAmountToServer } from '../src/helper/typedAmount';
 import { PriceConverter } from '../src/helper/PriceConverter';
 import { AppConstants } from '../src/utill/AppConstants';
-import { png, settle, withDemoApp } from './support/harness';
+import { png, whenSent, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
 
@@ -443,7 +443,7 @@ describe('pictures, the multiply switch and a new visit', () => {
     await f.getBrandList(ctx(), 'en');
     await server().failNext({ path: AppConstants.categoryUri, delayMs: 150 });
     const late = f.getCategoryList(ctx(), null, 'en');
-    await settle(30);
+    await whenSent(server(), AppConstants.categoryUri);
     clearSellerData(app().scope);
     await late;
     expect([f.brandList, f.categoryList, f.editProduct]).toEqual([null, null, null]);

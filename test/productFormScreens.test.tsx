@@ -10,7 +10,7 @@ import { SplashProvider } from '../src/provider/SplashProvider';
 import AddProductNextScreen, { colourOptions } from '../src/view/screens/addProduct/AddProductNextScreen';
 import AddProductScreen from '../src/view/screens/addProduct/AddProductScreen';
 import { componentSuite } from './support/componentSuite';
-import { settle } from './support/harness';
+import { whenQuiet } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
@@ -92,7 +92,7 @@ describe('step 2: the form', () => {
     type('product-unitPrice', '1.2.3');
     fireEvent.click(screen.getByRole('button', { name: en['update'] }));
     expect(lastBar()).toBe(en['enter_valid_unit_price']);
-    await settle(50);
+    await act(() => whenQuiet());
     expect(await productRequests()).toEqual([]);
   });
 

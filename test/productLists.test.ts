@@ -6,7 +6,7 @@ import { catalogueLangOf } from '../src/provider/catalogueLang';
 import { clearSellerData } from '../src/provider/SellerDataHolder';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { AppConstants } from '../src/utill/AppConstants';
-import { settle, withDemoApp } from './support/harness';
+import { whenSent, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
 
@@ -109,7 +109,7 @@ describe('the seller’s two paged product lists', () => {
     await p.initSellerProductList('1', 1, app().context);
     await server().failNext({ path: '/api/v1/seller/1/products', delayMs: 150 });
     const page2 = p.initSellerProductList('1', 2, app().context);
-    await settle(30);
+    await whenSent(server(), '/api/v1/seller/1/products', 2);
     await p.initSellerProductList('1', 3, app().context);
     await page2;
     const ids = p.sellerProductList.map((x) => x.id!);
@@ -209,7 +209,7 @@ describe('forgetting the seller’s products', () => {
     await p.getStockOutProductList(1, app().context);
     await server().failNext({ path: '/api/v1/seller/1/products', delayMs: 200 });
     const late = p.initSellerProductList('1', 1, app().context, { reload: true });
-    await settle(50);
+    await whenSent(server(), '/api/v1/seller/1/products', 2);
     clearSellerData(app().scope);
     await late;
     expect(p.sellerProductList).toEqual([]);
@@ -224,7 +224,7 @@ describe('forgetting the seller’s products', () => {
     await p.initSellerProductList('1', 1, app().context);
     await server().failNext({ path: '/api/v1/seller/1/products', delayMs: 200 });
     const stale = p.initSellerProductList('1', 2, app().context);
-    await settle(30);
+    await whenSent(server(), '/api/v1/seller/1/products', 2);
     await p.initSellerProductList('1', 1, app().context, { reload: true });
     await stale;
     expect(p.sellerProductList).toHaveLength(10);

@@ -14,7 +14,7 @@ import { SplashProvider } from '../src/provider/SplashProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { setTranslations } from '../src/localization/getTranslated';
 import en from '../public/assets/language/en.json';
-import { png, settle, withDemoApp } from './support/harness';
+import { png, whenQuiet, whenSent, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
 
@@ -253,7 +253,7 @@ describe('saving a product', () => {
     await pick(['thumb.png', 'logo'], ['one.png', 'product']);
     await server().failNext({ path: uploadPath, delayMs: 100 });
     const first = f.saveProduct(ctx(), saveOf(newProduct()));
-    await settle(20);
+    await whenSent(server(), uploadPath);
     expect(f.isLoading).toBe(true);
     expect(await f.saveProduct(ctx(), saveOf(newProduct()))).toBeNull();
     await first;
@@ -311,7 +311,7 @@ describe('deleting a product', () => {
       await app().scope.read(ProfileProvider).getSellerInfo(ctx());
       openDialog();
       await form().deleteProduct(ctx(), 530);
-      await settle(50);
+      await whenQuiet();
       expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
       const [reload] = await requests('/api/v1/seller/1/products');
       expect([reload!.path, reload!.headers['lang']]).toEqual([
@@ -327,7 +327,7 @@ describe('deleting a product', () => {
   it('a card of the stock-out list reloads that list, without needing the seller’s info', async () => {
     openDialog();
     await form().deleteProduct(ctx(), 530, 'stockOut');
-    await settle(50);
+    await whenQuiet();
     expect((await requests('stock-out-list')).map((r) => r.path)).toEqual([
       '/api/v2/seller/products/stock-out-list?limit=10&offset=1',
     ]);

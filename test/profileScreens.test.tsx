@@ -11,7 +11,7 @@ import { ProfileScreen, formErrorRed } from '../src/view/screens/profile/Profile
 import ProfileScreenView from '../src/view/screens/profile/ProfileScreenView';
 import { snackBarGreen, snackBarRed } from '../src/view/base/showCustomSnackBar';
 import { componentSuite } from './support/componentSuite';
-import { png, settle } from './support/harness';
+import { png, whenQuiet } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
@@ -43,7 +43,7 @@ describe('the profile page', () => {
     await server().clearRequests();
     renderWithApp(app(), () => <ProfileScreenView />);
     expect(screen.getByTestId('profile-name').textContent).toBe('Maya Lindqvist');
-    await settle(50);
+    await act(() => whenQuiet());
     expect(await server().requests()).toEqual([]);
   });
 
@@ -57,8 +57,7 @@ describe('the profile page', () => {
     expect(toggle.getAttribute('aria-checked')).toBe('true');
     expect(toggle.querySelector('img')!.getAttribute('src')).toBe('assets/image/dark_mode.png');
     expect(screen.getByTestId('profile-page').style.background).toBe('rgb(46, 46, 46)');
-    await settle();
-    expect(app().preferences.data.get(AppConstants.theme)).toBe('true');
+    await waitFor(() => expect(app().preferences.data.get(AppConstants.theme)).toBe('true'));
   });
 
   it.each([
@@ -132,7 +131,7 @@ describe('the profile edit form', () => {
     for (const [id, text] of Object.entries(edits)) type(id, text);
     press();
     expect(lastBar()).toMatchObject({ message, backgroundColor: formErrorRed });
-    await settle(50);
+    await act(() => whenQuiet());
     expect(await updates()).toEqual([]);
   });
 
@@ -153,7 +152,7 @@ describe('the profile edit form', () => {
     fireEvent.click(screen.getByTestId('profile-edit-picture'));
     const shown = (await screen.findByTestId('profile-picked-picture')).getAttribute('src');
     fireEvent.click(screen.getByTestId('profile-edit-picture'));
-    await settle();
+    await act(() => whenQuiet());
     expect(screen.getByTestId('profile-picked-picture').getAttribute('src')).toBe(shown);
   });
 

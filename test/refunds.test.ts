@@ -4,7 +4,7 @@ import { AuthProvider } from '../src/provider/AuthProvider';
 import { RefundProvider } from '../src/provider/RefundProvider';
 import { clearSellerData } from '../src/provider/SellerDataHolder';
 import { AppConstants } from '../src/utill/AppConstants';
-import { settle, withDemoApp } from './support/harness';
+import { whenSent, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
 
@@ -229,7 +229,7 @@ describe('sign-out', () => {
     await p.getRefundReqInfo(app().context, 9001);
     await server().failNext({ path: AppConstants.refundListUri, delayMs: 200 });
     const late = p.getRefundList(app().context);
-    await settle();
+    await whenSent(server(), AppConstants.refundListUri);
     clearSellerData(app().context);
     await app().scope.read(AuthProvider).clearSharedData();
     await late;

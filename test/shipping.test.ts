@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoHandle } from '../server/src/testing';
 import type { LoggedRequest } from '../server/src/state';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
@@ -9,7 +9,7 @@ import { dialogRoute } from '../src/framework/Navigator';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { ShippingProvider, unreadableReplyMessage } from '../src/provider/ShippingProvider';
 import { snackBarGreen, snackBarRed } from '../src/view/base/showCustomSnackBar';
-import { startApp, settle, type AppHarness } from './support/harness';
+import { startApp, whenQuiet, type AppHarness } from './support/harness';
 
 let server: DemoHandle;
 let app: AppHarness;
@@ -156,8 +156,8 @@ describe('order-wise shipping methods', () => {
 
   it('signs the seller out when the list is refused with 401 {}', async () => {
     await shipping().getShippingList(app.context, 'not-a-token');
-    await settle();
-    expect(app.navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+    await vi.waitFor(() => expect(app.navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']));
+    await whenQuiet();
     expect(bars()).toEqual([]);
   });
 
@@ -218,9 +218,9 @@ describe('order-wise shipping methods', () => {
     const dialog = openDialog();
     const trail = loadingTrail(shipping());
     await shipping().deleteShipping(app.context, 12, dialog);
-    await settle(100);
+    await vi.waitFor(() => expect(bars()).toEqual([['shipping_method_deleted_successfully', snackBarGreen]]));
+    await whenQuiet();
     expect(app.navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
-    expect(bars()).toEqual([['shipping_method_deleted_successfully', snackBarGreen]]);
     expect(trail.slice(0, 2)).toEqual([true, false]);
     expect(shipping().shippingList!.map((s) => s.id)).toEqual([11]);
     const list = (await server.requests()).at(-1)!;
@@ -235,7 +235,7 @@ describe('order-wise shipping methods', () => {
     openDialog('OtherDialog');
     await shipping().deleteShipping(app.context, 12, dialog);
     expect(app.navigator.entries.map((e) => e.name)).toEqual(['TestPage', 'OtherDialog']);
-    await settle(100);
+    await whenQuiet();
   });
 
   it('does not close the page beneath when the dialog is already gone', async () => {
@@ -243,7 +243,7 @@ describe('order-wise shipping methods', () => {
     dialog.close();
     await shipping().deleteShipping(app.context, 12, dialog);
     expect(app.navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
-    await settle(100);
+    await whenQuiet();
   });
 
   it.each([
@@ -412,8 +412,10 @@ describe('category-wise costs', () => {
         (r.body as { cost: number[] }).cost[0] === 7.25,
     )!;
     expect(save.body).toEqual({ ids: [101, 102, 103], cost: [7.25, 2.5, 8], multiply_qty: [1, 0, 0] });
-    await settle(100);
-    expect(bars().at(-1)).toEqual(['category_cost_updated_successfully', snackBarGreen]);
+    await vi.waitFor(() =>
+      expect(bars().at(-1)).toEqual(['category_cost_updated_successfully', snackBarGreen]),
+    );
+    await whenQuiet();
     expect((await server.requests()).at(-1)!.path).toBe('/api/v2/seller/shipping/all-category-cost');
     expect(s.costControllerList.map((c) => c.text)).toEqual(['7.25', '2.5', '8.0']);
     expect(s.multiplyQtyList).toEqual([1, 0, 0]);

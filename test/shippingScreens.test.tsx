@@ -13,7 +13,7 @@ import ShippingMethodScreen from '../src/view/screens/settings/ShippingMethodScr
 import CategoryWiseShippingScreen from '../src/view/screens/shipping/CategoryWiseShippingScreen';
 import { openShippingTypePage } from '../src/view/screens/shipping/openShippingTypePage';
 import { componentSuite } from './support/componentSuite';
-import { settle } from './support/harness';
+import { whenQuiet } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
@@ -63,7 +63,7 @@ describe('the method form', () => {
     type('shipping-cost', cost);
     type('shipping-duration', duration);
     fireEvent.click(screen.getByRole('button', { name: en['save'] }));
-    await settle(50);
+    await act(() => whenQuiet());
     expect(bars()).toEqual([[en[key], snackBarRed]]);
     expect(await sent('/api/v2/seller/shipping-method')).toEqual([]);
   });
@@ -248,7 +248,7 @@ describe('the category costs page', () => {
     await screen.findAllByTestId('category-shipping-row');
     type('category-cost-1', text);
     update();
-    await settle(50);
+    await act(() => whenQuiet());
     expect(await saved()).toEqual([]);
     expect(bars()).toEqual([[en['enter_valid_category_costs'], snackBarRed]]);
     expect(field('category-cost-1').value).toBe(text);

@@ -10,7 +10,7 @@ import { AppConstants } from '../src/utill/AppConstants';
 import { snackBarGreen, snackBarRed } from '../src/view/base/showCustomSnackBar';
 import ShopUpdateScreen from '../src/view/screens/restaurant/ShopUpdateScreen';
 import { componentSuite } from './support/componentSuite';
-import { png, settle } from './support/harness';
+import { png, whenQuiet } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
@@ -64,7 +64,7 @@ describe('the shop update page', () => {
     for (const [id, text] of Object.entries(edits)) type(id, text);
     fireEvent.click(button());
     expect(lastBar()).toMatchObject({ message, backgroundColor: snackBarRed });
-    await settle(50);
+    await act(() => whenQuiet());
     expect(await updates()).toEqual([]);
   });
 

@@ -25,7 +25,7 @@ import { RefundProvider } from '../src/provider/RefundProvider';
 import { ProductProvider } from '../src/provider/ProductProvider';
 import { RestaurantProvider } from '../src/provider/RestaurantProvider';
 import { productReviewUri } from '../src/data/repository/ProductReviewRepo';
-import { settle, withDemoApp } from './support/harness';
+import { whenQuiet, whenSent, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp();
 
@@ -33,7 +33,7 @@ const { server, app } = withDemoApp();
 async function signedInWithQuestionOpen() {
   const auth = app().scope.read(AuthProvider);
   expect((await auth.login('seller@demo.test', 'demo1234')).isSuccess).toBe(true);
-  await settle();
+  await whenQuiet();
   const orders = app().scope.read(OrderProvider);
   await orders.getOrderList(app().context);
   expect(orders.orderList!.length).toBeGreaterThan(0);
@@ -221,7 +221,7 @@ describe('forgetting the seller', () => {
     ];
     for (const path of slow) await server().failNext({ path, delayMs: 300, count: 2 });
     const loads = holders.loadAll();
-    await settle(50);
+    for (const path of slow) await whenSent(server(), path);
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
     await loads;
 
@@ -234,7 +234,7 @@ describe('forgetting the seller', () => {
   it('clears the holders made so far and makes none of the others', async () => {
     const orders = app().scope.read(OrderProvider);
     await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-    await settle();
+    await whenQuiet();
     await orders.getOrderList(app().context);
     const madeBefore = app().scope.made().length;
 
@@ -247,7 +247,7 @@ describe('forgetting the seller', () => {
   it('a 401 that ends the session also clears the orders of the signed-out seller', async () => {
     const orders = app().scope.read(OrderProvider);
     await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-    await settle();
+    await whenQuiet();
     await orders.getOrderList(app().context);
     expect(orders.orderList).not.toBeNull();
 
@@ -265,9 +265,8 @@ describe('forgetting the seller', () => {
     await server().failNext({ path: AppConstants.orderListUri, status: 401, body: {} });
     const result = await guarded(() => sl.get(ApiClient).get(AppConstants.orderListUri));
     ApiChecker.checkApi(app().context, result);
-    await settle();
 
+    await vi.waitFor(() => expect(app().lines).toContain('Sign-out failed: storage is full'));
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
-    expect(app().lines).toContain('Sign-out failed: storage is full');
   });
 });

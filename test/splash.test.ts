@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../src/framework/BuildContext';
 import { NavigatorState } from '../src/framework/Navigator';
 import { snackBarHost } from '../src/framework/SnackBarHost';
@@ -7,7 +7,7 @@ import type { SplashRepo } from '../src/data/repository/SplashRepo';
 import { NetworkInfo } from '../src/helper/NetworkInfo';
 import { SplashProvider } from '../src/provider/SplashProvider';
 import { snackBarGreen, snackBarRed } from '../src/view/base/showCustomSnackBar';
-import { settle, startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness } from './support/harness';
 
 let app: AppHarness | undefined;
 afterEach(async () => {
@@ -161,8 +161,10 @@ describe('the shipping types', () => {
     splash.initShippingType('');
     expect(splash.shippingIndex).toBe(-1);
     splash.setShippingType(1);
-    await settle();
-    expect(app.preferences.data.get('shipping_type')).toBe(JSON.stringify('product_wise'));
+    const { preferences } = app;
+    await vi.waitFor(() =>
+      expect(preferences.data.get('shipping_type')).toBe(JSON.stringify('product_wise')),
+    );
     expect(splash.shippingIndex).toBe(-1);
   });
 });

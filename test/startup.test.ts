@@ -4,6 +4,7 @@ import { AuthRepo } from '../src/data/repository/AuthRepo';
 import { OrderListRepo } from '../src/data/repository/OrderListRepo';
 import { HttpEngine, init, rootProviderTypes, sl } from '../src/di_container';
 import { ProviderScope } from '../src/framework/ProviderScope';
+import type { LocatorKey } from '../src/framework/ServiceLocator';
 import { PreferenceStore } from '../src/platform/PreferenceStore';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { ThemeProvider } from '../src/provider/ThemeProvider';
@@ -21,32 +22,38 @@ async function fresh(): Promise<void> {
 afterEach(() => sl.reset());
 
 describe('the service locator', () => {
-  it('registers the client, 14 repositories as single instances, 16 state holders as factories, then the store, engine and interceptor', async () => {
+  it('makes every root holder, a new one per lookup, over repositories that are one instance each', async () => {
+    await fresh();
+    const client = sl.get(ApiClient);
+    const handed = new Set<object>();
+    for (const type of rootProviderTypes as readonly LocatorKey<object>[]) {
+      const holder = sl.get(type);
+      expect(holder).toBeInstanceOf(type as abstract new () => object);
+      expect(sl.get(type)).not.toBe(holder);
+      expect(sl.kindOf(type)).toBe('factory');
+      // Whatever repository a holder is handed is the registered one, on the one client.
+      for (const part of Object.values(holder as object)) {
+        if (typeof part !== 'object' || part === null || !('apiClient' in part)) continue;
+        const repoType = (part as object).constructor as LocatorKey<object>;
+        expect(sl.kindOf(repoType)).toBe('singleton');
+        expect(sl.get(repoType)).toBe(part);
+        expect((part as { apiClient: unknown }).apiClient).toBe(client);
+        handed.add(part);
+      }
+    }
+    expect(handed).toContain(sl.get(AuthRepo));
+    expect(handed).toContain(sl.get(OrderListRepo));
+  });
+
+  it('registers the store, the engine and the interceptor last, once the client, repositories and holders are in', async () => {
     await fresh();
     const names = sl.registeredNames;
-    expect(names).toHaveLength(34);
-    expect(names.slice(0, 15)).toEqual([
-      'ApiClient',
-      'AuthRepo',
-      'SplashRepo',
-      'ProfileRepo',
-      'ShopRepo',
-      'OrderListRepo',
-      'BankInfoRepo',
-      'ChatRepo',
-      'TransactionRepo',
-      'RestaurantRepo',
-      'ProductRepo',
-      'ProductReviewRepo',
-      'ShippingRepo',
-      'DeliveryManRepo',
-      'RefundRepo',
-    ]);
-    expect(names.slice(15, 31)).toEqual(rootProviderTypes.map((t) => t.name));
-    expect(names.slice(31)).toEqual(['PreferenceStore', 'HttpEngine', 'LoggingInterceptor']);
-    for (const t of rootProviderTypes) expect(sl.kindOf(t)).toBe('factory');
-    for (const k of [ApiClient, AuthRepo, OrderListRepo, PreferenceStore, HttpEngine, LoggingInterceptor])
-      expect(sl.kindOf(k)).toBe('singleton');
+    const lastOfOthers = Math.max(
+      ...rootProviderTypes.map((t) => names.indexOf(t.name)),
+      names.indexOf('ApiClient'),
+    );
+    expect(names.slice(lastOfOthers + 1)).toEqual(['PreferenceStore', 'HttpEngine', 'LoggingInterceptor']);
+    for (const k of [PreferenceStore, HttpEngine, LoggingInterceptor]) expect(sl.kindOf(k)).toBe('singleton');
   });
 
   it('makes one repository instance and one client for all, and a new holder per factory call', async () => {

@@ -33,8 +33,7 @@ function fakeWindow() {
     removeEventListener: target.removeEventListener.bind(target),
   } as unknown as Window;
   const browserBack = async () => {
-    target.dispatchEvent(new Event('popstate'));
-    await new Promise((r) => setTimeout(r, 0));
+    await act(async () => void target.dispatchEvent(new Event('popstate')));
   };
   const escape = () => {
     const e = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
@@ -142,7 +141,6 @@ describe('the phone back button', () => {
           }),
         );
         handlers[0]!(() => {});
-        await new Promise((r) => setTimeout(r, 0));
       });
     act(() => void navigator.push(sheetRoute(() => null, { name: 'Menu' })));
     await pressBack();

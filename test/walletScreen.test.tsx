@@ -10,7 +10,7 @@ import { AppConstants } from '../src/utill/AppConstants';
 import { snackBarGreen, snackBarRed } from '../src/view/base/showCustomSnackBar';
 import WalletScreen from '../src/view/screens/wallet/WalletScreen';
 import { componentSuite } from './support/componentSuite';
-import { settle } from './support/harness';
+import { whenQuiet } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
 const en = translations('en');
@@ -192,7 +192,7 @@ describe('the withdrawal sheet', () => {
     });
     await withdraw('300');
     await waitFor(() => expect(messages()).toEqual([['Withdrawals are paused today.', snackBarRed]]));
-    await act(() => settle(50));
+    await act(() => whenQuiet());
     expect((screen.getByTestId('withdraw-amount') as HTMLInputElement).value).toBe('300');
     expect(
       within(screen.getByTestId('withdraw-sheet')).getByRole('button', { name: en['withdraw'] }),

@@ -58,6 +58,7 @@ export async function startApp(
   await init({ preferences, baseUrl: server.baseUrl });
   const lines: string[] = [];
   // The app writes its console lines (the request log and the like) with console.log only.
+  const untrack = trackRequests();
   const consoleLog = vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   snackBarHost.clear();
   const scope = new ProviderScope(rootProviderTypes, (type) => sl.get(type));
@@ -78,6 +79,7 @@ export async function startApp(
     context,
     lines,
     async close() {
+      untrack();
       consoleLog.mockRestore();
       snackBarHost.clear();
       if (!options.server) await server.close();
@@ -89,9 +91,54 @@ export async function startApp(
 export const png = (): Blob =>
   new Blob([Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')]);
 
-/** Lets started-but-not-awaited work (token saves, notifications) finish. */
-export function settle(ms = 20): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+let requestsInFlight = 0;
+let quietSince = 0;
+
+/** Counts the app's requests on their way, so a test can wait until none is left. */
+function trackRequests(): () => void {
+  const original = globalThis.fetch;
+  globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
+    requestsInFlight += 1;
+    try {
+      return await original(...args);
+    } finally {
+      requestsInFlight -= 1;
+      quietSince = Date.now();
+    }
+  };
+  return () => {
+    globalThis.fetch = original;
+  };
+}
+
+/**
+ * Waits until the server has the `times`-th request for `path`, with or without a query (logged
+ * before any injected delay).
+ */
+export async function whenSent(server: DemoHandle, path: string, times = 1): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      const logged = (await server.requests()).map((r) => r.path.replace(/^\/+/, '/'));
+      const sent = logged.filter((p) => p === path || p.startsWith(`${path}?`));
+      if (sent.length < times) throw new Error(`${path} not sent ${times} times; sent: ${logged.join(' ')}`);
+    },
+    { timeout: 5000, interval: 5 },
+  );
+}
+
+/**
+ * Waits until work that nobody awaits (a token save, a reload after a notification) has run: no
+ * request on its way and none finished for a few turns of the event loop. For a check that
+ * something was NOT sent, after whatever could have sent it.
+ */
+export async function whenQuiet(): Promise<void> {
+  await vi.waitFor(
+    () => {
+      if (requestsInFlight > 0 || Date.now() - quietSince < 15)
+        throw new Error('requests still on their way');
+    },
+    { timeout: 5000, interval: 5 },
+  );
 }
 
 export interface DemoApp {

@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/dom';
 import { render } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import { act } from 'react';
 import { init, rootProviderTypes, sl } from '../../src/di_container';
 import { pageRoute, type NavigatorState } from '../../src/framework/Navigator';
@@ -32,7 +33,7 @@ export async function renderRoot(stored: Record<string, unknown> = {}) {
     navigator.pushAndRemoveUntil(pageRoute(() => null, { name: 'BasePage' }));
   });
   // The root navigator outlives a test: let the last test's entries finish leaving.
-  while (navigator.exiting.length > 0) await new Promise((r) => setTimeout(r, 50));
+  await vi.waitFor(() => expect(navigator.exiting).toHaveLength(0), { timeout: 5000 });
   const view = render(
     <MultiProvider scope={scope}>
       <NavigatorView navigator={navigator} />

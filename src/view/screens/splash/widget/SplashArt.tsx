@@ -12,7 +12,7 @@ export function SplashArt({ subtitle }: { subtitle: string }) {
       <SplashPainter />
       <div className="splash-column">
         <div className="splash-logo-box">
-          <img className="splash-logo" src="assets/image/brenvik_logo.png" alt="" />
+          <img className="splash-logo" data-testid="splash-logo" src="assets/image/brenvik_logo.png" alt="" />
         </div>
         <div className="splash-title">My Brenvik Seller</div>
         <div className="splash-subtitle">{subtitle === '' ? '\u00a0' : subtitle}</div>
