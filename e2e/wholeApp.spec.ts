@@ -23,7 +23,8 @@ async function signIn(page: Page, email: string, password: string) {
   await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('email').fill(email);
   await page.getByTestId('password').fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  // The page may be in either language by now.
+  await page.getByRole('button', { name: /^(Sign in|تسجيل الدخول)$/ }).click();
   await expect(onStack(page, 'DashboardScreen')).toBeVisible();
   await expect(page.getByTestId('home-body')).toBeVisible();
 }
