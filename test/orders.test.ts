@@ -3,6 +3,7 @@ import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { sl } from '../src/di_container';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { AuthProvider } from '../src/provider/AuthProvider';
+import type { OrderModel } from '../src/data/model/response/OrderModel';
 import { OrderProvider, OrderTab, orderTabOfStatus } from '../src/provider/OrderProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { settle, withDemoApp } from './support/harness';
@@ -212,9 +213,12 @@ describe('the status change', () => {
   it('sends the status and, on the plain reply, shows its text and updates the first line', async () => {
     const { provider, result, states } = await change(undefined);
     expect(states).toEqual([true, false]);
-    expect(result).toEqual({ isSuccess: true, message: '{message: Order status updated successfully}' });
+    expect(result).toEqual({ isSuccess: true, message: 'Order status updated successfully' });
     expect(provider.addOrderStatusErrorText).toBe(result.message);
+    expect(provider.statusChangeSucceeded).toBe(true);
     expect(provider.orderDetails![0]!.deliveryStatus).toBe('confirmed');
+    // The page's header follows the change, though the loaded list still has the old status.
+    expect(provider.orderStatusOf({ orderStatus: 'pending' } as OrderModel, 100051)).toBe('confirmed');
     const sent = (await server().requests()).filter((r) => r.method === 'POST');
     expect(sent.map((r) => [r.path, r.body])).toEqual([
       [statusUri(100051), { _method: 'put', order_status: 'confirmed' }],
@@ -225,13 +229,20 @@ describe('the status change', () => {
   it.each([
     ['a flagged refusal', { status: 200, body: { success: 0, message: 'Not now' } }, false, 'Not now'],
     [
-      'a flag of 1 with a message',
-      { status: 200, body: { success: 1, message: 'updated' } },
+      'a flagged refusal whose text says "updated"',
+      { status: 200, body: { success: 0, message: 'Order status was not updated' } },
       false,
-      'updated',
+      'Order status was not updated',
     ],
-    ['a flag without a message', { status: 200, body: { success: 1 } }, false, null],
+    ['a flag of 1 with a message', { status: 200, body: { success: 1, message: 'Done' } }, true, 'Done'],
+    ['a flag without a message', { status: 200, body: { success: 1 } }, true, ''],
     ['a text body', { status: 200, body: 'Status updated' }, true, 'Status updated'],
+    [
+      'a body cut off on the way',
+      { status: 200, body: '{"message":"Order status upd' },
+      false,
+      'Unable to process the data',
+    ],
     [
       'a flag that is not an integer',
       { status: 200, body: { success: 'yes' } },
@@ -251,8 +262,9 @@ describe('the status change', () => {
     const { provider, result } = await change(reply);
     expect(result.isSuccess).toBe(isSuccess);
     expect(provider.addOrderStatusErrorText).toBe(text);
+    expect(provider.statusChangeSucceeded).toBe(isSuccess);
     expect(provider.isLoading).toBe(false);
-    if (!isSuccess) expect(provider.orderDetails![0]!.deliveryStatus).toBe('pending');
+    expect(provider.orderDetails![0]!.deliveryStatus).toBe(isSuccess ? 'confirmed' : 'pending');
     expect(bars()).toEqual([]);
   });
 
