@@ -68,13 +68,27 @@ describe('the orders tab', () => {
     expect(await server().requests()).toEqual([]);
   });
 
-  it('a failed first load keeps the placeholder and says why', async () => {
+  it('a failed first load says so in place of the list, and its retry brings the orders', async () => {
     await server().failNext({ path: AppConstants.orderListUri, status: 500 });
     renderWithApp(app(), () => <OrderScreen isBackButtonExist={false} />);
     await waitFor(() =>
       expect(snackBarHost.history.map((b) => b.message)).toEqual(['Internal Server Error']),
     );
-    expect(screen.getByTestId('order-shimmer')).toBeTruthy();
+    expect(screen.getByTestId('order-list-failed')).toBeTruthy();
+    expect(screen.queryByTestId('order-shimmer')).toBeNull();
+    act(() => fireEvent.click(screen.getByTestId('order-list-failed-retry')));
+    await screen.findByTestId('order-tabs');
+    expect(screen.queryByTestId('order-list-failed')).toBeNull();
+  });
+
+  it('a reload over a shown list says it runs, and the sign goes when it ends', async () => {
+    await app().scope.read(OrderProvider).getOrderList(app().context);
+    await server().failNext({ path: AppConstants.orderListUri, delayMs: 300 });
+    renderWithApp(app(), () => <OrderScreen isBackButtonExist={false} />);
+    expect(screen.getByTestId('order-tabs')).toBeTruthy();
+    await screen.findByTestId('order-reloading');
+    await waitFor(() => expect(screen.queryByTestId('order-reloading')).toBeNull());
+    expect(screen.getByTestId('order-list')).toBeTruthy();
   });
 });
 

@@ -170,6 +170,8 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
         this.tabs = tabs;
         this.changedStatuses = new Map();
       },
+      // The orders tab shows that a reload runs over the list it still holds.
+      { notifyStart: true },
     );
   }
 

@@ -5,6 +5,7 @@ import { useWatch } from '../../../framework/ProviderScope';
 import { getTranslated } from '../../../localization/getTranslated';
 import { RefundProvider, refundTabStatuses } from '../../../provider/RefundProvider';
 import { CustomAppBar } from '../../base/CustomAppBar';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { usePageBackground } from '../../base/pageBackground';
 import { VirtualColumn } from '../../base/VirtualColumn';
 import { OrderShimmer } from '../order/widget/OrderShimmer';
@@ -63,6 +64,8 @@ export default function RefundScreen(_props: RefundScreenProps) {
               renderItem={(refund) => <RefundWidget refundModel={refund} />}
             />
           </>
+        ) : provider.listLoad.hasFailed ? (
+          <LoadFailedView testId="refund-list-failed" onRetry={() => void provider.getRefundList(context)} />
         ) : (
           <OrderShimmer />
         )}
