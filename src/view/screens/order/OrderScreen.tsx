@@ -52,7 +52,10 @@ export default function OrderScreen(_props: OrderScreenProps) {
   return (
     <>
       <CustomAppBar title={getTranslated('my_order', context) ?? ''} />
-      <IonContent scrollY={false} style={{ '--background': colors.getIconBg }}>
+      <IonContent
+        scrollY={false}
+        style={{ '--background': colors.getIconBg, '--color': colors.getTextColor }}
+      >
         <div className="order-page" data-testid="order-screen">
           {provider.pendingList ? (
             <div className="order-tabs" role="tablist" data-testid="order-tabs">
