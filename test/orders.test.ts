@@ -96,10 +96,11 @@ describe('the order list and its status buckets', () => {
     ],
     ['a reply that is not a list', { orders: [] }, 'Unable to process the data'],
     ['a server failure', undefined, 'Internal Server Error'],
-  ])('%s keeps the old buckets, says why and notifies once', async (_, body, message) => {
+  ])('%s keeps the old buckets, says why and notifies once it ended', async (_, body, message) => {
     const provider = await loaded();
     const before = provider.orderList;
-    const notified = vi.fn();
+    // Told at the start too, so the orders tab can show that a reload runs.
+    const notified = vi.fn(() => provider.listLoad.isLoading);
     provider.addListener(notified);
     await server().failNext(
       body === undefined ? { path: listUri, status: 500 } : { path: listUri, status: 200, body },
@@ -107,7 +108,7 @@ describe('the order list and its status buckets', () => {
     await provider.getOrderList(app().context);
     expect(provider.orderList).toBe(before);
     expect(provider.pendingList!.length).toBeGreaterThan(0);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(notified.mock.results.map((r) => r.value)).toEqual([true, false]);
     expect(bars()).toContain(message);
   });
 
