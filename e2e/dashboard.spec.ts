@@ -154,11 +154,12 @@ test('on the dashboard a foreground push shows the banner and reloads the orders
   // The dashboard set the notifications up again without a tap handler.
   await banner.getByText('New order').click();
   await expect(banner).toHaveCount(0);
-  await expect(onStack(page, 'OrderDetailsScreen')).toHaveCount(0);
 
+  // A page the banner's tap had opened would stand under this one by now.
   await demo.push(order100041, 'opened');
-  await expect(onStack(page, 'OrderDetailsScreen').getByTestId('order-details-number')).toHaveText(
-    'Order No : #100041',
-  );
+  const orderPages = onStack(page, 'OrderDetailsScreen');
+  await expect(orderPages.getByTestId('order-details-number')).toHaveText('Order No : #100041');
+  await expect(orderPages.locator('.order-line').first()).toBeVisible();
+  await expect(orderPages).toHaveCount(1);
   expect(consoleErrors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demo, expect, expectNoSeriousA11yViolations, onStack, openDashboard, test } from './support';
 
 const listPath = '/api/v2/seller/orders/list';
@@ -45,14 +45,17 @@ test('the orders tab: switch tabs, pull to refresh, open an order, change its st
   await expect.poll(listLoads).toBe(1);
 
   const details = await openOrder(page, 100051);
-  await expect(details.getByTestId('amount-total')).toContainText('$');
+  // 79.00 + tax 3.36 - discount 11.85 + shipping 12.00.
+  await expect(details.getByTestId('amount-sub-total')).toContainText('$79.00');
+  await expect(details.getByTestId('amount-total')).toContainText('$82.51');
   const status = details.getByTestId('order-status-select');
   await expect(status.locator('option')).toHaveCount(9);
   await status.selectOption('confirmed');
   await details.getByTestId('order-status-submit').click();
   const message = details.getByTestId('order-status-message');
-  await expect(message).toHaveText('{message: Order status updated successfully}');
+  await expect(message).toHaveText('Order status updated successfully');
   await expect(message).toHaveCSS('color', 'rgb(76, 175, 80)');
+  await expect(details.getByTestId('order-status-badge')).toHaveText('CONFIRMED');
 
   await details.getByTestId('order-delivery-type').selectOption({ label: 'By own delivery man' });
   const men = details.getByTestId('order-delivery-man-select');
@@ -96,30 +99,106 @@ test('a failing status change shows its failure on the red line', async ({ page 
   await expect(details.getByTestId('order-status-submit')).toBeVisible();
 });
 
-test('a notification tapped on another tab opens that order with its amounts', async ({
-  page,
-  consoleErrors,
-}) => {
-  await openDashboard(page);
-  await expect(page.getByTestId('dashboard-page-0')).toBeVisible();
+/** Sends until the app's push stream has taken the tapped notification of that order. */
+async function tapNotification(id: number) {
   await expect
     .poll(
       async () =>
         (
           (await demo.push(
-            { data: {}, notification: { title: 'New order', body: 'Order #100041', titleLocKey: '100041' } },
+            { data: {}, notification: { title: 'New order', body: `Order #${id}`, titleLocKey: String(id) } },
             'opened',
           )) as { delivered: number }
         ).delivered,
     )
     .toBeGreaterThan(0);
+}
+
+/** The figures of the amounts card, as the seller reads them. */
+async function figures(details: Locator) {
+  const value = (id: string) => details.getByTestId(id).locator('span').last().innerText();
+  return {
+    sub: await value('amount-sub-total'),
+    shipping: await value('amount-shipping'),
+    total: await value('amount-total'),
+  };
+}
+
+test('a notification tapped on another tab opens that order with the amounts of its card', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openDashboard(page);
+  await expect(page.getByTestId('dashboard-page-0')).toBeVisible();
+  await tapNotification(100047);
   const details = onStack(page, 'OrderDetailsScreen');
-  await expect(details.getByTestId('order-details-number')).toHaveText('Order No : #100041');
-  await expect(details.locator('[data-testid^="order-line-"]').first()).toBeVisible();
-  // Without the order: its lines' sums, coupon and shipping as 0.
-  await expect(details.getByTestId('amount-sub-total')).toContainText('$');
-  await expect(details.getByTestId('amount-shipping')).toContainText('$0.00');
+  await expect(details.getByTestId('order-details-number')).toHaveText('Order No : #100047');
+  // 36.99 + 79.00, tax 5.02, discount 15.55, shipping 12.00: as the order's card adds it up.
+  await expect(details.getByTestId('amount-total')).toContainText('$117.46');
+  expect(await figures(details)).toEqual({ sub: '$115.99', shipping: '(+) $12.00', total: '$117.46' });
+  await expect(details.getByTestId('order-status-badge')).toHaveText('OUT_FOR_DELIVERY');
+  await expect(details.getByTestId('order-customer')).toBeVisible();
   expect(consoleErrors).toEqual([]);
+});
+
+test('a notification tapped before the orders came: the lines, and the figures once the orders are here', async ({
+  page,
+}) => {
+  await demo.fail({ path: listPath, delayMs: 2000, count: 3 });
+  await openDashboard(page);
+  await tapNotification(100042);
+  const details = onStack(page, 'OrderDetailsScreen');
+  await expect(details.locator('.order-line')).toHaveCount(1);
+  await expect(details.getByTestId('amount-total')).toHaveCount(0);
+  await expect(details.getByTestId('order-amounts-loading')).toBeVisible();
+  // 18.50 x 3, coupon 5.00, shipping 3.00.
+  await expect(details.getByTestId('amount-total')).toContainText('$53.50');
+  await expect(details.getByTestId('amount-coupon')).toContainText('$5.00');
+});
+
+test('back to an order after a notification opened another: each page shows its own order', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openDashboard(page);
+  await openOrdersTab(page);
+  const first = await openOrder(page, 100046);
+  await expect(first.getByTestId('amount-total')).toContainText('$72.90');
+  await tapNotification(100042);
+  const pages = onStack(page, 'OrderDetailsScreen');
+  await expect(pages).toHaveCount(2);
+  const second = pages.last();
+  await expect(second.getByTestId('order-details-number')).toHaveText('Order No : #100042');
+  await expect(second.getByTestId('amount-total')).toContainText('$53.50');
+  await second.getByRole('button', { name: 'Back' }).click();
+  await expect(pages).toHaveCount(1);
+  await expect(first.getByTestId('order-details-number')).toHaveText('Order No : #100046');
+  // The point-of-sale order's own figures, 10 per cent off 81.00, not a spinner.
+  await expect(first.getByTestId('amount-total')).toContainText('$72.90');
+  await expect(first.getByTestId('amount-extra-discount')).toContainText('$8.10');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a failed first list and a failed order page each say so, and their retry brings them', async ({
+  page,
+}) => {
+  // The home tab's load and the orders tab's own.
+  await demo.fail({ path: listPath, status: 500, reason: 'Internal Server Error', count: 2 });
+  await openDashboard(page);
+  await page.getByTestId('dashboard-tab-1').click();
+  const failed = page.getByTestId('order-list-failed');
+  await expect(failed).toContainText('Try again');
+  await expect(page.getByTestId('dashboard-bar')).toBeVisible();
+  await page.getByTestId('order-list-failed-retry').click();
+  await expect(page.getByTestId('order-tabs')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await demo.fail({ path: '/api/v2/seller/orders/100051', status: 500, reason: 'Internal Server Error' });
+  await page.getByTestId('order-card-100051').getByTestId('order-view-details').click();
+  const details = onStack(page, 'OrderDetailsScreen');
+  await expect(details.getByTestId('order-details-failed')).toContainText('Try again');
+  await expect(details.getByRole('button', { name: 'Back' })).toBeVisible();
+  await details.getByTestId('order-details-failed-retry').click();
+  await expect(details.getByTestId('amount-total')).toContainText('$82.51');
 });
 
 for (const lang of [

@@ -107,6 +107,47 @@ test.describe('refund requests', () => {
     await expect(dialog(page)).toHaveCount(0, { timeout: 10000 });
   });
 
+  test('while the details load the page says so and cannot decide; a failed load is tried again', async ({
+    page,
+  }) => {
+    await openRefunds(page);
+    await demo.fail({ path: '/api/v2/seller/refund/refund-details', delayMs: 1500 });
+    await refundsTab(page).getByTestId('refund-2').click();
+    const details = detailPage(page);
+    await expect(details.getByTestId('refund-details-loading')).toBeVisible();
+    await expect(details.getByTestId('refund-approve')).toBeDisabled();
+    await expect(details.getByTestId('refund-reject')).toBeDisabled();
+    await expect(details.getByTestId('refund-decision-wait')).toHaveText(
+      'Please wait until the refund details have loaded',
+    );
+    await expect(details.getByTestId('refund-amounts')).toBeVisible();
+    await expect(details.getByTestId('refund-approve')).toBeEnabled();
+
+    await details.getByRole('button', { name: 'Back' }).click();
+    await demo.fail({
+      path: '/api/v2/seller/refund/refund-details',
+      status: 500,
+      reason: 'Internal Server Error',
+    });
+    await refundsTab(page).getByTestId('refund-2').click();
+    await expect(details.getByTestId('refund-details-failed')).toContainText('Try again');
+    await expect(details.getByTestId('refund-approve')).toBeDisabled();
+    await expect(details.getByRole('button', { name: 'Back' })).toBeVisible();
+    await details.getByTestId('refund-details-failed-retry').click();
+    await expect(details.getByTestId('refund-amounts')).toBeVisible();
+    await expect(details.getByTestId('refund-reject')).toBeEnabled();
+  });
+
+  test('a failed first list says so on the tab, and its retry brings the requests', async ({ page }) => {
+    await demo.fail({ path: '/api/v2/seller/refund/list', status: 500, reason: 'Internal Server Error' });
+    await openDashboard(page);
+    await page.getByTestId('dashboard-tab-2').click();
+    await expect(refundsTab(page).getByTestId('refund-list-failed')).toContainText('Try again');
+    await expect(page.getByTestId('dashboard-bar')).toBeVisible();
+    await refundsTab(page).getByTestId('refund-list-failed-retry').click();
+    await showTab(page, 0, [1, 2, 3]);
+  });
+
   test('an attachment opens whole from the refund storage under the server base URL', async ({ page }) => {
     await openRefunds(page);
     await openRefund(page, 1);

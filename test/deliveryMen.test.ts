@@ -115,19 +115,19 @@ describe('the assignment', () => {
 
   it.each([
     [
-      'a reply without the flag: the whole body on red',
+      'a reply without the flag: its message on red',
       { status: 200, body: { message: 'Busy' } },
       true,
-      '{message: Busy}',
+      'Busy',
       snackBarRed,
     ],
     ['a text reply on red', { status: 200, body: 'Done' }, true, 'Done', snackBarRed],
     [
-      'a flag of 0 on green',
-      { status: 200, body: { success: 0, message: 'Assigned' } },
+      'a flag of 0 on red',
+      { status: 200, body: { success: 0, message: 'Order deliveryman was not updated' } },
       false,
-      'Assigned',
-      snackBarGreen,
+      'Order deliveryman was not updated',
+      snackBarRed,
     ],
   ])('%s', async (_, reply, isSuccess, text, colour) => {
     const { result } = await assign(reply);
@@ -139,7 +139,7 @@ describe('the assignment', () => {
   it("the server's own answer for a man off duty is shown on red", async () => {
     const { result } = await assign(undefined, 7);
     expect(result.isSuccess).toBe(true);
-    expect(bars()).toEqual([['{message: Omar is not on duty.}', snackBarRed]]);
+    expect(bars()).toEqual([['Omar is not on duty.', snackBarRed]]);
   });
 
   it.each([
@@ -147,6 +147,7 @@ describe('the assignment', () => {
     ['a 2xx other than 200', { status: 201, body: {} }, 'Failed to load data - status code: 201'],
     ['a refusal with an error body', { status: 403, body: { errors: [{ code: 'x', message: 'No' }] } }, 'No'],
     ['an unreadable reply', { status: 200, body: { success: 1, message: 5 } }, 'Unable to process the data'],
+    ['a reply cut off on the way', { status: 200, body: '{"success":1,"mess' }, 'Unable to process the data'],
   ])('%s shows the failure on red and puts the pick back', async (_, reply, message) => {
     const { result } = await assign(reply);
     expect(result).toEqual({ isSuccess: false, message });

@@ -64,14 +64,21 @@ describe('the order amounts', () => {
 
   it.each([
     ['a null coupon discount', [line(10, 1, 0, 0)], order({ discount_amount: null }), 25],
-    ['a null price', [line(null, 2, 1, 0), line(10, 1, 0, 0)], order(), 6],
     ['a null quantity', [line(10, null, 1, 0)], order(), -4],
-    ['no order (from a notification): coupon and shipping as 0', worked, null, 248],
     ['no lines', [], order(), -5],
   ])('counts %s as 0', (_, lines, theOrder, total) => {
     const amounts = orderAmounts(lines, theOrder, { isPos: false });
     expect(amounts.total).toBeCloseTo(total);
     expect(Object.values(amounts).every(Number.isFinite)).toBe(true);
+  });
+
+  it('counts a line without a charged price at the price it shows', () => {
+    const lines = [line(null, 2, 1, 0, 36.99), line(10, 1, 0, 0)];
+    const shown = lines.map((l) => lineUnitPrice(l) * (l.qty ?? 0));
+    expect(shown).toEqual([73.98, 10]);
+    const amounts = orderAmounts(lines, order(), { isPos: false });
+    expect(amounts.subTotal).toBeCloseTo(83.98);
+    expect(amounts.total).toBeCloseTo(83.98 + 1 + 15 - 20);
   });
 
   it("shows the charged unit price, the product's only where none was charged", () => {

@@ -9,6 +9,7 @@ import { SplashProvider } from '../src/provider/SplashProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import OrderDetailsScreen from '../src/view/screens/order/OrderDetailsScreen';
 import OrderScreen from '../src/view/screens/order/OrderScreen';
+import { detailsArguments } from '../src/view/screens/order/widget/OrderWidget';
 import { componentSuite } from './support/componentSuite';
 import { renderWithApp } from './support/renderWithApp';
 
@@ -67,13 +68,27 @@ describe('the orders tab', () => {
     expect(await server().requests()).toEqual([]);
   });
 
-  it('a failed first load keeps the placeholder and says why', async () => {
+  it('a failed first load says so in place of the list, and its retry brings the orders', async () => {
     await server().failNext({ path: AppConstants.orderListUri, status: 500 });
     renderWithApp(app(), () => <OrderScreen isBackButtonExist={false} />);
     await waitFor(() =>
       expect(snackBarHost.history.map((b) => b.message)).toEqual(['Internal Server Error']),
     );
-    expect(screen.getByTestId('order-shimmer')).toBeTruthy();
+    expect(screen.getByTestId('order-list-failed')).toBeTruthy();
+    expect(screen.queryByTestId('order-shimmer')).toBeNull();
+    act(() => fireEvent.click(screen.getByTestId('order-list-failed-retry')));
+    await screen.findByTestId('order-tabs');
+    expect(screen.queryByTestId('order-list-failed')).toBeNull();
+  });
+
+  it('a reload over a shown list says it runs, and the sign goes when it ends', async () => {
+    await app().scope.read(OrderProvider).getOrderList(app().context);
+    await server().failNext({ path: AppConstants.orderListUri, delayMs: 300 });
+    renderWithApp(app(), () => <OrderScreen isBackButtonExist={false} />);
+    expect(screen.getByTestId('order-tabs')).toBeTruthy();
+    await screen.findByTestId('order-reloading');
+    await waitFor(() => expect(screen.queryByTestId('order-reloading')).toBeNull());
+    expect(screen.getByTestId('order-list')).toBeTruthy();
   });
 });
 
@@ -96,13 +111,59 @@ describe('the order-details page', () => {
     expect(await posts()).toEqual([]);
   });
 
-  it('opened from a notification: the id in the header, the lines with coupon and shipping as 0, the id sent', async () => {
+  // Worked by hand from the seeded lines: sub-total + tax - discount + shipping - coupon - extra.
+  const demoOrders = [
+    // 18.50 x 3; coupon 5, shipping 3.
+    ['with a coupon', 100042, { sub: '$55.50', coupon: '$5.00', shipping: '$3.00', total: '$53.50' }],
+    // 36.99 + 79.00; tax 1.66 + 3.36, discount 3.70 + 11.85, shipping 12.
+    ['with shipping', 100047, { sub: '$115.99', coupon: '$0.00', shipping: '$12.00', total: '$117.46' }],
+    // 19.50 x 2 + 42.00; 10 per cent off 81.00 at the point of sale.
+    ['of the point of sale', 100046, { sub: '$81.00', coupon: '$0.00', shipping: '$0.00', total: '$72.90' }],
+  ] as const;
+
+  const figure = (testId: string) => screen.getByTestId(testId).lastElementChild!.textContent;
+  const amountsShown = () => ({
+    sub: figure('amount-sub-total'),
+    coupon: figure('amount-coupon').replace('(-) ', ''),
+    shipping: figure('amount-shipping').replace('(+) ', ''),
+    total: figure('amount-total'),
+  });
+
+  it.each(demoOrders)('an order %s opened from its card adds up', async (_, id, amounts) => {
+    const order = seededOrder(id);
+    await open({ ...detailsArguments({ ...order, id }) });
+    expect(amountsShown()).toEqual(amounts);
+  });
+
+  it.each(demoOrders)(
+    'an order %s opened from a notification adds up as from its card, with its header and customer',
+    async (_, id, amounts) => {
+      await app().scope.read(OrderProvider).getOrderList(app().context);
+      await open({ orderId: id, orderType: 'default' });
+      expect(amountsShown()).toEqual(amounts);
+      expect(screen.getByTestId('order-status-badge').textContent).toBe(
+        seededOrder(id).orderStatus!.toUpperCase(),
+      );
+      expect(screen.getByTestId('order-payment-method')).toBeTruthy();
+      expect(screen.queryByTestId('order-customer') !== null).toBe(seededOrder(id).customer !== undefined);
+    },
+  );
+
+  it('opened from a notification before any list: the lines at once, the figures once the orders came', async () => {
+    await server().failNext({ path: AppConstants.orderListUri, delayMs: 300 });
+    await open({ orderId: 100047, orderType: 'default' });
+    expect(document.querySelectorAll('.order-line')).toHaveLength(2);
+    for (const figure of ['amount-sub-total', 'amount-discount', 'amount-shipping', 'amount-total'])
+      expect(screen.queryByTestId(figure)).toBeNull();
+    expect(screen.getByTestId('order-amounts-loading')).toBeTruthy();
+    await waitFor(() => expect(figure('amount-total')).toBe('$117.46'));
+    const listLoads = (await server().requests()).filter((r) => r.path === AppConstants.orderListUri);
+    expect(listLoads).toHaveLength(1);
+  });
+
+  it('opened from a notification: the id it carries is the one sent', async () => {
     await open({ orderId: 100052, orderType: 'default' });
     expect(screen.getByTestId('order-details-number').textContent).toBe('Order No : #100052');
-    expect(screen.getByTestId('amount-coupon').textContent).toContain('$0.00');
-    expect(screen.getByTestId('amount-shipping').textContent).toContain('$0.00');
-    expect(screen.getByTestId('amount-total').textContent).toContain('$164.15');
-    expect(screen.queryByTestId('order-customer')).toBeNull();
     await waitFor(() =>
       expect(screen.getByTestId('order-status-select').querySelectorAll('option')).toHaveLength(9),
     );
@@ -112,6 +173,78 @@ describe('the order-details page', () => {
     act(() => fireEvent.click(screen.getByTestId('order-status-submit')));
     await screen.findByTestId('order-status-message');
     expect((await posts()).map((r) => r.path)).toEqual([`${AppConstants.updateOrderStatusUri}100052`]);
+  });
+
+  it.each([
+    ['the server took it', undefined, 'Order status updated successfully', 'rgb(76, 175, 80)', 'CONFIRMED'],
+    [
+      'a flagged refusal that says "updated"',
+      { status: 200, body: { success: 0, message: 'Order status was not updated' } },
+      'Order status was not updated',
+      'rgb(244, 67, 54)',
+      'PENDING',
+    ],
+    [
+      'a reply cut off on the way',
+      { status: 200, body: '{"message":"Order status upd' },
+      'Unable to process the data',
+      'rgb(244, 67, 54)',
+      'PENDING',
+    ],
+  ])('a status change %s: its message, its colour, the header', async (_, reply, text, colour, badge) => {
+    const order = seededOrder(100051);
+    await open({ ...detailsArguments({ ...order, id: 100051 }) });
+    await waitFor(() =>
+      expect(screen.getByTestId('order-status-select').querySelectorAll('option')).toHaveLength(9),
+    );
+    if (reply) await server().failNext({ path: `${AppConstants.updateOrderStatusUri}100051`, ...reply });
+    act(() =>
+      fireEvent.change(screen.getByTestId('order-status-select'), { target: { value: 'confirmed' } }),
+    );
+    act(() => fireEvent.click(screen.getByTestId('order-status-submit')));
+    const message = await screen.findByTestId('order-status-message');
+    expect(message.textContent).toBe(text);
+    expect(message.style.color).toBe(colour);
+    expect(screen.getByTestId('order-status-badge').textContent).toBe(badge);
+  });
+
+  it('keeps what was typed in the outside-delivery form when a delivery type reloads the page', async () => {
+    const order = seededOrder(100051);
+    await open({ ...detailsArguments({ ...order, id: 100051 }) });
+    const outside = 'By third-party delivery service';
+    act(() => fireEvent.change(screen.getByTestId('order-delivery-type'), { target: { value: outside } }));
+    const form = await screen.findByTestId('order-outside-delivery');
+    const [name, tracking] = within(form).getAllByRole('textbox');
+    act(() => fireEvent.change(name!, { target: { value: 'Aramex' } }));
+    act(() => fireEvent.change(tracking!, { target: { value: 'ARX-1' } }));
+    // Each pick reloads the page: the form gives way to the spinner, then comes back.
+    act(() =>
+      fireEvent.change(screen.getByTestId('order-delivery-type'), {
+        target: { value: 'select delivery type' },
+      }),
+    );
+    expect(screen.getByTestId('order-details-loading')).toBeTruthy();
+    await screen.findByTestId('order-details');
+    expect(screen.queryByTestId('order-outside-delivery')).toBeNull();
+    act(() => fireEvent.change(screen.getByTestId('order-delivery-type'), { target: { value: outside } }));
+    const again = await screen.findByTestId('order-outside-delivery');
+    expect(
+      within(again)
+        .getAllByRole('textbox')
+        .map((f) => (f as HTMLInputElement).value),
+    ).toEqual(['Aramex', 'ARX-1']);
+  });
+
+  it('a failed lines load says so with a retry, which brings the lines', async () => {
+    await app().scope.read(SplashProvider).initConfig(app().context);
+    await server().failNext({ path: `${AppConstants.orderDetailsUri}100051`, status: 500 });
+    const order = seededOrder(100051);
+    renderWithApp(app(), () => <OrderDetailsScreen {...detailsArguments({ ...order, id: 100051 })} />);
+    await screen.findByTestId('order-details-failed');
+    expect(screen.queryByTestId('order-details-loading')).toBeNull();
+    act(() => fireEvent.click(screen.getByTestId('order-details-failed-retry')));
+    await screen.findByTestId('order-details');
+    expect(figure('amount-total')).toBe('$82.51');
   });
 
   it('a point-of-sale order shows its extra discount and address card, and no status control', async () => {

@@ -3,6 +3,7 @@ import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { sl } from '../src/di_container';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { AuthProvider } from '../src/provider/AuthProvider';
+import type { OrderModel } from '../src/data/model/response/OrderModel';
 import { OrderProvider, OrderTab, orderTabOfStatus } from '../src/provider/OrderProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { whenSent, withDemoApp } from './support/harness';
@@ -95,10 +96,11 @@ describe('the order list and its status buckets', () => {
     ],
     ['a reply that is not a list', { orders: [] }, 'Unable to process the data'],
     ['a server failure', undefined, 'Internal Server Error'],
-  ])('%s keeps the old buckets, says why and notifies once', async (_, body, message) => {
+  ])('%s keeps the old buckets, says why and notifies once it ended', async (_, body, message) => {
     const provider = await loaded();
     const before = provider.orderList;
-    const notified = vi.fn();
+    // Told at the start too, so the orders tab can show that a reload runs.
+    const notified = vi.fn(() => provider.listLoad.isLoading);
     provider.addListener(notified);
     await server().failNext(
       body === undefined ? { path: listUri, status: 500 } : { path: listUri, status: 200, body },
@@ -106,7 +108,7 @@ describe('the order list and its status buckets', () => {
     await provider.getOrderList(app().context);
     expect(provider.orderList).toBe(before);
     expect(provider.pendingList!.length).toBeGreaterThan(0);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(notified.mock.results.map((r) => r.value)).toEqual([true, false]);
     expect(bars()).toContain(message);
   });
 
@@ -212,9 +214,12 @@ describe('the status change', () => {
   it('sends the status and, on the plain reply, shows its text and updates the first line', async () => {
     const { provider, result, states } = await change(undefined);
     expect(states).toEqual([true, false]);
-    expect(result).toEqual({ isSuccess: true, message: '{message: Order status updated successfully}' });
+    expect(result).toEqual({ isSuccess: true, message: 'Order status updated successfully' });
     expect(provider.addOrderStatusErrorText).toBe(result.message);
+    expect(provider.statusChangeSucceeded).toBe(true);
     expect(provider.orderDetails![0]!.deliveryStatus).toBe('confirmed');
+    // The page's header follows the change, though the loaded list still has the old status.
+    expect(provider.orderStatusOf({ orderStatus: 'pending' } as OrderModel, 100051)).toBe('confirmed');
     const sent = (await server().requests()).filter((r) => r.method === 'POST');
     expect(sent.map((r) => [r.path, r.body])).toEqual([
       [statusUri(100051), { _method: 'put', order_status: 'confirmed' }],
@@ -225,13 +230,20 @@ describe('the status change', () => {
   it.each([
     ['a flagged refusal', { status: 200, body: { success: 0, message: 'Not now' } }, false, 'Not now'],
     [
-      'a flag of 1 with a message',
-      { status: 200, body: { success: 1, message: 'updated' } },
+      'a flagged refusal whose text says "updated"',
+      { status: 200, body: { success: 0, message: 'Order status was not updated' } },
       false,
-      'updated',
+      'Order status was not updated',
     ],
-    ['a flag without a message', { status: 200, body: { success: 1 } }, false, null],
+    ['a flag of 1 with a message', { status: 200, body: { success: 1, message: 'Done' } }, true, 'Done'],
+    ['a flag without a message', { status: 200, body: { success: 1 } }, true, ''],
     ['a text body', { status: 200, body: 'Status updated' }, true, 'Status updated'],
+    [
+      'a body cut off on the way',
+      { status: 200, body: '{"message":"Order status upd' },
+      false,
+      'Unable to process the data',
+    ],
     [
       'a flag that is not an integer',
       { status: 200, body: { success: 'yes' } },
@@ -251,8 +263,9 @@ describe('the status change', () => {
     const { provider, result } = await change(reply);
     expect(result.isSuccess).toBe(isSuccess);
     expect(provider.addOrderStatusErrorText).toBe(text);
+    expect(provider.statusChangeSucceeded).toBe(isSuccess);
     expect(provider.isLoading).toBe(false);
-    if (!isSuccess) expect(provider.orderDetails![0]!.deliveryStatus).toBe('pending');
+    expect(provider.orderDetails![0]!.deliveryStatus).toBe(isSuccess ? 'confirmed' : 'pending');
     expect(bars()).toEqual([]);
   });
 

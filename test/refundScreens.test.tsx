@@ -93,29 +93,43 @@ describe('the refund details page', () => {
     expect(screen.queryByTestId('refund-delivery-man')).toBeNull();
   });
 
+  const decisionButtons = () =>
+    ['refund-approve', 'refund-reject'].map((id) => (screen.getByTestId(id) as HTMLButtonElement).disabled);
+
+  it('while the details load: progress, approve and reject not live and saying why; live once they came', async () => {
+    await signIn();
+    const refund = await seeded(2);
+    await server().failNext({ path: AppConstants.refundDetailsUri, delayMs: 300 });
+    openDetails(refund);
+    expect(screen.getByTestId('refund-details-loading')).toBeTruthy();
+    expect(decisionButtons()).toEqual([true, true]);
+    expect(screen.getByTestId('refund-decision-wait').textContent).toBe(
+      'Please wait until the refund details have loaded',
+    );
+    click(screen.getByTestId('refund-approve'));
+    expect(names()).toEqual(['DashboardScreen', 'RefundDetailScreen']);
+    await screen.findByTestId('refund-total');
+    expect(screen.queryByTestId('refund-details-loading')).toBeNull();
+    expect(decisionButtons()).toEqual([false, false]);
+    expect(screen.queryByTestId('refund-decision-wait')).toBeNull();
+  });
+
   it.each([
-    ['while the details load', { delayMs: 400 }, 'Please wait until the refund details have loaded'],
-    [
-      'after a failed details load',
-      { status: 500, reason: 'Internal Server Error' },
-      'The refund details could not be loaded. Open the refund again to decide.',
-    ],
-    [
-      'after an unreadable details reply',
-      { status: 200, body: { product_price: 'free' } },
-      'The refund details could not be loaded. Open the refund again to decide.',
-    ],
-  ])('refuses approve and reject %s, and the page stays', async (_name, rule, message) => {
+    ['a failed details load', { status: 500, reason: 'Internal Server Error' }],
+    ['an unreadable details reply', { status: 200, body: { product_price: 'free' } }],
+  ])('after %s: the failure with a retry, no decision until the retry brings them', async (_name, rule) => {
     await signIn();
     const refund = await seeded(2);
     await server().failNext({ path: AppConstants.refundDetailsUri, ...rule });
     openDetails(refund);
-    if (!('delayMs' in rule)) await waitFor(() => expect(messages().length).toBe(1));
-    snackBarHost.clear();
-    click(screen.getByTestId('refund-approve'));
+    await screen.findByTestId('refund-details-failed');
+    expect(decisionButtons()).toEqual([true, true]);
     click(screen.getByTestId('refund-reject'));
-    expect(messages()).toEqual([message, message]);
     expect(names()).toEqual(['DashboardScreen', 'RefundDetailScreen']);
+    click(screen.getByTestId('refund-details-failed-retry'));
+    await screen.findByTestId('refund-total');
+    expect(screen.queryByTestId('refund-details-failed')).toBeNull();
+    expect(decisionButtons()).toEqual([false, false]);
   });
 
   it('refuses a decision when any request of the loaded details was changed by the administration', async () => {
@@ -222,7 +236,7 @@ describe('the decision dialog', () => {
 });
 
 describe('the refunds tab', () => {
-  it('shows the placeholder and no tabs until the first list arrives; a failed first load keeps it', async () => {
+  it('shows the placeholder and no tabs until the first list arrives; a failed first load says so with a retry', async () => {
     await signIn();
     await server().failNext({
       path: AppConstants.refundListUri,
@@ -232,8 +246,12 @@ describe('the refunds tab', () => {
     renderWithApp(app(), () => <RefundScreen isBackButtonExist={false} />);
     expect(screen.getByTestId('order-shimmer')).toBeTruthy();
     await waitFor(() => expect(messages()).toEqual(['Internal Server Error']));
-    expect(screen.getByTestId('order-shimmer')).toBeTruthy();
+    expect(screen.getByTestId('refund-list-failed')).toBeTruthy();
+    expect(screen.queryByTestId('order-shimmer')).toBeNull();
     expect(screen.queryByTestId('refund-tabs')).toBeNull();
+    click(screen.getByTestId('refund-list-failed-retry'));
+    await screen.findByTestId('refund-tabs');
+    expect(screen.queryByTestId('refund-list-failed')).toBeNull();
   });
 
   it('an empty list shows the four tabs and no cards; a tab tap chooses it', async () => {

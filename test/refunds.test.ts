@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { AuthProvider } from '../src/provider/AuthProvider';
+import { OrderProvider } from '../src/provider/OrderProvider';
 import { RefundProvider } from '../src/provider/RefundProvider';
 import { clearSellerData } from '../src/provider/SellerDataHolder';
 import { AppConstants } from '../src/utill/AppConstants';
@@ -236,5 +237,20 @@ describe('sign-out', () => {
     expect(allLists(p)).toEqual([null, null, null, null]);
     expect(p.refundDetailsModel).toBeNull();
     expect(p.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['refunds', () => refunds(), (i: number) => refunds().setIndex(i), () => refunds().refundTypeIndex],
+    [
+      'orders',
+      () => app().scope.read(OrderProvider),
+      (i: number) => app().scope.read(OrderProvider).setIndex(i),
+      () => app().scope.read(OrderProvider).orderTypeIndex,
+    ],
+  ])('the next seller opens the %s tab on its first status', (_, holder, choose, chosen) => {
+    holder();
+    choose(2);
+    clearSellerData(app().context);
+    expect(chosen()).toBe(0);
   });
 });

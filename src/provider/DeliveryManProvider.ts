@@ -5,9 +5,9 @@ import type { OrderModel } from '../data/model/response/OrderModel';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import type { DeliveryManRepo } from '../data/repository/DeliveryManRepo';
 import { readActionReply } from '../data/repository/actionReply';
-import { readReply } from '../data/repository/replyMessage';
 import { ApiChecker } from '../helper/ApiChecker';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { ApiLoad } from './ApiLoad';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
 const placeholderOnly: readonly number[] = Object.freeze([0]);
@@ -18,7 +18,10 @@ const placeholderOnly: readonly number[] = Object.freeze([0]);
  */
 export class DeliveryManProvider extends ChangeNotifier implements SellerDataHolder {
   private readonly session = new SellerSession();
-  private latestLoad = 0;
+  /** A later load (another order opened) supersedes the reply of the one before. */
+  readonly listLoad = new ApiLoad(this, this.session);
+  /** Counts the list loads, so an assignment's reply knows whether its order is still open. */
+  private loadsStarted = 0;
   private _deliveryManList: readonly DeliveryManModel[] | null = null;
   private _deliveryManIndex = 0;
   /** The position the server last confirmed for the open order; a failed pick goes back to it. */
@@ -51,24 +54,21 @@ export class DeliveryManProvider extends ChangeNotifier implements SellerDataHol
     this._deliveryManIds = placeholderOnly;
     this._deliveryManIndex = 0;
     this.confirmedIndex = 0;
-    const signedIn = this.session.begin();
-    const load = ++this.latestLoad;
-    const apiResponse = await this.deliveryManRepo.getDeliveryManList();
-    // A later load (another order opened) owns the drop-down now.
-    if (!signedIn() || load !== this.latestLoad) return;
-    const reply = readReply(apiResponse, (data) => DeliveryManModel.listFromJson(data));
-    if (reply.ok) {
-      this._deliveryManList = reply.value;
-      this._deliveryManIds = Object.freeze([0, ...reply.value.map((man) => man.id ?? 0)]);
-      this._deliveryManIndex = 0;
-      if (order?.deliveryManId !== undefined && order.deliveryManId !== null) {
-        this.setDeliverymanIndex(this._deliveryManIds.indexOf(order.deliveryManId), false);
-      }
-      this.confirmedIndex = this._deliveryManIndex;
-    } else {
-      ApiChecker.checkApi(context, reply.failure);
-    }
-    this.notifyListeners();
+    this.loadsStarted += 1;
+    await this.listLoad.fetch(
+      context,
+      () => this.deliveryManRepo.getDeliveryManList(),
+      (data) => DeliveryManModel.listFromJson(data),
+      (men) => {
+        this._deliveryManList = men;
+        this._deliveryManIds = Object.freeze([0, ...men.map((man) => man.id ?? 0)]);
+        this._deliveryManIndex = 0;
+        if (order?.deliveryManId !== undefined && order.deliveryManId !== null) {
+          this.setDeliverymanIndex(this._deliveryManIds.indexOf(order.deliveryManId), false);
+        }
+        this.confirmedIndex = this._deliveryManIndex;
+      },
+    );
   }
 
   setDeliverymanIndex(index: number, notify: boolean): void {
@@ -77,8 +77,9 @@ export class DeliveryManProvider extends ChangeNotifier implements SellerDataHol
   }
 
   /**
-   * Assigns the man and says so in a snack bar: a reply without `success` shows whole on red, one
-   * with `success` its message on green. A failed request shows its error and undoes the pick.
+   * Assigns the man and says so in a snack bar: a reply without `success` is the marketplace's
+   * warning, on red; one with `success` shows its message, green unless the flag is 0. A failed
+   * request goes to the common handling (a 401 signs out) and undoes the pick.
    */
   async assignDeliveryMan(
     context: BuildContext,
@@ -87,13 +88,14 @@ export class DeliveryManProvider extends ChangeNotifier implements SellerDataHol
   ): Promise<ResponseModel> {
     this.notifyListeners();
     const signedIn = this.session.begin();
-    const load = this.latestLoad;
+    const load = this.loadsStarted;
     const apiResponse = await this.deliveryManRepo.assignDeliveryMan(orderId, deliveryManId);
     if (!signedIn()) return new ResponseModel(false, '');
     const reply = readActionReply(apiResponse);
-    const sameOrder = load === this.latestLoad;
+    const sameOrder = load === this.loadsStarted;
     let result: ResponseModel;
     if (reply.kind === 'plain') {
+      // The marketplace answers without the flag when it did not assign him (a warning).
       result = new ResponseModel(true, reply.message);
       this._message = reply.message;
       showCustomSnackBar(reply.message, context);
@@ -101,7 +103,7 @@ export class DeliveryManProvider extends ChangeNotifier implements SellerDataHol
     } else if (reply.kind === 'flagged') {
       result = new ResponseModel(false, reply.message ?? '');
       this._message = reply.message;
-      showCustomSnackBar(reply.message ?? '', context, { isError: false });
+      showCustomSnackBar(reply.message ?? '', context, { isError: !reply.succeeded });
       if (sameOrder) this.confirmedIndex = this._deliveryManIndex;
     } else {
       result = new ResponseModel(false, reply.message);
@@ -116,7 +118,8 @@ export class DeliveryManProvider extends ChangeNotifier implements SellerDataHol
   /** Sign-out: the next seller on this device must not see this shop's delivery men. */
   clearSellerData(): void {
     this.session.end();
-    this.latestLoad += 1;
+    this.listLoad.reset();
+    this.loadsStarted += 1;
     this._deliveryManList = null;
     this._deliveryManIds = [];
     this._deliveryManIndex = 0;

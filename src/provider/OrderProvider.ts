@@ -7,9 +7,9 @@ import { orderTabCount, orderTabOfStatus, OrderTab } from '../data/model/respons
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import type { OrderListRepo } from '../data/repository/OrderListRepo';
 import { readActionReply } from '../data/repository/actionReply';
-import { readReply } from '../data/repository/replyMessage';
 import { FormatException } from '../data/datasource/remote/exception/exceptions';
 import { ApiChecker, sessionExpiredMessage } from '../helper/ApiChecker';
+import { ApiLoad } from './ApiLoad';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
 export {
@@ -24,14 +24,24 @@ type Orders = readonly OrderModel[];
 
 const noOrders: Orders = Object.freeze([]);
 
-/** Counts the loads of one kind, so the reply of a load that a later one superseded is dropped. */
-class LoadTurn {
-  private latest = 0;
-
-  begin(): () => boolean {
-    const turn = ++this.latest;
-    return () => turn === this.latest;
+/**
+ * Reads the order list reply whole and files it by status: index 0 every order, 1 to 8 the
+ * buckets, each newest first. Kept apart so a big reply can be read off the main thread.
+ */
+export function readOrderTabs(data: unknown): Orders[] {
+  const filed: OrderModel[][] = Array.from({ length: orderTabCount }, () => []);
+  for (const order of OrderModel.listFromJson(data)) {
+    filed[OrderTab.all]!.push(order);
+    const tab = orderTabOfStatus(order.orderStatus);
+    if (tab !== undefined) filed[tab]!.push(order);
   }
+  return filed.map((orders) => Object.freeze(orders.reverse()));
+}
+
+function readStatusChoices(data: unknown): readonly string[] {
+  if (!Array.isArray(data) || !data.every((s) => typeof s === 'string'))
+    throw new FormatException('the status choices must be texts');
+  return Object.freeze([...(data as string[])]);
 }
 
 /**
@@ -40,11 +50,14 @@ class LoadTurn {
  */
 export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
   private readonly session = new SellerSession();
-  private readonly listTurn = new LoadTurn();
-  private readonly detailsTurn = new LoadTurn();
+  /** The order list; its status tells the orders tab loading, loaded and failed apart. */
+  readonly listLoad = new ApiLoad(this, this.session);
+  /** The open order's lines; a later order opened supersedes the reply of the one before. */
+  readonly detailsLoad = new ApiLoad(this, this.session);
+  private readonly statusChoicesLoad = new ApiLoad(this, this.session);
   /** Index 0 every order, 1 to 8 the buckets; all null before the first successful load. */
   private tabs: Orders[] | null = null;
-  private _orderDetails: OrderDetailsModel[] | null = null;
+  private _orderDetails: readonly OrderDetailsModel[] | null = null;
   private _detailsOrderId: string | null = null;
   private _openOrderId: string | null = null;
   private _isLoading = false;
@@ -52,6 +65,9 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
   private _orderStatusList: readonly string[] = [];
   private _orderStatus = '';
   private _addOrderStatusErrorText: string | null = null;
+  private _statusChangeSucceeded = false;
+  /** Statuses the server took since the list was loaded, by order id. */
+  private changedStatuses: ReadonlyMap<number, string> = new Map();
 
   constructor(readonly orderListRepo: OrderListRepo) {
     super();
@@ -109,6 +125,21 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     return this._orderDetails ? this._detailsOrderId : null;
   }
 
+  /** The order (as decimal text) whose lines were asked for last. */
+  get openOrderId(): string | null {
+    return this._openOrderId;
+  }
+
+  /** An order of the last loaded list, by its id. */
+  orderById(id: number): OrderModel | undefined {
+    return this.tabs?.[OrderTab.all]?.find((order) => order.id === id);
+  }
+
+  /** The order's status as the seller last set it here, else as the list had it. */
+  orderStatusOf(order: OrderModel | null | undefined, orderId: number): string | null | undefined {
+    return this.changedStatuses.get(orderId) ?? order?.orderStatus;
+  }
+
   get isLoading(): boolean {
     return this._isLoading;
   }
@@ -125,24 +156,23 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     return this._addOrderStatusErrorText;
   }
 
+  /** Whether the reply that `addOrderStatusErrorText` holds said the change was made. */
+  get statusChangeSucceeded(): boolean {
+    return this._statusChangeSucceeded;
+  }
+
   async getOrderList(context: BuildContext): Promise<void> {
-    const signedIn = this.session.begin();
-    const latest = this.listTurn.begin();
-    const apiResponse = await this.orderListRepo.getOrderList();
-    if (!signedIn() || !latest()) return;
-    const reply = readReply(apiResponse, (data) => OrderModel.listFromJson(data));
-    if (reply.ok) {
-      const filed: OrderModel[][] = Array.from({ length: orderTabCount }, () => []);
-      for (const order of reply.value) {
-        filed[OrderTab.all]!.push(order);
-        const tab = orderTabOfStatus(order.orderStatus);
-        if (tab !== undefined) filed[tab]!.push(order);
-      }
-      this.tabs = filed.map((orders) => Object.freeze(orders.reverse()));
-    } else {
-      ApiChecker.checkApi(context, reply.failure);
-    }
-    this.notifyListeners();
+    await this.listLoad.fetch(
+      context,
+      () => this.orderListRepo.getOrderList(),
+      (data) => readOrderTabs(data),
+      (tabs) => {
+        this.tabs = tabs;
+        this.changedStatuses = new Map();
+      },
+      // The orders tab shows that a reload runs over the list it still holds.
+      { notifyStart: true },
+    );
   }
 
   setIndex(index: number): void {
@@ -151,19 +181,15 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
   }
 
   async initOrderStatusList(context: BuildContext, shippingType: string | null | undefined): Promise<void> {
-    const apiResponse = await this.orderListRepo.getOrderStatusList(shippingType);
-    const reply = readReply(apiResponse, (data) => {
-      if (!Array.isArray(data) || !data.every((s) => typeof s === 'string'))
-        throw new FormatException('the status choices must be texts');
-      return data as string[];
-    });
-    if (reply.ok) {
-      this._orderStatusList = Object.freeze([...reply.value]);
-      this._orderStatus = reply.value[0] ?? '';
-    } else {
-      ApiChecker.checkApi(context, reply.failure);
-    }
-    this.notifyListeners();
+    await this.statusChoicesLoad.fetch(
+      context,
+      () => this.orderListRepo.getOrderStatusList(shippingType),
+      readStatusChoices,
+      (choices) => {
+        this._orderStatusList = choices;
+        this._orderStatus = choices[0] ?? '';
+      },
+    );
   }
 
   updateStatus = (value: string): void => {
@@ -179,20 +205,18 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     this._orderDetails = null;
     this._addOrderStatusErrorText = '';
     this._openOrderId = orderId;
-    const signedIn = this.session.begin();
-    const latest = this.detailsTurn.begin();
-    const apiResponse = await this.orderListRepo.getOrderDetails(orderId);
-    // Another order opened meanwhile: its own load fills the lines.
-    if (!signedIn() || !latest()) return null;
-    const reply = readReply(apiResponse, (data) => OrderDetailsModel.listFromJson(data));
-    if (reply.ok) {
-      this._orderDetails = reply.value;
-      this._detailsOrderId = orderId;
-    } else {
-      ApiChecker.checkApi(context, reply.failure);
-    }
-    this.notifyListeners();
-    return this._orderDetails;
+    // Another order opened meanwhile supersedes this reply: its own load fills the lines.
+    const outcome = await this.detailsLoad.fetch(
+      context,
+      () => this.orderListRepo.getOrderDetails(orderId),
+      (data) => OrderDetailsModel.listFromJson(data),
+      (lines) => {
+        this._orderDetails = lines;
+        this._detailsOrderId = orderId;
+      },
+      { notifyStart: true },
+    );
+    return outcome?.ok ? outcome.value : null;
   }
 
   setOrderStatusErrorText(): void {
@@ -201,10 +225,11 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
   }
 
   /**
-   * Sends the status change. The page reads `isLoading` and `addOrderStatusErrorText`; a failure
-   * shows there too, and the expired-session reply signs out (for which the context is needed).
+   * Sends the status change. The page reads `isLoading`, `addOrderStatusErrorText` and
+   * `statusChangeSucceeded`; a failure shows there too, and the expired-session reply signs out
+   * through the common handling.
    */
-  async updateOrderStatus(orderId: number, status: string, context?: BuildContext): Promise<ResponseModel> {
+  async updateOrderStatus(orderId: number, status: string, context: BuildContext): Promise<ResponseModel> {
     this._isLoading = true;
     this.notifyListeners();
     const signedIn = this.session.begin();
@@ -217,35 +242,34 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     const reply = readActionReply(apiResponse);
     // A reply for an order that is no longer open must not speak on another order's page.
     const stillOpen = this._openOrderId === String(orderId);
-    let result: ResponseModel;
-    if (reply.kind === 'plain') {
-      result = new ResponseModel(true, reply.message);
-      if (stillOpen) {
-        this._addOrderStatusErrorText = reply.message;
-        const lines = this._orderDetails;
-        if (lines && lines.length > 0 && this._detailsOrderId === String(orderId)) {
-          this._orderDetails = [{ ...lines[0]!, deliveryStatus: status }, ...lines.slice(1)];
-        }
-      }
-    } else if (reply.kind === 'flagged') {
-      result = new ResponseModel(false, reply.message ?? '');
-      if (stillOpen) this._addOrderStatusErrorText = reply.message;
-    } else {
-      result = new ResponseModel(false, reply.message);
-      if (errorText(reply.failure.error) === sessionExpiredMessage && context) {
-        ApiChecker.checkApi(context, reply.failure);
-      } else if (stillOpen) {
-        this._addOrderStatusErrorText = reply.message;
+    const succeeded = reply.kind === 'plain' || (reply.kind === 'flagged' && reply.succeeded);
+    const message = reply.message ?? '';
+    if (succeeded) {
+      this.changedStatuses = new Map([...this.changedStatuses, [orderId, status]]);
+      const lines = this._orderDetails;
+      if (stillOpen && lines && lines.length > 0 && this._detailsOrderId === String(orderId)) {
+        this._orderDetails = [{ ...lines[0]!, deliveryStatus: status }, ...lines.slice(1)];
       }
     }
+    if (reply.kind === 'failed' && errorText(reply.failure.error) === sessionExpiredMessage) {
+      ApiChecker.checkApi(context, reply.failure);
+    } else if (stillOpen) {
+      this._addOrderStatusErrorText = message;
+      this._statusChangeSucceeded = succeeded;
+    }
     this.notifyListeners();
-    return result;
+    return new ResponseModel(succeeded, message);
   }
 
   /** Sign-out: the next seller on this device must not see this shop's orders. */
   clearSellerData(): void {
     this.session.end();
+    this.listLoad.reset();
+    this.detailsLoad.reset();
+    this.statusChoicesLoad.reset();
     this.tabs = null;
+    this.changedStatuses = new Map();
+    this._statusChangeSucceeded = false;
     this._orderDetails = null;
     this._detailsOrderId = null;
     this._openOrderId = null;

@@ -5,9 +5,9 @@ import type { ApiResponse } from '../data/model/response/base/ApiResponse';
 import { RefundDetailsModel } from '../data/model/response/RefundDetailsModel';
 import { RefundModel } from '../data/model/response/RefundModel';
 import type { RefundRepo } from '../data/repository/RefundRepo';
-import { readReply } from '../data/repository/replyMessage';
 import { ApiChecker } from '../helper/ApiChecker';
 import { getTranslated } from '../localization/getTranslated';
+import { ApiLoad } from './ApiLoad';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
 /** The statuses of the four tabs, in tab order; a request of any other status is in no list. */
@@ -21,9 +21,10 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
   private lists: RefundModel[][] | null = null;
   private _refundTypeIndex = 0;
   private _refundDetailsModel: RefundDetailsModel | null = null;
-  private listLoad = 0;
-  private detailsLoad = 0;
-  private detailsLoading = false;
+  /** The refund list; its status tells the refunds tab loading, loaded and failed apart. */
+  readonly listLoad = new ApiLoad(this, this.session);
+  /** The open refund's details; a refund opened later supersedes the reply of the one before. */
+  readonly detailsLoad = new ApiLoad(this, this.session);
   private decisionsRunning = 0;
 
   constructor(readonly refundRepo: RefundRepo) {
@@ -53,7 +54,7 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
 
   /** True while the latest details load or a decision is under way. */
   get isLoading(): boolean {
-    return this.detailsLoading || this.decisionsRunning > 0;
+    return this.detailsLoad.isLoading || this.decisionsRunning > 0;
   }
 
   get refundTypeIndex(): number {
@@ -75,41 +76,36 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
   }
 
   async getRefundList(context: BuildContext): Promise<void> {
-    const current = this.session.begin();
-    const load = ++this.listLoad;
-    const apiResponse = await this.refundRepo.getRefundList();
-    // A later load or a sign-out decides; this reply is no longer wanted.
-    if (!current() || load !== this.listLoad) return;
-    const reply = readReply(apiResponse, (data) => RefundModel.listFromJson(data));
-    if (reply.ok) {
-      const lists: RefundModel[][] = refundTabStatuses.map(() => []);
-      for (const refund of reply.value) {
-        const tab = refundTabStatuses.indexOf(refund.status as (typeof refundTabStatuses)[number]);
-        if (tab >= 0) lists[tab]!.push(refund);
-      }
-      this.lists = lists;
-    } else {
-      ApiChecker.checkApi(context, reply.failure);
-    }
-    this.notifyListeners();
+    await this.listLoad.fetch(
+      context,
+      () => this.refundRepo.getRefundList(),
+      (data) => RefundModel.listFromJson(data),
+      (refunds) => {
+        const lists: RefundModel[][] = refundTabStatuses.map(() => []);
+        for (const refund of refunds) {
+          const tab = refundTabStatuses.indexOf(refund.status as (typeof refundTabStatuses)[number]);
+          if (tab >= 0) lists[tab]!.push(refund);
+        }
+        this.lists = lists;
+      },
+    );
   }
 
   /** Resolves with the reply, or with the failure an unreadable reply came to. */
   async getRefundReqInfo(context: BuildContext, orderDetailsId: number): Promise<ApiResponse> {
-    const current = this.session.begin();
-    const load = ++this.detailsLoad;
-    this.detailsLoading = true;
     this._refundDetailsModel = null;
+    let reply: ApiResponse | undefined;
     // Told at once, so that no page shows the details of the refund opened before.
-    this.notifyListeners();
-    const apiResponse = await this.refundRepo.getRefundReqDetails(orderDetailsId);
-    if (!current() || load !== this.detailsLoad) return apiResponse;
-    const reply = readReply(apiResponse, (data) => RefundDetailsModel.fromJson(data));
-    this.detailsLoading = false;
-    if (reply.ok) this._refundDetailsModel = reply.value;
-    else ApiChecker.checkApi(context, reply.failure);
-    this.notifyListeners();
-    return reply.ok ? apiResponse : reply.failure;
+    const outcome = await this.detailsLoad.fetch(
+      context,
+      async () => (reply = await this.refundRepo.getRefundReqDetails(orderDetailsId)),
+      (data) => RefundDetailsModel.fromJson(data),
+      (details) => {
+        this._refundDetailsModel = details;
+      },
+      { notifyStart: true },
+    );
+    return outcome && !outcome.ok ? outcome.failure : reply!;
   }
 
   async updateRefundStatus(
@@ -138,8 +134,10 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
   clearSellerData(): void {
     this.session.end();
     this.lists = null;
+    this.listLoad.reset();
+    this.detailsLoad.reset();
     this._refundDetailsModel = null;
-    this.detailsLoading = false;
+    this._refundTypeIndex = 0;
     this.decisionsRunning = 0;
     this.notifyListeners();
   }

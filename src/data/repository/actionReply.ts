@@ -5,30 +5,37 @@ import { malformedReplyMessage, notOkMessage } from './replyMessage';
 
 /**
  * How an order action's reply (a status change, a delivery-man assignment) reads:
- * - `plain`: status 200 without a `success` entry; the message is the whole body as text;
- * - `flagged`: status 200 with an integer `success` entry; the message is its `message`;
- * - `failed`: anything else (no reply, another status, a 200 body of the wrong shape); `failure`
- *   is what the common failure handling takes, `message` what the seller is told.
+ * - `plain`: status 200 without a `success` entry: done; the message is the body's `message`
+ *   text, or the whole body as text when it has none;
+ * - `flagged`: status 200 with an integer `success` entry, which says whether it was done
+ *   (0 is not); the message is its `message`;
+ * - `failed`: anything else (no reply, another status, a 200 body of the wrong shape or cut off);
+ *   `failure` is what the common failure handling takes, `message` what the seller is told.
  */
 export type ActionReply =
   | { kind: 'plain'; message: string }
-  | { kind: 'flagged'; message: string | null }
+  | { kind: 'flagged'; succeeded: boolean; message: string | null }
   | { kind: 'failed'; message: string; failure: ApiResponse };
 
 function failed(failure: ApiResponse): ActionReply {
   return { kind: 'failed', message: notOkMessage(failure), failure };
 }
 
+/** A JSON reply that did not parse reaches us as its raw text: cut off on the way, or garbled. */
+const looksLikeBrokenJson = (body: string): boolean => /^\s*[[{]/.test(body);
+
 export function readActionReply(apiResponse: ApiResponse): ActionReply {
   if (!apiResponse.isOk) return failed(apiResponse);
   const body = apiResponse.response!.data;
   const unreadable = () => failed(ApiResponse.fromError(malformedReplyMessage));
-  if (typeof body === 'string') return { kind: 'plain', message: body };
+  if (typeof body === 'string')
+    return looksLikeBrokenJson(body) ? unreadable() : { kind: 'plain', message: body };
   if (!isJsonObject(body)) return unreadable();
-  const success = body['success'];
-  if (success === undefined || success === null) return { kind: 'plain', message: replyText(body) };
-  if (typeof success !== 'number' || !Number.isInteger(success)) return unreadable();
   const message = body['message'];
   if (message !== undefined && message !== null && typeof message !== 'string') return unreadable();
-  return { kind: 'flagged', message: message ?? null };
+  const success = body['success'];
+  if (success === undefined || success === null)
+    return { kind: 'plain', message: typeof message === 'string' ? message : replyText(body) };
+  if (typeof success !== 'number' || !Number.isInteger(success)) return unreadable();
+  return { kind: 'flagged', succeeded: success !== 0, message: message ?? null };
 }

@@ -1,8 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
-import { usePageOpen } from '../../../framework/RouteEntryContext';
+import { usePageOpen, useRouteEntry } from '../../../framework/RouteEntryContext';
+import { useFocusNode, useTextEditingController } from '../../../framework/TextEditingController';
+import { useListenable } from '../../../framework/useListenable';
 import type { OrderDetailsModel } from '../../../data/model/response/OrderDetailsModel';
 import type { OrderModel } from '../../../data/model/response/OrderModel';
 import { PriceConverter } from '../../../helper/PriceConverter';
@@ -13,6 +15,7 @@ import { SplashProvider } from '../../../provider/SplashProvider';
 import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { NoDataScreen } from '../../base/NoDataScreen';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { NetworkPicture } from '../profile/widget/NetworkPicture';
@@ -25,7 +28,8 @@ import {
   paymentStatusColor,
   posAddressText,
 } from './orderDetailsText';
-import { DeliverySection, selectDeliveryType } from './widget/DeliverySection';
+import { DeliverySection, selectDeliveryType, type OutsideDeliveryFields } from './widget/DeliverySection';
+import { detailsArguments } from './widget/OrderWidget';
 import { OrderStatusControl, OrderStatusMessage } from './widget/OrderStatusControl';
 import './order.css';
 
@@ -45,18 +49,20 @@ function HeaderCard({
   isPos,
   selectedDeliveryType,
   onDeliveryType,
+  outsideFields,
 }: {
   order: OrderModel | null | undefined;
   orderId: number;
   isPos: boolean;
   selectedDeliveryType: string;
   onDeliveryType: (type: string) => void;
+  outsideFields: OutsideDeliveryFields;
 }) {
   const context = useBuildContext();
   const colors = useColorResources();
   const sellerShips = useWatch(SplashProvider).configModel?.shippingMethod === 'sellerwise_shipping';
   const statusColor = paymentStatusColor(order?.paymentStatus);
-  const status = (order?.orderStatus ?? '').toUpperCase();
+  const status = (useWatch(OrderProvider).orderStatusOf(order, orderId) ?? '').toUpperCase();
   return (
     <section
       className="order-details-card"
@@ -70,6 +76,7 @@ function HeaderCard({
           isPos={isPos}
           selectedDeliveryType={selectedDeliveryType}
           onDeliveryType={onDeliveryType}
+          fields={outsideFields}
         />
       )}
       <div className="order-details-row">
@@ -239,6 +246,17 @@ function AddressCard({ order }: { order: OrderModel | null | undefined }) {
   );
 }
 
+/** Whether this page is the top page of its navigator (a dialog over it does not cover it). */
+function useIsTopPage(): boolean {
+  const context = useBuildContext();
+  const entry = useRouteEntry();
+  const navigator = context.navigator;
+  return useListenable(navigator, () => {
+    const pages = navigator.entries.filter((e) => e.kind === 'page');
+    return entry === null || pages[pages.length - 1] === entry;
+  });
+}
+
 export default function OrderDetailsScreen({
   orderModel,
   orderId,
@@ -251,39 +269,90 @@ export default function OrderDetailsScreen({
   const orders = useWatch(OrderProvider);
   const colors = useColorResources();
   const [selectedDeliveryType, setSelectedDeliveryType] = useState(selectDeliveryType);
-  const isPos = orderType === 'POS';
+  // A page opened from a notification has the id alone: the order comes from the loaded lists.
+  const listed = orderModel ? undefined : orders.orderById(orderId);
+  const order = orderModel ?? listed ?? null;
+  const opened = orderModel ? { orderType, shippingType, extraDiscount, extraDiscountType } : null;
+  const args = opened ?? (listed?.id !== undefined ? detailsArguments({ ...listed, id: listed.id }) : null);
+  const isPos = (args?.orderType ?? orderType) === 'POS';
+  // The page's own state, so what the seller typed outlives the reloads that replace the body.
+  const outsideFields: OutsideDeliveryFields = {
+    name: useTextEditingController(() => order?.thirdPartyServiceName ?? ''),
+    trackingId: useTextEditingController(() => order?.thirdPartyTrackingId ?? ''),
+    nameFocus: useFocusNode(),
+    trackingFocus: useFocusNode(),
+  };
+  const askedForOrders = useRef(false);
 
   // Each load resets the chosen status and delivery man to the order's own.
   const load = useCallback(async () => {
+    const provider = context.read(OrderProvider);
     if (!orderModel) await context.read(SplashProvider).initConfig(context);
-    void context.read(OrderProvider).getOrderDetails(String(orderId), context);
-    void context.read(OrderProvider).initOrderStatusList(context, shippingType);
-    void context.read(DeliveryManProvider).getDeliveryManList(orderModel ?? null, context);
+    void provider.getOrderDetails(String(orderId), context);
+    let known = orderModel ?? provider.orderById(orderId);
+    // Not in the lists held (none yet, or a new order): they are asked for once.
+    if (!known && !askedForOrders.current) {
+      askedForOrders.current = true;
+      await provider.getOrderList(context);
+      known = provider.orderById(orderId);
+    }
+    const choicesFor = orderModel
+      ? shippingType
+      : known?.id !== undefined
+        ? detailsArguments({ ...known, id: known.id }).shippingType
+        : shippingType;
+    void provider.initOrderStatusList(context, choicesFor);
+    void context.read(DeliveryManProvider).getDeliveryManList(known ?? null, context);
   }, [context, orderModel, orderId, shippingType]);
   usePageOpen('order-details', () => void load());
+
+  // Back on top after another order's page: the lines held are that order's, so this one's come again.
+  const onTop = useIsTopPage();
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (!onTop) {
+      wasCovered.current = true;
+      return;
+    }
+    if (!wasCovered.current) return;
+    wasCovered.current = false;
+    if (context.read(OrderProvider).openOrderId !== String(orderId)) void load();
+  }, [onTop, context, orderId, load]);
 
   const pickDeliveryType = (type: string) => {
     setSelectedDeliveryType(type);
     void load();
   };
 
+  const ownLoad = orders.openOrderId === String(orderId);
   // Lines of another order (the one open before) never show here.
   const lines = orders.detailsOrderId === String(orderId) ? orders.orderDetails : null;
   let body;
-  if (!lines) {
+  if (!lines && ownLoad && orders.detailsLoad.hasFailed) {
+    body = <LoadFailedView testId="order-details-failed" onRetry={() => void load()} />;
+  } else if (!lines) {
     body = <PrimarySpinner testId="order-details-loading" fill />;
   } else if (lines.length === 0) {
     body = <NoDataScreen />;
   } else {
-    const amounts = orderAmounts(lines, orderModel, { isPos, extraDiscount, extraDiscountType });
+    // Without the order its coupon and shipping are unknown: no figure that could be wrong.
+    const amounts =
+      order && args
+        ? orderAmounts(lines, order, {
+            isPos,
+            extraDiscount: args.extraDiscount,
+            extraDiscountType: args.extraDiscountType,
+          })
+        : null;
     body = (
       <div className="order-details-list" data-testid="order-details">
         <HeaderCard
-          order={orderModel}
+          order={order}
           orderId={orderId}
           isPos={isPos}
           selectedDeliveryType={selectedDeliveryType}
           onDeliveryType={pickDeliveryType}
+          outsideFields={outsideFields}
         />
         <section
           className="order-details-card"
@@ -293,29 +362,42 @@ export default function OrderDetailsScreen({
           {lines.map((line, i) => (
             <LineEntry key={`${line.id ?? ''}-${i}`} line={line} />
           ))}
-          <AmountRow label="sub_total" value={amounts.subTotal} testId="amount-sub-total" />
-          <AmountRow label="tax" prefix="(+) " value={amounts.tax} testId="amount-tax" />
-          <AmountRow label="discount" prefix="(-) " value={amounts.discount} testId="amount-discount" />
-          {isPos && (
-            <AmountRow
-              label="extra_discount"
-              prefix="(-) "
-              value={amounts.extraDiscount}
-              testId="amount-extra-discount"
-            />
-          )}
-          <AmountRow
-            label="coupon_discount"
-            prefix="(-) "
-            value={amounts.couponDiscount}
-            testId="amount-coupon"
-          />
-          <AmountRow label="shipping_fee" prefix="(+) " value={amounts.shipping} testId="amount-shipping" />
-          <hr className="order-amount-divider" />
-          <AmountRow label="total_amount" value={amounts.total} total testId="amount-total" />
+          {amounts ? (
+            <>
+              <AmountRow label="sub_total" value={amounts.subTotal} testId="amount-sub-total" />
+              <AmountRow label="tax" prefix="(+) " value={amounts.tax} testId="amount-tax" />
+              <AmountRow label="discount" prefix="(-) " value={amounts.discount} testId="amount-discount" />
+              {isPos && (
+                <AmountRow
+                  label="extra_discount"
+                  prefix="(-) "
+                  value={amounts.extraDiscount}
+                  testId="amount-extra-discount"
+                />
+              )}
+              <AmountRow
+                label="coupon_discount"
+                prefix="(-) "
+                value={amounts.couponDiscount}
+                testId="amount-coupon"
+              />
+              <AmountRow
+                label="shipping_fee"
+                prefix="(+) "
+                value={amounts.shipping}
+                testId="amount-shipping"
+              />
+              <hr className="order-amount-divider" />
+              <AmountRow label="total_amount" value={amounts.total} total testId="amount-total" />
+            </>
+          ) : orders.listLoad.isLoading ? (
+            <PrimarySpinner testId="order-amounts-loading" />
+          ) : orders.listLoad.hasFailed ? (
+            <LoadFailedView testId="order-amounts-failed" onRetry={() => void orders.getOrderList(context)} />
+          ) : null}
         </section>
-        {isPos && <AddressCard order={orderModel} />}
-        {orderModel?.customer && <CustomerCard order={orderModel} />}
+        {isPos && <AddressCard order={order} />}
+        {order?.customer && <CustomerCard order={order} />}
         <OrderStatusMessage />
         <OrderStatusControl orderId={orderId} isPos={isPos} />
       </div>

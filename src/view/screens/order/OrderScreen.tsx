@@ -6,6 +6,7 @@ import { getTranslated } from '../../../localization/getTranslated';
 import { OrderProvider, OrderTab } from '../../../provider/OrderProvider';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { OrderShimmer } from './widget/OrderShimmer';
 import { OrderList } from './widget/OrderList';
 import { OrderTypeTabButton } from './widget/OrderTypeTabButton';
@@ -51,7 +52,10 @@ export default function OrderScreen(_props: OrderScreenProps) {
   return (
     <>
       <CustomAppBar title={getTranslated('my_order', context) ?? ''} />
-      <IonContent scrollY={false} style={{ '--background': colors.getIconBg }}>
+      <IonContent
+        scrollY={false}
+        style={{ '--background': colors.getIconBg, '--color': colors.getTextColor }}
+      >
         <div className="order-page" data-testid="order-screen">
           {provider.pendingList ? (
             <div className="order-tabs" role="tablist" data-testid="order-tabs">
@@ -68,11 +72,21 @@ export default function OrderScreen(_props: OrderScreenProps) {
           )}
           {orders ? (
             <div className="order-list-area">
+              {provider.listLoad.isLoading && (
+                <div
+                  className="order-reload-bar"
+                  role="progressbar"
+                  aria-label={getTranslated('loading', context) ?? ''}
+                  data-testid="order-reloading"
+                />
+              )}
               <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="order-refresher">
                 <IonRefresherContent />
               </IonRefresher>
               <OrderList orders={orders} />
             </div>
+          ) : provider.listLoad.hasFailed ? (
+            <LoadFailedView testId="order-list-failed" onRetry={() => void provider.getOrderList(context)} />
           ) : (
             <OrderShimmer />
           )}

@@ -16,12 +16,12 @@ const orZero = (value: number | null | undefined): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /**
- * The order's sums from its lines. Without the order (opened from a notification) the coupon and
- * shipping count as 0; a missing price, quantity or discount counts as 0, never as NaN.
+ * The order's sums from its lines. A line counts at the unit price it shows; a missing quantity or
+ * discount counts as 0, never as NaN.
  */
 export function orderAmounts(
   lines: readonly OrderDetailsModel[],
-  order: OrderModel | null | undefined,
+  order: OrderModel,
   {
     isPos,
     extraDiscount,
@@ -32,7 +32,7 @@ export function orderAmounts(
   let tax = 0;
   let discount = 0;
   for (const line of lines) {
-    subTotal += orZero(line.price) * orZero(line.qty);
+    subTotal += lineUnitPrice(line) * orZero(line.qty);
     tax += orZero(line.tax);
     discount += orZero(line.discount);
   }
@@ -41,15 +41,15 @@ export function orderAmounts(
     : extraDiscountType === 'percent'
       ? subTotal * (orZero(extraDiscount) / 100)
       : orZero(extraDiscount);
-  const couponDiscount = orZero(order?.discountAmount);
-  const shipping = orZero(order?.shippingCost);
+  const couponDiscount = orZero(order.discountAmount);
+  const shipping = orZero(order.shippingCost);
   const total = subTotal + tax - discount + shipping - couponDiscount - extra;
   return { subTotal, tax, discount, extraDiscount: extra, couponDiscount, shipping, total };
 }
 
-/** The unit price a line shows: what was charged, or the product's price where nothing was. */
+/** The unit price a line shows and counts: what was charged, or the product's price where nothing was. */
 export function lineUnitPrice(line: OrderDetailsModel): number {
-  return line.price ?? line.productDetails?.unitPrice ?? 0;
+  return orZero(line.price ?? line.productDetails?.unitPrice);
 }
 
 /** "cash_on_delivery" reads "Cash on delivery"; none at all is a digital payment. */

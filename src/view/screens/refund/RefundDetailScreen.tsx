@@ -16,6 +16,8 @@ import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
 import { ConfirmationDialog } from '../../base/ConfirmationDialog';
 import { CustomAppBar } from '../../base/CustomAppBar';
+import { LoadFailedView } from '../../base/LoadFailedView';
+import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { usePageBackground } from '../../base/pageBackground';
 import { showCustomSnackBar } from '../../base/showCustomSnackBar';
 import { NetworkPicture } from '../profile/widget/NetworkPicture';
@@ -152,12 +154,17 @@ export default function RefundDetailScreen({
   const noteController = useTextEditingController();
   // The held details are this page's only once its own load has begun.
   const loadStarted = useRef(false);
-  usePageOpen('refund-details', () => {
+  const loadDetails = () => {
     if (orderDetailsId === undefined) return;
     loadStarted.current = true;
     void provider.getRefundReqInfo(context, orderDetailsId);
-  });
+  };
+  usePageOpen('refund-details', loadDetails);
   const details = loadStarted.current ? provider.refundDetailsModel : null;
+  const detailsLoading = loadStarted.current && provider.detailsLoad.isLoading;
+  const detailsFailed = loadStarted.current && provider.detailsLoad.hasFailed;
+  // A decision is judged against the details, so until they are here it cannot be taken.
+  const undecidable = details === null;
   const tr = useT();
 
   const decide = (status: RefundDecision) => {
@@ -251,6 +258,8 @@ export default function RefundDetailScreen({
           )}
 
           {details && <Amounts details={details} context={context} />}
+          {detailsLoading && <PrimarySpinner testId="refund-details-loading" />}
+          {detailsFailed && <LoadFailedView testId="refund-details-failed" onRetry={loadDetails} />}
 
           {refundModel.customer && (
             <ContactCard
@@ -278,12 +287,19 @@ export default function RefundDetailScreen({
 
           {details && <StatusLog details={details} />}
 
+          {undecidable && !detailsFailed && (
+            <p className="refund-decision-wait" id="refund-decision-wait" data-testid="refund-decision-wait">
+              {tr(detailsLoading ? 'wait_for_refund_details' : 'refund_details_not_loaded')}
+            </p>
+          )}
           <div className="refund-decision-row">
             <button
               type="button"
               className="refund-decision-button"
               data-testid="refund-approve"
               style={{ background: themeColors.primary }}
+              disabled={undecidable}
+              aria-describedby={undecidable && !detailsFailed ? 'refund-decision-wait' : undefined}
               onClick={() => decide('approved')}
             >
               {tr('approve')}
@@ -293,6 +309,8 @@ export default function RefundDetailScreen({
               className="refund-decision-button"
               data-testid="refund-reject"
               style={{ background: otherStatusRed }}
+              disabled={undecidable}
+              aria-describedby={undecidable && !detailsFailed ? 'refund-decision-wait' : undefined}
               onClick={() => decide('rejected')}
             >
               {tr('reject')}

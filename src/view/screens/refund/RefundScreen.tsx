@@ -4,7 +4,9 @@ import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { getTranslated } from '../../../localization/getTranslated';
 import { RefundProvider, refundTabStatuses } from '../../../provider/RefundProvider';
+import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { usePageBackground } from '../../base/pageBackground';
 import { VirtualColumn } from '../../base/VirtualColumn';
 import { OrderShimmer } from '../order/widget/OrderShimmer';
@@ -22,6 +24,7 @@ export default function RefundScreen(_props: RefundScreenProps) {
   const context = useBuildContext();
   const provider = useWatch(RefundProvider);
   const background = usePageBackground();
+  const colors = useColorResources();
   // The dashboard makes this page anew each time it is shown; each showing asks again.
   useEffect(() => {
     void provider.getRefundList(context);
@@ -48,7 +51,7 @@ export default function RefundScreen(_props: RefundScreenProps) {
           ))}
         </div>
       )}
-      <IonContent style={background} scrollY={!loaded}>
+      <IonContent style={{ ...background, '--color': colors.getTextColor }} scrollY={!loaded}>
         {loaded ? (
           <>
             <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
@@ -63,6 +66,8 @@ export default function RefundScreen(_props: RefundScreenProps) {
               renderItem={(refund) => <RefundWidget refundModel={refund} />}
             />
           </>
+        ) : provider.listLoad.hasFailed ? (
+          <LoadFailedView testId="refund-list-failed" onRetry={() => void provider.getRefundList(context)} />
         ) : (
           <OrderShimmer />
         )}

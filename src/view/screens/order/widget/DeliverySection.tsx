@@ -3,7 +3,7 @@ import { caretDown } from 'ionicons/icons';
 import { useId } from 'react';
 import { useBuildContext, type BuildContext } from '../../../../framework/BuildContext';
 import { useWatch } from '../../../../framework/ProviderScope';
-import { useFocusNode, useTextEditingController } from '../../../../framework/TextEditingController';
+import type { FocusNode, TextEditingController } from '../../../../framework/TextEditingController';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
 import { getTranslated } from '../../../../localization/getTranslated';
@@ -83,14 +83,19 @@ function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
   );
 }
 
+/** The outside-delivery form's fields; the page owns them, so its reloads keep what was typed. */
+export interface OutsideDeliveryFields {
+  name: TextEditingController;
+  trackingId: TextEditingController;
+  nameFocus: FocusNode;
+  trackingFocus: FocusNode;
+}
+
 /** Hands the order to an outside delivery service with its name and tracking id. */
-function OutsideDeliveryForm({ order, orderId }: { order: OrderModel | null | undefined; orderId: number }) {
+function OutsideDeliveryForm({ orderId, fields }: { orderId: number; fields: OutsideDeliveryFields }) {
   const context = useBuildContext();
   const shipping = useWatch(ShippingProvider);
-  const name = useTextEditingController(() => order?.thirdPartyServiceName ?? '');
-  const trackingId = useTextEditingController(() => order?.thirdPartyTrackingId ?? '');
-  const nameFocus = useFocusNode();
-  const trackingFocus = useFocusNode();
+  const { name, trackingId, nameFocus, trackingFocus } = fields;
   const nameLabel = tr('third_party_delivery_service', context);
   const trackingLabel = tr('third_party_delivery_tracking_id', context);
   const add = () => {
@@ -145,12 +150,14 @@ export function DeliverySection({
   isPos,
   selectedDeliveryType,
   onDeliveryType,
+  fields,
 }: {
   order: OrderModel | null | undefined;
   orderId: number;
   isPos: boolean;
   selectedDeliveryType: string;
   onDeliveryType: (type: string) => void;
+  fields: OutsideDeliveryFields;
 }) {
   const context = useBuildContext();
   const colors = useColorResources();
@@ -186,7 +193,7 @@ export function DeliverySection({
       </div>
       <CustomDivider height={1} color="#000000" />
       {part === 'self' && <SelfDeliveryDropDown orderId={orderId} />}
-      {part === 'outside' && <OutsideDeliveryForm order={order} orderId={orderId} />}
+      {part === 'outside' && <OutsideDeliveryForm orderId={orderId} fields={fields} />}
     </div>
   );
 }

@@ -11,9 +11,10 @@ import { useColorResources } from '../../../../utill/ColorResources';
 import { PrimarySpinner } from '../../../base/PrimarySpinner';
 import '../order.css';
 
-/** The last status-change reply: green when it says "updated", red otherwise; nothing when empty. */
+/** The last status-change reply: green when the change was made, red otherwise; nothing when empty. */
 export function OrderStatusMessage() {
-  const text = useWatch(OrderProvider).addOrderStatusErrorText;
+  const provider = useWatch(OrderProvider);
+  const text = provider.addOrderStatusErrorText;
   if (!text) return null;
   return (
     <p
@@ -21,7 +22,7 @@ export function OrderStatusMessage() {
       data-testid="order-status-message"
       role="status"
       dir="auto"
-      style={{ color: text.includes('updated') ? snackBarGreen : snackBarRed }}
+      style={{ color: provider.statusChangeSucceeded ? snackBarGreen : snackBarRed }}
     >
       {text}
     </p>
