@@ -1,14 +1,24 @@
+import { useBuildContext } from '../../../../framework/BuildContext';
 import { useWatch } from '../../../../framework/ProviderScope';
 import { ProductReviewProvider } from '../../../../provider/ProductReviewProvider';
+import { LoadFailedView } from '../../../base/LoadFailedView';
 import { PrimarySpinner } from '../../../base/PrimarySpinner';
 import { VirtualColumn } from '../../../base/VirtualColumn';
 import { ReviewWidget } from './ReviewWidget';
 
 /** The shop's reviews tab; the shop screen starts the load. */
 export function ProductReview() {
-  const reviews = useWatch(ProductReviewProvider).reviewList;
-  // Before the first answer there is nothing to list yet.
-  if (!reviews) return <PrimarySpinner testId="reviews-loading" />;
+  const context = useBuildContext();
+  const provider = useWatch(ProductReviewProvider);
+  const reviews = provider.reviewList;
+  // Before the first answer there is nothing to list yet; after a failed one, the seller can ask again.
+  if (!reviews) {
+    return provider.reviewLoad.hasFailed ? (
+      <LoadFailedView testId="reviews-failed" onRetry={() => void provider.getReviewList(context)} />
+    ) : (
+      <PrimarySpinner testId="reviews-loading" />
+    );
+  }
   return (
     <VirtualColumn
       testId="review-list"
