@@ -75,7 +75,13 @@ export function StockOutProductView({ isHome }: { isHome: boolean }) {
         after={
           <>
             {isLoading && <BottomLoader />}
-            {products.nextPageFailed('stockOut') && <RetryRow onRetry={end.retry} />}
+            {products.nextPageFailed('stockOut') && (
+              <>
+                <RetryRow onRetry={end.retry} />
+                {/* Room to scroll the row clear of the message bar that reports the failure. */}
+                <div className="stock-out-end-room" />
+              </>
+            )}
           </>
         }
         onEndInView={end.onEndInView}
