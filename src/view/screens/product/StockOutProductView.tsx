@@ -2,6 +2,7 @@ import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { getTranslated } from '../../../localization/getTranslated';
 import { ProductProvider } from '../../../provider/ProductProvider';
+import { useColorResources } from '../../../utill/ColorResources';
 import { LoadFailedView, RetryRow } from '../../base/LoadFailedView';
 import { TitleRow } from '../../base/TitleRow';
 import { VirtualColumn } from '../../base/VirtualColumn';
@@ -17,6 +18,7 @@ import './product.css';
  */
 export function StockOutProductView({ isHome }: { isHome: boolean }) {
   const context = useBuildContext();
+  const colors = useColorResources();
   const products = useWatch(ProductProvider);
   const list = products.stockOutProductList;
   const placeholder = products.showsPlaceholder('stockOut');
@@ -37,7 +39,7 @@ export function StockOutProductView({ isHome }: { isHome: boolean }) {
 
   if (isHome) {
     return (
-      <div className="stock-out-teaser" data-testid="stock-out-teaser">
+      <div className="stock-out-teaser" data-testid="stock-out-teaser" style={{ color: colors.getTextColor }}>
         <TitleRow
           title={getTranslated('stock_out_product', context) ?? ''}
           onTap={() => void context.navigator.push(stockOutProductRoute())}
@@ -55,7 +57,11 @@ export function StockOutProductView({ isHome }: { isHome: boolean }) {
   }
 
   return (
-    <div className="stock-out-list-room" onScrollCapture={end.onScrollCapture}>
+    <div
+      className="stock-out-list-room"
+      style={{ color: colors.getTextColor }}
+      onScrollCapture={end.onScrollCapture}
+    >
       <VirtualColumn
         testId="stock-out-list"
         className="stock-out-list"

@@ -141,7 +141,7 @@ export default function ShopScreen() {
       {!shop && <CustomAppBar title={getTranslated('my_shop', context) ?? ''} showBackButton />}
       <IonContent scrollY={false} style={background}>
         {!shop ? (
-          <div className="shop-screen-loading">
+          <div className="shop-screen-loading" style={{ color: colors.getTextColor }}>
             {shopProvider.shopLoad.hasFailed ? (
               <LoadFailedView
                 testId="shop-failed"

@@ -5,6 +5,7 @@ import { useRead, useWatch } from '../../../../framework/ProviderScope';
 import { getTranslated } from '../../../../localization/getTranslated';
 import { ProductProvider, type ProductListKind } from '../../../../provider/ProductProvider';
 import { themeColors } from '../../../../theme/themeColors';
+import { useColorResources } from '../../../../utill/ColorResources';
 import { LoadFailedView, RetryRow } from '../../../base/LoadFailedView';
 import { VirtualColumn } from '../../../base/VirtualColumn';
 import { addProductRoute } from '../../routes';
@@ -54,6 +55,7 @@ export function useListEnd(kind: ProductListKind, askNext: () => void, retry: ()
 /** The shop's products, page by page as the seller scrolls, with the add button over them. */
 export function ProductView({ sellerId }: { sellerId: string }) {
   const context = useBuildContext();
+  const colors = useColorResources();
   const products = useWatch(ProductProvider);
   const list = products.sellerProductList;
   const placeholder = products.showsPlaceholder('seller');
@@ -72,7 +74,12 @@ export function ProductView({ sellerId }: { sellerId: string }) {
 
   const firstFailed = products.firstPageFailed('seller');
   return (
-    <div className="product-view" onScrollCapture={end.onScrollCapture}>
+    // The failure texts take the page's text colour, in either scheme.
+    <div
+      className="product-view"
+      style={{ color: colors.getTextColor }}
+      onScrollCapture={end.onScrollCapture}
+    >
       <VirtualColumn
         testId="product-list"
         items={placeholder || firstFailed ? [] : list}
