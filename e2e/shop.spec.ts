@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  afterPendingWork,
   demo,
   expect,
   expectNoSeriousA11yViolations,
@@ -124,5 +125,166 @@ test.describe('the shop screen', () => {
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) expect(name).toMatch(/[\u0600-\u06FF]/);
     await expectNoSeriousA11yViolations(page, 'the stock-out page');
+  });
+});
+
+/** Drops every failure still waiting at the demo server. */
+async function dropFailures() {
+  await fetch(`http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8101}/__demo/fail`, { method: 'DELETE' });
+}
+
+const pagedLists = [
+  {
+    name: 'the shop’s products',
+    path: sellerListPath,
+    listId: 'product-list',
+    open: openShop,
+  },
+  {
+    name: 'the stock-out page',
+    path: stockOutPath,
+    listId: 'stock-out-list',
+    open: async (page: Page) => {
+      await openDashboard(page);
+      await page.getByTestId('stock-out-teaser').getByRole('button', { name: 'View All' }).click();
+      await expect(page.getByTestId('stock-out-list')).toBeVisible();
+    },
+  },
+];
+
+test.describe('a product list whose page fails', () => {
+  for (const list of pagedLists) {
+    test(`${list.name}: a failed next page is asked again only when the seller acts`, async ({ page }) => {
+      await list.open(page);
+      const rows = page.getByTestId(list.listId);
+      await expect(rows.getByTestId('product-538')).toBeVisible();
+      await demo.fail({ path: list.path, status: 500, reason: 'Internal Server Error', count: 1000 });
+      await demo.clearRequests();
+      await scrollToEnd(rows);
+      const retryRow = page.getByTestId('load-more-failed');
+      await expect(retryRow).toContainText('The next page could not be loaded.');
+      // The list is still at its end: the renders that follow must not ask again.
+      for (let i = 0; i < 5; i += 1) await afterPendingWork(page);
+      expect(await pagesAsked(list.path)).toEqual([2]);
+
+      // Leaving the end and coming back is the seller asking again: once.
+      await rows.evaluate((el) => el.scrollTo({ top: 0 }));
+      await scrollToEnd(rows);
+      await expect.poll(() => pagesAsked(list.path)).toEqual([2, 2]);
+      await expect(retryRow).toBeVisible();
+
+      await dropFailures();
+      // The row scrolled clear of the red bar that reported the failure.
+      await scrollToEnd(rows);
+      await retryRow.getByRole('button', { name: 'Try again' }).click();
+      await expect.poll(() => pagesAsked(list.path)).toEqual([2, 2, 2]);
+      await expect(retryRow).toHaveCount(0);
+      await scrollToEnd(rows);
+      await expect.poll(() => pagesAsked(list.path)).toEqual([2, 2, 2, 3]);
+    });
+  }
+
+  test('a failed first page of the shop’s products shows the failure; its retry shows the cards', async ({
+    page,
+  }) => {
+    await demo.fail({ path: sellerListPath, status: 500, reason: 'Internal Server Error' });
+    await openShop(page);
+    const failed = page.getByTestId('product-list').getByTestId('load-failed');
+    await expect(failed).toContainText('This could not be loaded.');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('product-list').getByTestId('product-538')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('a failed first stock-out page shows the failure in the teaser; its retry brings the card', async ({
+    page,
+  }) => {
+    await demo.fail({ path: stockOutPath, status: 500, reason: 'Internal Server Error' });
+    await openDashboard(page);
+    const teaser = page.getByTestId('stock-out-teaser');
+    await expect(teaser.getByTestId('stock-out-failed')).toContainText('This could not be loaded.');
+    await teaser.getByTestId('stock-out-failed-retry').click();
+    await expect(teaser.getByTestId('product-538')).toBeVisible();
+  });
+
+  test('a failed first review load shows the failure in the tab; its retry lists the reviews', async ({
+    page,
+  }) => {
+    await demo.fail({ path: '/api/v2/seller/shop-product-reviews', status: 500, reason: 'Server Error' });
+    await openShop(page);
+    await page.getByTestId('shop-tab-1').click();
+    const failed = page.getByTestId('reviews-failed');
+    await expect(failed).toContainText('This could not be loaded.');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('review-list').getByTestId('review-7014')).toBeVisible();
+  });
+});
+
+test.describe('the shop screen whose shop fails to load', () => {
+  test('shows the failure with a back arrow; the retry shows the shop', async ({ page }) => {
+    await demo.fail({ path: '/api/v2/seller/shop-info', status: 500, reason: 'Internal Server Error' });
+    await openDashboard(page);
+    await openMenuTile(page, 'menu-ShopScreen');
+    const failed = page.getByTestId('shop-failed');
+    await expect(failed).toContainText('This could not be loaded.');
+    await expect(onStack(page, 'ShopScreen').getByRole('button', { name: 'Back' })).toBeVisible();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('shop-title')).toHaveText('Brenvik Home & Style');
+  });
+
+  test('its back arrow, while loading and after the failure, returns to the dashboard', async ({ page }) => {
+    await demo.fail({
+      path: '/api/v2/seller/shop-info',
+      status: 500,
+      reason: 'Internal Server Error',
+      delayMs: 1500,
+    });
+    await openDashboard(page);
+    await openMenuTile(page, 'menu-ShopScreen');
+    const shopPage = onStack(page, 'ShopScreen');
+    await expect(shopPage.getByTestId('shop-loading')).toBeVisible();
+    await expect(shopPage.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(shopPage.getByTestId('shop-failed')).toBeVisible();
+    await shopPage.getByRole('button', { name: 'Back' }).click();
+    await expect(onStack(page, 'ShopScreen')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});
+
+test.describe('deleting a product while the delete is held', () => {
+  const deletePath = '/api/v2/seller/products/delete/538';
+
+  async function holdDeleteAndConfirm(page: Page, card: Locator) {
+    await demo.fail({ path: deletePath, delayMs: 2500 });
+    await card.getByTestId('product-delete').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(dialog.getByRole('progressbar')).toBeVisible();
+    // Neither answer, a tap outside nor back does anything until the delete is done.
+    await expect(dialog.getByRole('button', { name: 'No' })).toHaveCount(0);
+    await page
+      .locator('.nav-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByText('Product deleted successfully')).toBeVisible({ timeout: 10_000 });
+    await expect(dialog).toHaveCount(0);
+  }
+
+  test('from the home tab’s teaser the dashboard stays', async ({ page }) => {
+    await openDashboard(page);
+    const teaser = page.getByTestId('stock-out-teaser');
+    await holdDeleteAndConfirm(page, teaser.getByTestId('product-538'));
+    await expect(onStack(page, 'DashboardScreen')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(teaser.getByTestId('product-538')).toHaveCount(0);
+  });
+
+  test('from the shop screen the shop screen stays', async ({ page }) => {
+    await openShop(page);
+    await holdDeleteAndConfirm(page, page.getByTestId('product-list').getByTestId('product-538'));
+    await expect(onStack(page, 'ShopScreen')).toBeVisible();
+    await expect(page.getByTestId('product-list').getByTestId('product-538')).toHaveCount(0);
   });
 });

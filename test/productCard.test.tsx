@@ -1,8 +1,10 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Product } from '../src/data/model/response/ProductModel';
+import { pageRoute } from '../src/framework/Navigator';
+import { snackBarHost } from '../src/framework/SnackBarHost';
 import type { ReviewModel } from '../src/data/model/response/ReviewModel';
 import { ProfileProvider } from '../src/provider/ProfileProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
@@ -140,4 +142,43 @@ describe('deleting from a card', () => {
     const deletes = (await server().requests()).filter((r) => r.method === 'DELETE');
     expect(deletes.map((r) => r.path)).toEqual([deletePath(7)]);
   });
+
+  it.each([
+    [
+      'a success closes the dialog alone, not the page opened meanwhile',
+      200,
+      ['PageUnderTest', 'OpenedMeanwhile'],
+      'Product deleted successfully',
+    ],
+    [
+      'a failure leaves every page',
+      500,
+      ['PageUnderTest', 'ConfirmationDialog', 'OpenedMeanwhile'],
+      'Internal Server Error',
+    ],
+  ])(
+    'while the delete runs the dialog shows progress and cannot be answered or closed; then %s',
+    async (_case, status, after, message) => {
+      await app().scope.read(ProfileProvider).getSellerInfo(app().context);
+      await server().failNext({ path: deletePath(7), status, body: {}, delayMs: 1000 });
+      renderWithApp(app(), () => <ProductWidget product={product({ id: 7 })} list="stockOut" />);
+      fireEvent.click(await screen.findByTestId('product-delete'));
+      fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+
+      const dialog = screen.getByRole('dialog');
+      expect(within(dialog).getByRole('progressbar')).toBeTruthy();
+      expect(within(dialog).queryAllByRole('button')).toEqual([]);
+      await act(async () => {
+        fireEvent.click(document.querySelector('.nav-barrier')!);
+        await app().navigator.maybePop();
+      });
+      const names = () => app().navigator.entries.map((e) => e.name);
+      expect(names()).toEqual(['PageUnderTest', 'ConfirmationDialog']);
+      // Something opens above the dialog before the reply comes (a notification's page, say).
+      act(() => void app().navigator.push(pageRoute(() => <p>meanwhile</p>, { name: 'OpenedMeanwhile' })));
+
+      await waitFor(() => expect(snackBarHost.history.map((s) => s.message)).toContain(message));
+      await waitFor(() => expect(names()).toEqual(after));
+    },
+  );
 });

@@ -104,15 +104,20 @@ describe('the seller’s two paged product lists', () => {
     expect(before).toHaveLength(10);
   });
 
-  it('a page that arrives late keeps the pages in page order', async () => {
+  it('a further page asked while one is on its way is not sent; the pages stay in page order', async () => {
     const p = products();
     await p.initSellerProductList('1', 1, app().context);
     await server().failNext({ path: '/api/v1/seller/1/products', delayMs: 150 });
     const page2 = p.initSellerProductList('1', 2, app().context);
     await whenSent(server(), '/api/v1/seller/1/products', 2);
+    p.setOffset('seller', 3);
     await p.initSellerProductList('1', 3, app().context);
+    expect(p.offset('seller')).toBe(2);
     await page2;
+    await nextPage('seller');
+    expect(await listPaths()).toEqual([sellerPath(1), sellerPath(2), sellerPath(3)]);
     const ids = p.sellerProductList.map((x) => x.id!);
+    expect(ids).toHaveLength(30);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
   });
 
@@ -129,7 +134,7 @@ describe('the seller’s two paged product lists', () => {
       'Unable to process the data',
     ],
   ])(
-    '%s is reported, leaves the list as it was, clears the loader and can be asked again',
+    '%s is reported, leaves the list as it was, clears the loader and is asked again only on a retry',
     async (_name, rule, message) => {
       const p = products();
       await p.initSellerProductList('1', 1, app().context);
@@ -147,23 +152,58 @@ describe('the seller’s two paged product lists', () => {
       expect(p.offset('seller')).toBe(1);
       expect(p.offsetList('seller')).toEqual([1]);
       expect(notified).toHaveBeenCalledTimes(2); // the loader shown, then the failure
-      expect(p.hasMorePages('seller')).toBe(true);
+      // The end of the list is still in view: the list must not ask again by itself.
+      expect(p.hasMorePages('seller')).toBe(false);
+      expect([p.firstPageFailed('seller'), p.nextPageFailed('seller')]).toEqual([false, true]);
 
-      await nextPage('seller');
+      await p.retry('seller', app().context, '1');
       expect(p.sellerProductList).toHaveLength(20);
       expect(p.offset('seller')).toBe(2);
+      expect(p.nextPageFailed('seller')).toBe(false);
+      expect(p.hasMorePages('seller')).toBe(true);
     },
   );
 
-  it('a failed first page ends the placeholder, and page 1 is asked again on the next try', async () => {
+  it.each([
+    ['the stock-out list', 'stockOut' as const, '/api/v2/seller/products/stock-out-list', stockOutPath(1)],
+    ['the shop’s list', 'seller' as const, '/api/v1/seller/1/products', sellerPath(1)],
+  ])(
+    'a failed first page of %s ends the placeholder for the failure, and its retry asks page 1 again',
+    async (_n, kind, path, page1) => {
+      const p = products();
+      await server().failNext({ path, status: 500 });
+      if (kind === 'seller') await p.initSellerProductList('1', 1, app().context, { reload: true });
+      else await p.getStockOutProductList(1, app().context);
+      expect([p.showsPlaceholder(kind), p.firstPageFailed(kind), p.nextPageFailed(kind)]).toEqual([
+        false,
+        true,
+        false,
+      ]);
+      expect(p.hasMorePages(kind)).toBe(false);
+
+      await server().clearRequests();
+      const seen: boolean[] = [];
+      p.addListener(() => seen.push(p.showsPlaceholder(kind)));
+      await p.retry(kind, app().context, '1');
+      expect(await listPaths()).toEqual([page1]);
+      // The placeholder while page 1 is on its way again, then the cards.
+      expect(seen).toEqual([true, false]);
+      expect(p.firstPageFailed(kind)).toBe(false);
+      expect(kind === 'seller' ? p.sellerProductList : p.stockOutProductList).toHaveLength(10);
+    },
+  );
+
+  it('a failed reload keeps the cards shown and ends the list with the retry', async () => {
     const p = products();
+    await p.getStockOutProductList(1, app().context);
     await server().failNext({ path: '/api/v2/seller/products/stock-out-list', status: 500 });
     await p.getStockOutProductList(1, app().context);
-    expect(p.firstLoading('stockOut')).toBe(false);
-    expect(p.stockOutProductList).toEqual([]);
-    expect(p.offset('stockOut')).toBe(0);
-    await nextPage('stockOut');
     expect(p.stockOutProductList).toHaveLength(10);
+    expect([p.firstPageFailed('stockOut'), p.nextPageFailed('stockOut')]).toEqual([false, true]);
+    await server().clearRequests();
+    await p.retry('stockOut', app().context, '');
+    expect(await listPaths()).toEqual([stockOutPath(1)]);
+    expect(p.nextPageFailed('stockOut')).toBe(false);
   });
 
   it('a 401 signs the seller out and forgets the lists', async () => {

@@ -305,14 +305,15 @@ describe('deleting a product', () => {
     ['en', 'US', 'en'],
     ['ar', 'SA', 'sa'],
   ])(
-    'in %s deletes, closes the dialog and reloads the shop list with "lang" %s…',
+    'in %s deletes, says so and reloads the shop list with "lang" %s, closing no page itself',
     async (code, country, lang) => {
       app().scope.read(LocalizationProvider).setLanguage({ languageCode: code, countryCode: country });
       await app().scope.read(ProfileProvider).getSellerInfo(ctx());
       openDialog();
-      await form().deleteProduct(ctx(), 530);
+      expect(await form().deleteProduct(ctx(), 530)).toBe(true);
       await whenQuiet();
-      expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
+      // The dialog that asked closes its own entry; the holder leaves the pages alone.
+      expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage', 'DeleteDialog']);
       const [reload] = await requests('/api/v1/seller/1/products');
       expect([reload!.path, reload!.headers['lang']]).toEqual([
         '/api/v1/seller/1/products?limit=10&&offset=1',
@@ -342,12 +343,11 @@ describe('deleting a product', () => {
       status: 500,
       reason: 'Internal Server Error',
     });
-    await form().deleteProduct(ctx(), 530);
+    expect(await form().deleteProduct(ctx(), 530)).toBe(false);
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage', 'DeleteDialog']);
     expect(form().isLoading).toBe(false);
-    await form().deleteProduct(ctx(), 530);
-    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
-    await form().deleteProduct(ctx(), 504);
+    expect(await form().deleteProduct(ctx(), 530)).toBe(true);
+    expect(await form().deleteProduct(ctx(), 504)).toBe(false);
     expect(messages().at(-1)).toBe('Not Found');
   });
 });

@@ -93,7 +93,7 @@ describe('the shop information', () => {
     const result = await shop().getShopInfo(app().context);
     expect(result.isSuccess).toBe(false);
     expect(shop().shopModel).toBe(held);
-    expect(notified).toBe(1);
+    expect(notified).toBe(2); // the load started, then its failure
   });
 
   it('a 401 signs the seller out', async () => {

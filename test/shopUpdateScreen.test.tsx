@@ -1,6 +1,6 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { multipartConnectionMessage } from '../src/data/datasource/remote/multipartUpdate';
 import { pageRoute } from '../src/framework/Navigator';
@@ -89,12 +89,14 @@ describe('the shop update page', () => {
     expect(sent!.body).toMatchObject({ files: [{ field: 'image', filename: 'logo.png' }] });
   });
 
-  it('greys the button while the update runs, sends once and closes the page once', async () => {
+  it('shows progress on the button while the update runs, sends once and closes the page once', async () => {
     await server().failNext({ path: AppConstants.shopUpdateUri, delayMs: 400 });
     await open();
     type('shop-name', 'Corner Shop ');
+    expect(within(button()).queryByRole('progressbar')).toBeNull();
     fireEvent.click(button());
     await waitFor(() => expect(button().disabled).toBe(true));
+    expect(within(button()).getByRole('progressbar')).toBeTruthy();
     fireEvent.click(button());
     await waitFor(() => expect(names()).toEqual(['BelowShop']), { timeout: 3000 });
     const sent = await updates();

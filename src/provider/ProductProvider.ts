@@ -3,8 +3,8 @@ import type { BuildContext } from '../framework/BuildContext';
 import type { ProductRepo } from '../data/repository/ProductRepo';
 import { Product, ProductModel } from '../data/model/response/ProductModel';
 import { FormatException } from '../data/datasource/remote/exception/exceptions';
-import { readReply } from '../data/repository/replyMessage';
 import { ApiChecker } from '../helper/ApiChecker';
+import { ApiLoad } from './ApiLoad';
 import { catalogueLang } from './catalogueLang';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
@@ -13,69 +13,75 @@ export type ProductListKind = 'seller' | 'stockOut';
 
 export const productPageLimit = 10;
 
+interface ProductPage {
+  products: Product[];
+  totalSize: number | null;
+}
+
 /** A page of a list: its products must be there, or the page cannot be shown. */
-function readPage(data: unknown): { products: Product[]; totalSize: number | null } {
+function readPage(data: unknown): ProductPage {
   const page = ProductModel.fromJson(data);
   if (!page.products) throw new FormatException('"products" must be a list, found null');
   return { products: page.products, totalSize: page.totalSize ?? null };
 }
 
-/** One paged list with its own page number and requested pages, so the two lists never disturb each other. */
-class PagedProducts {
-  offset = 1;
-  offsetList: number[] = [];
-  /** The pages that arrived since the last restart at page 1, by page number. */
-  pages = new Map<number, readonly Product[]>();
-  products: readonly Product[] = [];
-  pageSize: number | null = null;
-  firstLoading = true;
-  isLoading = false;
-  /** Bumped by each restart at page 1, so a page asked for before it is dropped. */
-  generation = 0;
-
-  restart(): void {
-    this.offset = 1;
-    this.offsetList = [];
-    this.pages = new Map();
-    this.generation += 1;
-  }
-
-  /** The pages in page order, whatever order their replies came in. */
-  rebuild(): void {
-    this.products = [...this.pages.keys()].sort((a, b) => a - b).flatMap((n) => this.pages.get(n)!);
-  }
-
-  /** The last page that arrived, so the next page asked for is the one after it. */
-  lastLoadedPage(): number {
-    return Math.max(0, ...this.pages.keys());
-  }
+/** One paged list, with its own page number and requested pages so the two lists never disturb each other. */
+interface PagedProducts {
+  readonly offset: number;
+  readonly offsetList: readonly number[];
+  readonly products: readonly Product[];
+  readonly pageSize: number | null;
+  readonly firstLoading: boolean;
+  readonly isLoading: boolean;
+  /** The page whose load failed last; null once a page arrived or was asked again. */
+  readonly failedPage: number | null;
 }
+
+const emptyList: PagedProducts = {
+  offset: 1,
+  offsetList: [],
+  products: [],
+  pageSize: null,
+  firstLoading: true,
+  isLoading: false,
+  failedPage: null,
+};
 
 export class ProductProvider extends ChangeNotifier implements SellerDataHolder {
   private readonly session = new SellerSession();
-  private seller = new PagedProducts();
-  private stockOut = new PagedProducts();
+  /** One load per list: a restart at page 1 drops a page of that list still on its way. */
+  readonly sellerLoad = new ApiLoad(this, this.session);
+  readonly stockOutLoad = new ApiLoad(this, this.session);
+  private lists: Record<ProductListKind, PagedProducts> = { seller: emptyList, stockOut: emptyList };
 
   constructor(readonly productRepo: ProductRepo) {
     super();
   }
 
   private of(kind: ProductListKind): PagedProducts {
-    return kind === 'seller' ? this.seller : this.stockOut;
+    return this.lists[kind];
+  }
+
+  private change(kind: ProductListKind, fields: Partial<PagedProducts>): void {
+    this.lists = { ...this.lists, [kind]: { ...this.lists[kind], ...fields } };
+  }
+
+  loadOf(kind: ProductListKind): ApiLoad {
+    return kind === 'seller' ? this.sellerLoad : this.stockOutLoad;
   }
 
   get sellerProductList(): readonly Product[] {
-    return this.seller.products;
+    return this.lists.seller.products;
   }
   get stockOutProductList(): readonly Product[] {
-    return this.stockOut.products;
+    return this.lists.stockOut.products;
   }
   /** "total_size" of the last page of the shop's products; null until one arrived. */
   get sellerPageSize(): number | null {
-    return this.seller.pageSize;
+    return this.lists.seller.pageSize;
   }
   get stockOutProductPageSize(): number | null {
-    return this.stockOut.pageSize;
+    return this.lists.stockOut.pageSize;
   }
 
   /** The list's current page number (1-based; 0 after its first page failed). */
@@ -90,24 +96,42 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
   isLoading(kind: ProductListKind): boolean {
     return this.of(kind).isLoading;
   }
-  /** The loading placeholder in place of the list, until its first page has been answered. */
+  /** Until the list's first page has been answered. */
   firstLoading(kind: ProductListKind): boolean {
     return this.of(kind).firstLoading;
   }
+  /** The loading placeholder in place of the list: nothing to show yet, and page 1 is on its way or not yet answered. */
+  showsPlaceholder(kind: ProductListKind): boolean {
+    const list = this.of(kind);
+    if (list.firstLoading) return true;
+    return list.products.length === 0 && this.loadOf(kind).isLoading && list.offset === 1;
+  }
+  /** Page 1 failed: the list has nothing to show and says so, with a retry. */
+  firstPageFailed(kind: ProductListKind): boolean {
+    const list = this.of(kind);
+    return this.loadOf(kind).hasFailed && list.failedPage === 1 && list.products.length === 0;
+  }
+  /** A page failed while cards are shown (a later page, or a reload): they stay, and the list ends with a retry row. */
+  nextPageFailed(kind: ProductListKind): boolean {
+    return this.loadOf(kind).hasFailed && this.of(kind).failedPage !== null && !this.firstPageFailed(kind);
+  }
 
-  /** Whether a list scrolled to its end should ask for the page after `offset`. */
+  /**
+   * Whether a list scrolled to its end should ask for the page after `offset`. Not after a failed
+   * page: the end is still in view then, and only the seller asks for it again.
+   */
   hasMorePages(kind: ProductListKind): boolean {
     const list = this.of(kind);
-    if (list.isLoading || list.pageSize === null) return false;
+    if (list.isLoading || list.pageSize === null || this.loadOf(kind).hasFailed) return false;
     return list.offset < Math.ceil(list.pageSize / productPageLimit);
   }
 
   setOffset(kind: ProductListKind, value: number): void {
-    this.of(kind).offset = value;
+    this.change(kind, { offset: value });
   }
 
   showBottomLoader(kind: ProductListKind): void {
-    this.of(kind).isLoading = true;
+    this.change(kind, { isLoading: true });
     this.notifyListeners();
   }
 
@@ -135,42 +159,68 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
     reload: boolean,
     request: (lang: string) => ReturnType<ProductRepo['getSellerProductList']>,
   ): Promise<void> {
-    const list = this.of(kind);
-    if (reload || offset === 1) list.restart();
-    if (list.offsetList.includes(offset)) {
-      if (list.isLoading) {
-        list.isLoading = false;
-        this.notifyListeners();
-      }
+    const restart = reload || offset === 1;
+    if (restart) this.change(kind, { offset: 1, offsetList: [] });
+    const before = this.of(kind);
+    if (before.offsetList.includes(offset) || (!restart && this.loadOf(kind).isLoading)) {
+      // Asked already, or another page is still on its way: its reply moves the list on.
+      const last = before.offsetList[before.offsetList.length - 1];
+      this.change(kind, { offset: last ?? before.offset, isLoading: this.loadOf(kind).isLoading });
       return;
     }
-    list.offset = offset;
-    list.offsetList = [...list.offsetList, offset];
-    const generation = list.generation;
-    const current = this.session.begin();
-    const reply = readReply(await request(catalogueLang(context)), readPage);
-    if (!current() || list !== this.of(kind) || generation !== list.generation) return;
+    this.change(kind, { offset, offsetList: [...before.offsetList, offset], failedPage: null });
+    await this.loadOf(kind).fetch(
+      context,
+      () => request(catalogueLang(context)),
+      readPage,
+      (page) => {
+        const list = this.of(kind);
+        this.change(kind, {
+          products: restart ? page.products : [...list.products, ...page.products],
+          pageSize: page.totalSize,
+          firstLoading: false,
+          isLoading: false,
+        });
+      },
+      {
+        // Page 1 shows the placeholder again; a later page has shown its bottom loader already.
+        notifyStart: restart,
+        // The list's state first, then the report: a 401 signs out and must find the lists forgotten.
+        silent: true,
+        onFailure: (failure) => {
+          // The page may be asked again, and the next page asked for follows the last one shown.
+          const list = this.of(kind);
+          this.change(kind, {
+            offsetList: list.offsetList.filter((n) => n !== offset),
+            offset: offset - 1,
+            failedPage: offset,
+            firstLoading: false,
+            isLoading: false,
+          });
+          ApiChecker.checkApi(context, failure);
+        },
+      },
+    );
+  }
 
-    if (reply.ok) {
-      list.pages.set(offset, reply.value.products);
-      list.rebuild();
-      list.pageSize = reply.value.totalSize;
-    } else {
-      // The page may be asked again, and the next page asked for follows the last one shown.
-      list.offsetList = list.offsetList.filter((n) => n !== offset);
-      list.offset = list.lastLoadedPage();
-      ApiChecker.checkApi(context, reply.failure);
+  /** The seller asks again for the page that failed: page 1 restarts the list, a later page follows the last one shown. */
+  retry(kind: ProductListKind, context: BuildContext, sellerId: string): Promise<void> {
+    const failed = this.of(kind).failedPage ?? 1;
+    if (failed > 1) {
+      this.setOffset(kind, failed);
+      this.showBottomLoader(kind);
     }
-    list.firstLoading = false;
-    list.isLoading = false;
-    this.notifyListeners();
+    return kind === 'seller'
+      ? this.initSellerProductList(sellerId, failed, context, { reload: failed === 1 })
+      : this.getStockOutProductList(failed, context);
   }
 
   /** Sign-out: the next seller must not see this shop's products. */
   clearSellerData(): void {
     this.session.end();
-    this.seller = new PagedProducts();
-    this.stockOut = new PagedProducts();
+    this.sellerLoad.reset();
+    this.stockOutLoad.reset();
+    this.lists = { seller: emptyList, stockOut: emptyList };
     this.notifyListeners();
   }
 }

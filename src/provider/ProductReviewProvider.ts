@@ -28,6 +28,8 @@ export class ProductReviewProvider extends ChangeNotifier {
       (reviews) => {
         this.shown = [...reviews].reverse();
       },
+      // A retry after a failed first load shows progress again.
+      { notifyStart: true },
     );
   }
 

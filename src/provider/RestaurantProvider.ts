@@ -723,15 +723,16 @@ export class RestaurantProvider extends ChangeNotifier implements SellerDataHold
   }
 
   /**
-   * Deletes a product from the confirmation dialog (closed on success) and reloads page 1 of the
-   * list the card came from. The shop's list needs the seller's id: without it nothing is sent.
+   * Deletes a product and reloads page 1 of the list the card came from; resolves to whether it was
+   * deleted, so the dialog that asked closes itself. The shop's list needs the seller's id: without
+   * it nothing is sent.
    */
-  async deleteProduct(context: BuildContext, id: number, from: ProductListKind = 'seller'): Promise<void> {
-    if (this.busy > 0) return;
+  async deleteProduct(context: BuildContext, id: number, from: ProductListKind = 'seller'): Promise<boolean> {
+    if (this.busy > 0) return false;
     const sellerId = context.read(ProfileProvider).userInfoModel?.id;
     if (from === 'seller' && sellerId === undefined) {
       showCustomSnackBar(tr('seller_info_not_loaded'), null);
-      return;
+      return false;
     }
     this.setBusy(1);
     const apiResponse = await this.restaurantRepo.deleteProduct(id);
@@ -740,12 +741,12 @@ export class RestaurantProvider extends ChangeNotifier implements SellerDataHold
       if (from === 'seller')
         void products.initSellerProductList(String(sellerId), 1, context, { reload: true });
       else void products.getStockOutProductList(1, context);
-      context.navigator.pop();
       showCustomSnackBar(tr('product_deleted_successfully'), null, { isError: false });
     } else {
       ApiChecker.checkApi(context, apiResponse);
     }
     this.setBusy(-1);
+    return apiResponse.isOk;
   }
 
   /** Sign-out: the next seller starts the form from nothing. */

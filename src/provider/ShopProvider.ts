@@ -1,19 +1,23 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
+import { Load } from '../framework/Load';
+import { multipartResponseModel } from '../data/datasource/remote/multipartUpdate';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { ShopModel } from '../data/model/response/ShopModel';
-import { readReply } from '../data/repository/replyMessage';
+import { notOkMessage } from '../data/repository/replyMessage';
 import type { ShopRepo } from '../data/repository/ShopRepo';
 import type { PickedImage } from '../platform/ImagePicker';
-import { replyResult, runMultipartUpdate } from './updateHelpers';
+import { ApiLoad } from './ApiLoad';
 import { SellerSession } from './SellerDataHolder';
 
 export class ShopProvider extends ChangeNotifier {
   private _shopModel: ShopModel | null = null;
   private _selectedIndex = 0;
-  private _isLoading = false;
-  // Bumped on sign-out so a reply that arrives afterwards cannot bring the old shop back.
+  // Ended on sign-out so a reply that arrives afterwards cannot bring the old shop back.
   private readonly session = new SellerSession();
+  readonly shopLoad = new ApiLoad(this, this.session);
+  /** The shop update; a second update is refused while one waits for the server. */
+  readonly updateLoad = new Load(this, this.session);
 
   constructor(readonly shopRepo: ShopRepo) {
     super();
@@ -29,9 +33,9 @@ export class ShopProvider extends ChangeNotifier {
     return this._selectedIndex;
   }
 
-  /** True while a shop update waits for the server; a second update is refused meanwhile. */
+  /** True while a shop update waits for the server. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.updateLoad.isLoading;
   }
 
   updateSelectedIndex(index: number): void {
@@ -43,43 +47,59 @@ export class ShopProvider extends ChangeNotifier {
     return this.shopRepo.getUserToken();
   }
 
+  /** Resolves to the outcome; a reply dropped by a later load or a sign-out gives a failure without a message. */
   async getShopInfo(context: BuildContext): Promise<ResponseModel> {
-    const current = this.session.begin();
-    const reply = readReply(await this.shopRepo.getShop(), ShopModel.fromJson);
-    if (!current()) return new ResponseModel(false, '');
-    const result = replyResult(context, reply, (shop) => {
-      this._shopModel = shop;
-    });
-    this.notifyListeners();
-    return result;
+    const outcome = await this.shopLoad.fetch(
+      context,
+      () => this.shopRepo.getShop(),
+      ShopModel.fromJson,
+      (shop) => {
+        this._shopModel = shop;
+      },
+      // A retry after a failed load shows progress again.
+      { notifyStart: true },
+    );
+    if (!outcome) return new ResponseModel(false, '');
+    return outcome.ok
+      ? new ResponseModel(true, 'successful')
+      : new ResponseModel(false, notOkMessage(outcome.failure));
   }
 
   /**
    * `model` is an edited copy of the held shop: it becomes the held shop only when the server
-   * took it. Resolves to null, sending nothing, while another update is still under way.
+   * took it. Resolves to null, sending nothing, while another update is still under way, and to
+   * null too when a sign-out dropped the reply.
    */
   async updateShopInfo(
     model: ShopModel,
     file: PickedImage | null,
     token: string,
   ): Promise<ResponseModel | null> {
-    if (this._isLoading) return null;
-    const current = this.session.begin();
-    return runMultipartUpdate({
-      setLoading: (value) => (this._isLoading = value),
-      notify: () => this.notifyListeners(),
-      send: () => this.shopRepo.updateShop(model, file, token),
-      took: () => (this._shopModel = model),
-      isCurrent: current,
+    if (this.updateLoad.isLoading) return null;
+    const outcome = await this.updateLoad.run({
+      fetch: () => this.shopRepo.updateShop(model, file, token),
+      read: (sent) => {
+        const result = multipartResponseModel(sent);
+        return result.isSuccess ? { ok: true, value: result } : { ok: false, failure: result };
+      },
+      apply: () => {
+        this._shopModel = model;
+      },
+      // The page shows the outcome itself.
+      report: () => {},
+      notifyStart: true,
     });
+    if (!outcome) return null;
+    return outcome.ok ? outcome.value : outcome.failure;
   }
 
   /** Forgets the signed-in seller's shop. */
   clearSellerData(): void {
     this.session.end();
+    this.shopLoad.reset();
+    this.updateLoad.reset();
     this._shopModel = null;
     this._selectedIndex = 0;
-    this._isLoading = false;
     this.notifyListeners();
   }
 }

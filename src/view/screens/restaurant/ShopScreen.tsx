@@ -13,6 +13,8 @@ import { ShopProvider } from '../../../provider/ShopProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
 import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
+import { CustomAppBar } from '../../base/CustomAppBar';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { usePageBackground } from '../../base/pageBackground';
 import { NetworkPicture } from '../profile/widget/NetworkPicture';
@@ -132,77 +134,94 @@ export default function ShopScreen() {
     </button>
   );
 
+  // Until the shop is there, a bar with the back arrow: the seller can always leave. The content
+  // stays the same element, so the list inside it is laid out once, at its final size.
   return (
-    <IonContent scrollY={false} style={background}>
-      {!shop ? (
-        <div className="shop-screen-loading">
-          <PrimarySpinner testId="shop-loading" fill />
-        </div>
-      ) : (
-        <div className="shop-screen" data-testid="shop-screen">
-          <div className="shop-screen-banner">
-            <NetworkPicture
-              src={`${baseUrls?.shopImageUrl ?? ''}/banner/${shop.banner ?? ''}`}
-              width="100%"
-              height="100%"
-              style={{ objectFit: 'cover' }}
-              testId="shop-screen-banner"
-            />
-            <button
-              type="button"
-              className="shop-screen-corner shop-screen-back"
-              aria-label={getTranslated('back') ?? 'Back'}
-              onClick={() => void context.navigator.maybePop()}
-            >
-              <IonIcon icon={arrowBackOutline} aria-hidden="true" className="flip-in-rtl" />
-            </button>
-            <button
-              type="button"
-              className="shop-screen-corner shop-screen-edit"
-              data-testid="shop-edit"
-              aria-label={getTranslated('edit', context) ?? ''}
-              onClick={() => void context.navigator.pushReplacement(shopUpdateRoute())}
-            >
-              <img src="assets/image/edit.png" alt="" width={18} height={18} />
-            </button>
+    <>
+      {!shop && <CustomAppBar title={getTranslated('my_shop', context) ?? ''} showBackButton />}
+      <IonContent scrollY={false} style={background}>
+        {!shop ? (
+          <div className="shop-screen-loading" style={{ color: colors.getTextColor }}>
+            {shopProvider.shopLoad.hasFailed ? (
+              <LoadFailedView
+                testId="shop-failed"
+                onRetry={() => void context.read(ShopProvider).getShopInfo(context)}
+              />
+            ) : (
+              <PrimarySpinner testId="shop-loading" fill />
+            )}
           </div>
-          <div className="shop-screen-info">
-            <NetworkPicture
-              src={`${baseUrls?.shopImageUrl ?? ''}/${shop.image ?? ''}`}
-              width={64}
-              height={64}
-              style={{ borderRadius: 10 }}
-              testId="shop-screen-logo"
-            />
-            <div className="shop-screen-texts">
-              <span
-                className="shop-screen-name"
-                dir="auto"
-                data-testid="shop-title"
-                style={{ color: colors.getTextColor }}
+        ) : (
+          <div className="shop-screen" data-testid="shop-screen">
+            <div className="shop-screen-banner">
+              <NetworkPicture
+                src={`${baseUrls?.shopImageUrl ?? ''}/banner/${shop.banner ?? ''}`}
+                width="100%"
+                height="100%"
+                style={{ objectFit: 'cover' }}
+                testId="shop-screen-banner"
+              />
+              <button
+                type="button"
+                className="shop-screen-corner shop-screen-back"
+                aria-label={getTranslated('back') ?? 'Back'}
+                onClick={() => void context.navigator.maybePop()}
               >
-                {shop.name ?? ''}
-              </span>
-              <span className="shop-screen-address" dir="auto" style={{ color: colors.getHint }}>
-                {shop.address ?? ''}
-              </span>
-              <ShopRating rating={shop.rating} ratingCount={shop.ratingCount} />
+                <IonIcon icon={arrowBackOutline} aria-hidden="true" className="flip-in-rtl" />
+              </button>
+              <button
+                type="button"
+                className="shop-screen-corner shop-screen-edit"
+                data-testid="shop-edit"
+                aria-label={getTranslated('edit', context) ?? ''}
+                onClick={() => void context.navigator.pushReplacement(shopUpdateRoute())}
+              >
+                <img src="assets/image/edit.png" alt="" width={18} height={18} />
+              </button>
+            </div>
+            <div className="shop-screen-info">
+              <NetworkPicture
+                src={`${baseUrls?.shopImageUrl ?? ''}/${shop.image ?? ''}`}
+                width={64}
+                height={64}
+                style={{ borderRadius: 10 }}
+                testId="shop-screen-logo"
+              />
+              <div className="shop-screen-texts">
+                <span
+                  className="shop-screen-name"
+                  dir="auto"
+                  data-testid="shop-title"
+                  style={{ color: colors.getTextColor }}
+                >
+                  {shop.name ?? ''}
+                </span>
+                <span className="shop-screen-address" dir="auto" style={{ color: colors.getHint }}>
+                  {shop.address ?? ''}
+                </span>
+                <ShopRating rating={shop.rating} ratingCount={shop.ratingCount} />
+              </div>
+            </div>
+            <div className="shop-screen-tabs" role="tablist">
+              {tab(0, 'all_products')}
+              {tab(1, 'product_review')}
+            </div>
+            <div
+              className="shop-screen-pages"
+              ref={pagesRef}
+              onScroll={onPagesScroll}
+              data-testid="shop-pages"
+            >
+              <div className="shop-screen-page" role="tabpanel" aria-hidden={selected !== 0}>
+                <ProductView sellerId={sellerId} />
+              </div>
+              <div className="shop-screen-page" role="tabpanel" aria-hidden={selected !== 1}>
+                <ProductReview />
+              </div>
             </div>
           </div>
-          <div className="shop-screen-tabs" role="tablist">
-            {tab(0, 'all_products')}
-            {tab(1, 'product_review')}
-          </div>
-          <div className="shop-screen-pages" ref={pagesRef} onScroll={onPagesScroll} data-testid="shop-pages">
-            <div className="shop-screen-page" role="tabpanel" aria-hidden={selected !== 0}>
-              <ProductView sellerId={sellerId} />
-            </div>
-            <div className="shop-screen-page" role="tabpanel" aria-hidden={selected !== 1}>
-              <ProductReview />
-            </div>
-          </div>
-        </div>
-      )}
-    </IonContent>
+        )}
+      </IonContent>
+    </>
   );
 }

@@ -155,11 +155,22 @@ export default function ShopUpdateScreen() {
                 textInputAction="done"
               />
               <div className="shop-update-button">
-                <CustomButton
-                  text={t('update_shop')}
-                  // Greyed out while the update runs, so it is sent once.
-                  onTap={shop.isLoading ? undefined : () => void updateShop()}
-                />
+                {shop.isLoading ? (
+                  // While the update runs the button says so, and takes no second tap.
+                  <button
+                    type="button"
+                    className="custom-button shop-update-saving"
+                    data-testid="shop-update-saving"
+                    disabled
+                    aria-busy="true"
+                    style={{ background: themeColors.primary, color: '#FFFFFF' }}
+                  >
+                    <IonSpinner name="circular" role="progressbar" aria-label={t('loading')} />
+                    {t('update_shop')}
+                  </button>
+                ) : (
+                  <CustomButton text={t('update_shop')} onTap={() => void updateShop()} />
+                )}
               </div>
             </div>
           </div>

@@ -53,15 +53,21 @@ export interface ProductWidgetProps {
   list?: ProductListKind;
 }
 
-/** Asks before deleting; "yes" does nothing while a delete (or save) is still running. */
+/**
+ * Asks before deleting. While the delete runs the dialog shows progress and cannot be answered or
+ * closed; a successful delete closes this dialog, whatever page lies under it by then.
+ */
 export function confirmProductDelete(context: BuildContext, product: Product, list: ProductListKind): void {
+  const restaurant = context.read(RestaurantProvider);
   void showConfirmationDialog(context, {
     icon: 'assets/image/cross.png',
     description: getTranslated('are_you_sure_want_to_delete_this_product', context) ?? '',
-    onConfirm: () => {
-      const restaurant = context.read(RestaurantProvider);
+    loadingSource: restaurant,
+    onConfirm: (dialog) => {
       if (restaurant.isLoading || product.id === undefined) return;
-      void restaurant.deleteProduct(context, product.id, list);
+      void restaurant.deleteProduct(context, product.id, list).then((deleted) => {
+        if (deleted) dialog.close();
+      });
     },
   });
 }
