@@ -15,11 +15,12 @@ import { LocalizationProvider } from '../src/provider/LocalizationProvider';
 import { ThemeProvider } from '../src/provider/ThemeProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { ColorResources, paletteFor, type PaletteName } from '../src/utill/ColorResources';
+import { ServiceLocator } from '../src/framework/ServiceLocator';
 import { fillSeams } from '../src/seams';
 import { MemoryKeyValueBackend } from './support/fakes';
 
 // The helpers read the state holders through the seams that start-up fills.
-fillSeams();
+fillSeams(new ServiceLocator());
 
 async function storeWith(values: Record<string, unknown>) {
   const backend = new MemoryKeyValueBackend(

@@ -1,10 +1,11 @@
 import axios from 'axios';
 import { debugPrint } from '../helper/debugPrint';
+import type { Route } from '../framework/Navigator';
 import { rootNavigatorKey } from '../framework/NavigatorKey';
+import { Seam } from '../framework/Seam';
 import type { LocalNotifications } from '../platform/LocalNotifications';
 import { platform } from '../platform/Platform';
 import type { RemoteMessage } from '../platform/PushMessaging';
-import { orderDetailsRoute } from '../view/screens/routes';
 import * as display from './notificationDisplay';
 
 const flavour: display.DisplayFlavour = {
@@ -19,6 +20,9 @@ const flavour: display.DisplayFlavour = {
   filePrefix: '',
 };
 
+/** The order page a tapped notification opens; start-up fills it, as the pages live above. */
+export const orderPage = new Seam<(orderId: number) => Route>('The order page of a tapped notification');
+
 /** The order id a notification carries, or absent unless it is a whole number. */
 export function orderIdOf(text: string | undefined): number | undefined {
   if (!text || !/^[0-9]+$/.test(text)) return undefined;
@@ -30,7 +34,7 @@ export function orderIdOf(text: string | undefined): number | undefined {
 export function openOrder(text: string | undefined): void {
   const orderId = orderIdOf(text);
   if (orderId === undefined) return;
-  void rootNavigatorKey.currentState.push(orderDetailsRoute({ orderId, orderType: 'default' }));
+  void rootNavigatorKey.currentState.push(orderPage.get()(orderId));
 }
 
 /** Start-up's notification set-up and its own push listeners. */

@@ -1,5 +1,4 @@
-import { sl } from '../di_container';
-import { ApiClient } from '../data/datasource/remote/dio/ApiClient';
+import { Seam } from '../framework/Seam';
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -7,6 +6,9 @@ import type {
 } from '../platform/LocalNotifications';
 import { platform } from '../platform/Platform';
 import type { RemoteMessage, RemoteNotification } from '../platform/PushMessaging';
+
+/** The server base URL the app talks to (ending in "/"); start-up fills it from the HTTP client. */
+export const serverBaseUrl = new Seam<() => string>('The server base URL of notification pictures');
 
 export const notificationId = 0;
 export const soundResource = 'notification';
@@ -44,7 +46,7 @@ export function pictureAddress(notification: RemoteNotification, isIos: boolean)
   if (!address) return undefined;
   if (address.startsWith('http')) return address;
   // The base URL ends in "/", so two slashes stand before "storage", as the server expects.
-  return `${sl.get(ApiClient).baseUrl}/storage/app/public/notification/${address}`;
+  return `${serverBaseUrl.get()()}/storage/app/public/notification/${address}`;
 }
 
 export async function showNotification(

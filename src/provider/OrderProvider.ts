@@ -8,7 +8,7 @@ import { ResponseModel } from '../data/model/response/ResponseModel';
 import type { OrderListRepo } from '../data/repository/OrderListRepo';
 import { readActionReply } from '../data/repository/actionReply';
 import { readReply } from '../data/repository/replyMessage';
-import { FormatException } from '../data/datasource/remote/exception/exceptions';
+import { FormatException } from '../data/model/FormatException';
 import { ApiChecker, sessionExpiredMessage } from '../helper/ApiChecker';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 

@@ -1,4 +1,4 @@
-import { FormatException } from '../datasource/remote/exception/exceptions';
+import { FormatException } from './FormatException';
 import { isJsonObject, type JsonObject } from './json';
 
 /**

@@ -1,4 +1,4 @@
-import { FormatException } from '../datasource/remote/exception/exceptions';
+import { FormatException } from './FormatException';
 
 /** A decoded JSON object; anything else is refused before a model reads it. */
 export type JsonObject = Record<string, unknown>;
