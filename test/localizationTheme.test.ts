@@ -115,7 +115,7 @@ describe('the translations', () => {
     walk(join(root, 'src'));
     const used = new Set<string>();
     for (const file of files)
-      for (const m of readFileSync(file, 'utf8').matchAll(/\b(?:getTranslated|t)\(\s*'([^']+)'/g))
+      for (const m of readFileSync(file, 'utf8').matchAll(/\b(?:getTranslated|t|tr)\(\s*'([^']+)'/g))
         used.add(m[1]!);
     // The shipping types are keys that the code holds as data.
     for (const key of ['order_wise', 'product_wise', 'category_wise']) used.add(key);

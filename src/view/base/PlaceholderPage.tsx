@@ -1,10 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../../framework/BuildContext';
-import { getTranslated } from '../../localization/getTranslated';
+import { useT } from '../../localization/useT';
 
 /** A plain page that stands in until its feature is built. */
 export function PlaceholderPage({ title, children }: { title: string; children?: React.ReactNode }) {
+  const t = useT();
   const navigator = useNavigator();
   return (
     <>
@@ -12,10 +13,7 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
         <IonToolbar>
           {navigator.canPop() && (
             <IonButtons slot="start">
-              <IonButton
-                aria-label={getTranslated('back') ?? 'Back'}
-                onClick={() => void navigator.maybePop()}
-              >
+              <IonButton aria-label={t('back', 'Back')} onClick={() => void navigator.maybePop()}>
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>

@@ -5,7 +5,7 @@ import { useBuildContext, type BuildContext } from '../../../framework/BuildCont
 import { useRead, useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import { dartNumberText } from '../../../helper/dartNumberText';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { ProductProvider } from '../../../provider/ProductProvider';
 import { ProductReviewProvider } from '../../../provider/ProductReviewProvider';
 import { ProfileProvider } from '../../../provider/ProfileProvider';
@@ -64,19 +64,20 @@ function animateToPage(view: HTMLElement, page: number) {
 }
 
 function ShopRating({ rating, ratingCount }: { rating?: number; ratingCount?: number }) {
-  const context = useBuildContext();
+  const t = useT();
   const colors = useColorResources();
   return (
     <span className="shop-screen-rating" data-testid="shop-rating" style={{ color: colors.getTextColor }}>
       <img src="assets/image/star.svg" alt="" width={16} height={16} />
       <bdi>{rating === undefined || rating === null ? '' : dartNumberText(rating)}</bdi>
       <bdi>{ratingCount ?? ''}</bdi>
-      <span>{getTranslated('ratting', context) ?? ''}</span>
+      <span>{t('ratting')}</span>
     </span>
   );
 }
 
 export default function ShopScreen() {
+  const t = useT();
   const context = useBuildContext();
   const shopProvider = useWatch(ShopProvider);
   const profile = useWatch(ProfileProvider);
@@ -124,7 +125,7 @@ export default function ShopScreen() {
       style={{ color: selected === index ? colors.getTextColor : colors.getHint }}
       onClick={() => pagesRef.current && animateToPage(pagesRef.current, index)}
     >
-      {getTranslated(key, context) ?? ''}
+      {t(key)}
       <span
         className="shop-screen-tab-line"
         style={{ background: selected === index ? themeColors.primary : 'transparent' }}
@@ -151,7 +152,7 @@ export default function ShopScreen() {
             <button
               type="button"
               className="shop-screen-corner shop-screen-back"
-              aria-label={getTranslated('back') ?? 'Back'}
+              aria-label={t('back', 'Back')}
               onClick={() => void context.navigator.maybePop()}
             >
               <IonIcon icon={arrowBackOutline} aria-hidden="true" className="flip-in-rtl" />
@@ -160,7 +161,7 @@ export default function ShopScreen() {
               type="button"
               className="shop-screen-corner shop-screen-edit"
               data-testid="shop-edit"
-              aria-label={getTranslated('edit', context) ?? ''}
+              aria-label={t('edit')}
               onClick={() => void context.navigator.pushReplacement(shopUpdateRoute())}
             >
               <img src="assets/image/edit.png" alt="" width={18} height={18} />

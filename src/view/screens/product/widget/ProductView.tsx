@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useBuildContext } from '../../../../framework/BuildContext';
 import { useWatch } from '../../../../framework/ProviderScope';
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { ProductProvider } from '../../../../provider/ProductProvider';
 import { themeColors } from '../../../../theme/themeColors';
 import { VirtualColumn } from '../../../base/VirtualColumn';
@@ -24,6 +24,7 @@ export function BottomLoader() {
 
 /** The shop's products, page by page as the seller scrolls, with the add button over them. */
 export function ProductView({ sellerId }: { sellerId: string }) {
+  const t = useT();
   const context = useBuildContext();
   const products = useWatch(ProductProvider);
   const list = products.sellerProductList;
@@ -60,7 +61,7 @@ export function ProductView({ sellerId }: { sellerId: string }) {
         type="button"
         className="product-view-add"
         data-testid="product-add"
-        aria-label={getTranslated('add_product', context) ?? ''}
+        aria-label={t('add_product')}
         onClick={() => void context.navigator.pushReplacement(addProductRoute())}
       >
         <img src="assets/image/add.png" alt="" width={24} height={24} />
