@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../src/MyApp';
 import { localNotificationsPlugin } from '../src/notification/localNotificationsPlugin';
 import { MyNotification, myBackgroundMessageHandler } from '../src/notification/MyNotification';
@@ -309,6 +309,18 @@ describe('while a dashboard exists', () => {
     app.push.hub.dispatch('foreground', order12);
     await settle(200);
     expect(await orderListLoads()).toBe(2);
+  });
+
+  it('logs a notification that neither path could show, and still reloads the order list', async () => {
+    app.notifications.failNextShows = 2;
+    app.push.hub.dispatch('foreground', order12);
+    await vi.waitFor(() =>
+      expect(
+        app.lines.filter((l) => l === 'A notification could not be shown: notification could not be shown'),
+      ).toHaveLength(2),
+    );
+    expect(app.notifications.shown).toEqual([]);
+    await vi.waitFor(async () => expect(await orderListLoads()).toBe(1));
   });
 
   it('reloads the order list for a message that cannot be shown', async () => {

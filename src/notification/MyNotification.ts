@@ -37,6 +37,10 @@ export function openOrder(text: string | undefined): void {
   void rootNavigatorKey.currentState.push(orderPage.get()(orderId));
 }
 
+/** A notification that could not be shown leaves a console line; nothing else depends on it. */
+export const logNotShown = (e: unknown): void =>
+  debugPrint(`A notification could not be shown: ${e instanceof Error ? e.message : String(e)}`);
+
 /** Start-up's notification set-up and its own push listeners. */
 export class MyNotification extends display.flavouredDisplay(flavour) {
   static async initialize(plugin: LocalNotifications): Promise<void> {
@@ -44,7 +48,7 @@ export class MyNotification extends display.flavouredDisplay(flavour) {
     const push = platform().push;
     push.onMessage((message) => {
       debugPrint(`onMessage: ${display.describeNotification(message.notification ?? {})}`);
-      void MyNotification.showNotification(message, plugin).catch(() => {});
+      void MyNotification.showNotification(message, plugin).catch(logNotShown);
     });
     push.onMessageOpenedApp((message) => {
       debugPrint(`onOpenApp: ${display.describeNotification(message.notification ?? {})}`);
