@@ -1,7 +1,9 @@
 import { Seam } from '../framework/Seam';
 import type {
+  AndroidNotificationDetails,
   LocalNotifications,
   NotificationChannel,
+  NotificationRequest,
   NotificationSettings,
 } from '../platform/LocalNotifications';
 import { platform } from '../platform/Platform';
@@ -69,6 +71,19 @@ export async function showNotification(
   }
 }
 
+/** A notification under the one id, alerting the seller at once, with the sound, gone once tapped. */
+function request(
+  channel: NotificationChannel,
+  text: { title: string | undefined; body: string | undefined; payload: string | undefined },
+  android: Omit<AndroidNotificationDetails, 'channel' | 'priority' | 'playSound' | 'autoCancel' | 'showWhen'>,
+): NotificationRequest {
+  return {
+    id: notificationId,
+    ...text,
+    android: { channel, priority: 'high', playSound: true, autoCancel: true, showWhen: true, ...android },
+  };
+}
+
 export async function showBigTextNotification(
   flavour: DisplayFlavour,
   title: string | undefined,
@@ -76,26 +91,21 @@ export async function showBigTextNotification(
   payload: string | undefined,
   plugin: LocalNotifications,
 ): Promise<void> {
-  await plugin.show({
-    id: notificationId,
-    title,
-    body,
-    payload,
-    android: {
-      channel: flavour.bigTextChannel,
-      priority: 'high',
-      playSound: true,
-      autoCancel: true,
-      showWhen: true,
-      style: {
-        kind: 'bigText',
-        bigText: body ?? '',
-        contentTitle: title ?? '',
-        htmlFormatBigText: true,
-        htmlFormatContentTitle: true,
+  await plugin.show(
+    request(
+      flavour.bigTextChannel,
+      { title, body, payload },
+      {
+        style: {
+          kind: 'bigText',
+          bigText: body ?? '',
+          contentTitle: title ?? '',
+          htmlFormatBigText: true,
+          htmlFormatContentTitle: true,
+        },
       },
-    },
-  });
+    ),
+  );
 }
 
 export async function showBigPictureNotificationHiddenLargeIcon(
@@ -108,29 +118,24 @@ export async function showBigPictureNotificationHiddenLargeIcon(
 ): Promise<void> {
   const largeIconPath = await downloadAndSaveFile(flavour, address, `${flavour.filePrefix}largeIcon`);
   const bigPicturePath = await downloadAndSaveFile(flavour, address, `${flavour.filePrefix}bigPicture`);
-  await plugin.show({
-    id: notificationId,
-    title,
-    body,
-    payload,
-    android: {
-      channel: flavour.bigPictureChannel,
-      priority: 'high',
-      playSound: true,
-      autoCancel: true,
-      showWhen: true,
-      largeIconPath,
-      style: {
-        kind: 'bigPicture',
-        picturePath: bigPicturePath,
-        contentTitle: title ?? '',
-        summaryText: body ?? '',
-        htmlFormatContentTitle: true,
-        htmlFormatSummaryText: true,
-        hideExpandedLargeIcon: true,
+  await plugin.show(
+    request(
+      flavour.bigPictureChannel,
+      { title, body, payload },
+      {
+        largeIconPath,
+        style: {
+          kind: 'bigPicture',
+          picturePath: bigPicturePath,
+          contentTitle: title ?? '',
+          summaryText: body ?? '',
+          htmlFormatContentTitle: true,
+          htmlFormatSummaryText: true,
+          hideExpandedLargeIcon: true,
+        },
       },
-    },
-  });
+    ),
+  );
 }
 
 export async function downloadAndSaveFile(
