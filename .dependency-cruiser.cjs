@@ -1,27 +1,58 @@
 /**
- * Layers import one way only (README, Layout): `npm run lint` fails on an import that runs up a
- * layer. Circles are checked by .dependency-cruiser-cycles.cjs.
+ * Layers import one way only, downwards, in the README's order (Layout): `npm run lint` fails on an
+ * import that runs up a layer, and on a module under src/ that is in no layer. Circles are checked by
+ * .dependency-cruiser-cycles.cjs.
  */
-const lower = '^src/(framework|platform|utill|theme|localization|data|helper)/';
-const upper = '^src/(provider|view|notification)/|^src/(MyApp|di_container)\\.tsx?$';
+// Top first; each layer may import only the layers after it.
+const layers = [
+  ['main', 'main.tsx', '^src/main\\.tsx$'],
+  ['start', 'start.tsx', '^src/start\\.tsx$'],
+  ['root', 'MyApp, di_container and seams', '^src/(MyApp\\.tsx|di_container\\.ts|seams\\.ts)$'],
+  ['view', 'view/', '^src/view/'],
+  ['notification', 'notification/', '^src/notification/'],
+  ['provider', 'provider/', '^src/provider/'],
+  ['repository', 'data/repository/', '^src/data/repository/'],
+  ['datasource', 'data/datasource/', '^src/data/datasource/'],
+  ['helper', 'helper/', '^src/helper/'],
+  ['localization', 'localization/', '^src/localization/'],
+  ['utill', 'utill/', '^src/utill/'],
+  ['model', 'data/model/', '^src/data/model/'],
+  ['platform', 'platform/', '^src/platform/'],
+  ['theme', 'theme/', '^src/theme/'],
+  ['framework', 'framework/', '^src/framework/'],
+];
+
+const inLayer = layers.map(([, , path]) => path).join('|');
 
 module.exports = {
   forbidden: [
+    ...layers.map(([rule, name, path], i) => {
+      const above = layers.slice(0, i);
+      return {
+        name: i === 0 ? 'nothing-imports-main' : `${rule}-imports-upwards`,
+        severity: 'error',
+        comment:
+          i === 0
+            ? `${name} only starts the app: nothing under src/ imports it.`
+            : `${name} never imports ${above.map(([, n]) => n).join(', ')}; where it needs something ` +
+              'from above, start-up fills a seam (src/seams.ts).',
+        // The entry point has nothing above it; its rule keeps every other module from importing it.
+        from: i === 0 ? { path: '^src/', pathNot: path } : { path },
+        to: { path: i === 0 ? path : above.map(([, , p]) => p).join('|') },
+      };
+    }),
+    // Every module under src/ belongs to a layer: place a new folder or file in the list above.
     {
-      name: 'lower-layer-imports-upper',
+      name: 'imports-a-module-in-no-layer',
       severity: 'error',
-      comment:
-        'framework/, platform/, utill/, theme/, localization/, data/ and helper/ never import ' +
-        'provider/, view/, notification/, MyApp or di_container; start-up fills a seam instead (src/seams.ts).',
-      from: { path: lower },
-      to: { path: upper },
+      from: {},
+      to: { path: '^src/', pathNot: inLayer },
     },
     {
-      name: 'provider-imports-view',
+      name: 'module-in-no-layer',
       severity: 'error',
-      comment: 'State holders never import views.',
-      from: { path: '^src/provider/' },
-      to: { path: '^src/view/' },
+      from: { path: '^src/', pathNot: inLayer },
+      to: {},
     },
   ],
   options: {

@@ -81,7 +81,7 @@ export function MyApp() {
     document.title = AppConstants.appName;
   }, []);
   useSystemBack();
-  // Every page re-renders when the texts change, as the whole tree below renders again.
+  // The first page waits for its texts; views re-render through `useT` when they change later.
   const localization = useLocalization();
   if (!localization) return <IonApp />;
   return (

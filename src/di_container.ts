@@ -50,7 +50,7 @@ export interface InitOptions {
 
 /** Fills the locator; nothing is made, and nothing requested, until first asked for. */
 export async function init({ preferences, baseUrl = AppConstants.baseUrl }: InitOptions): Promise<void> {
-  fillSeams();
+  fillSeams(sl);
   sl.registerLazySingleton(
     ApiClient,
     () => new ApiClient(baseUrl, sl.get(HttpEngine), sl.get(LoggingInterceptor), sl.get(PreferenceStore)),

@@ -1,17 +1,21 @@
 import { useWatch } from './framework/ProviderScope';
+import type { ServiceLocator } from './framework/ServiceLocator';
+import { ApiClient } from './data/datasource/remote/dio/ApiClient';
 import { sessionExpired } from './helper/ApiChecker';
 import { debugPrint } from './helper/debugPrint';
 import { firstConnectionCheck } from './helper/NetworkInfo';
 import { displayCurrency } from './helper/PriceConverter';
+import { orderPage } from './notification/MyNotification';
+import { serverBaseUrl } from './notification/notificationDisplay';
 import { AuthProvider } from './provider/AuthProvider';
 import { clearSellerData } from './provider/SellerDataHolder';
 import { SplashProvider } from './provider/SplashProvider';
 import { ThemeProvider } from './provider/ThemeProvider';
 import { scheme } from './utill/ColorResources';
-import { authScreenRoute } from './view/screens/routes';
+import { authScreenRoute, orderDetailsRoute } from './view/screens/routes';
 
 /** Fills the lower layers' seams with what lives above them (see README, Layout). */
-export function fillSeams(): void {
+export function fillSeams(locator: ServiceLocator): void {
   sessionExpired.fill((context) => {
     // Not awaited: the sign-in page opens at once; a failed removal must not surface as a crash.
     void context
@@ -27,4 +31,6 @@ export function fillSeams(): void {
     useDarkTheme: () => useWatch(ThemeProvider).darkTheme,
     darkTheme: (context) => context.read(ThemeProvider).darkTheme,
   });
+  orderPage.fill((orderId) => orderDetailsRoute({ orderId, orderType: 'default' }));
+  serverBaseUrl.fill(() => locator.get(ApiClient).baseUrl);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FormatException } from '../src/data/datasource/remote/exception/exceptions';
+import { FormatException } from '../src/data/model/FormatException';
 import { MessageBody } from '../src/data/model/body/MessageBody';
 import { Customer } from '../src/data/model/response/Customer';
 import { MessageModel, SellerInfo } from '../src/data/model/response/MessageModel';

@@ -15,11 +15,12 @@ import { LocalizationProvider } from '../src/provider/LocalizationProvider';
 import { ThemeProvider } from '../src/provider/ThemeProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { ColorResources, paletteFor, type PaletteName } from '../src/utill/ColorResources';
+import { ServiceLocator } from '../src/framework/ServiceLocator';
 import { fillSeams } from '../src/seams';
 import { MemoryKeyValueBackend } from './support/fakes';
 
 // The helpers read the state holders through the seams that start-up fills.
-fillSeams();
+fillSeams(new ServiceLocator());
 
 async function storeWith(values: Record<string, unknown>) {
   const backend = new MemoryKeyValueBackend(
@@ -115,7 +116,7 @@ describe('the translations', () => {
     walk(join(root, 'src'));
     const used = new Set<string>();
     for (const file of files)
-      for (const m of readFileSync(file, 'utf8').matchAll(/\b(?:getTranslated|t)\(\s*'([^']+)'/g))
+      for (const m of readFileSync(file, 'utf8').matchAll(/\b(?:getTranslated|t|tr)\(\s*'([^']+)'/g))
         used.add(m[1]!);
     // The shipping types are keys that the code holds as data.
     for (const key of ['order_wise', 'product_wise', 'category_wise']) used.add(key);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../src/data/datasource/remote/exception/exceptions';
+import { FormatException } from '../src/data/model/FormatException';
 import { int, list, model, nested, text, textValue } from '../src/data/model/fields';
 import { modelClass, orNull } from '../src/data/model/modelClass';
 

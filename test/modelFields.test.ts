@@ -12,7 +12,7 @@ import {
   bool,
   type ModelOf,
 } from '../src/data/model/fields';
-import { FormatException } from '../src/data/datasource/remote/exception/exceptions';
+import { FormatException } from '../src/data/model/FormatException';
 
 const Tag = model('tag', { id: int('id'), label: text('label').optional() });
 const Item = model('item', {

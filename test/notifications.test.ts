@@ -311,6 +311,18 @@ describe('while a dashboard exists', () => {
     await vi.waitFor(async () => expect(await orderListLoads()).toBe(2));
   });
 
+  it('logs a notification that neither path could show, and still reloads the order list', async () => {
+    app.notifications.failNextShows = 2;
+    app.push.hub.dispatch('foreground', order12);
+    await vi.waitFor(() =>
+      expect(
+        app.lines.filter((l) => l === 'A notification could not be shown: notification could not be shown'),
+      ).toHaveLength(2),
+    );
+    expect(app.notifications.shown).toEqual([]);
+    await vi.waitFor(async () => expect(await orderListLoads()).toBe(1));
+  });
+
   it('reloads the order list for a message that cannot be shown', async () => {
     app.push.hub.dispatch('foreground', message(undefined, {}));
     await vi.waitFor(async () => expect(await orderListLoads()).toBe(1));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../src/data/datasource/remote/exception/exceptions';
+import { FormatException } from '../src/data/model/FormatException';
 import { Customer } from '../src/data/model/response/Customer';
 import { DeliveryManModel } from '../src/data/model/response/DeliveryManModel';
 import { OrderDetailsModel, ProductDetails } from '../src/data/model/response/OrderDetailsModel';

@@ -7,10 +7,11 @@ import { DateConverter, parseIsoDateTime } from '../src/helper/DateConverter';
 import { PriceConverter, twoDecimalText } from '../src/helper/PriceConverter';
 import { dartNumberText } from '../src/helper/dartNumberText';
 import { SplashProvider } from '../src/provider/SplashProvider';
+import { ServiceLocator } from '../src/framework/ServiceLocator';
 import { fillSeams } from '../src/seams';
 
 // The helpers read the state holders through the seams that start-up fills.
-fillSeams();
+fillSeams(new ServiceLocator());
 
 function currency(id: number, code: string, rate: number, symbol = code) {
   return { id, name: code, symbol, code, exchange_rate: rate, status: 1 };

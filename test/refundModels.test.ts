@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../src/data/datasource/remote/exception/exceptions';
+import { FormatException } from '../src/data/model/FormatException';
 import {
   DeliverymanDetails,
   RefundDetailsModel,

@@ -1,12 +1,21 @@
-import { getTranslated } from './getTranslated';
+import { useMemo } from 'react';
+import { useListenable } from '../framework/useListenable';
+import { getTranslated, translations } from './getTranslated';
 
-/** A missing key shows as no text rather than as the key. */
-const translate = (key: string): string => getTranslated(key) ?? '';
+/** The text of a key in the language in force; a missing key shows `fallback`, else no text. */
+export type Translate = (key: string, fallback?: string) => string;
+
+const translateFor =
+  (_version: number): Translate =>
+  (key, fallback) =>
+    getTranslated(key) ?? fallback ?? '';
 
 /**
- * The translation function of a view. Pages render again when the language changes (the whole tree
- * below the root does), so the one function can serve every render.
+ * The translation function of a view. The view renders again when the texts in force change, even
+ * where its page or tab is kept alive out of sight and nothing else about it changed; the function
+ * is a new one then, so what was worked out with the old one is worked out again.
  */
-export function useT(): (key: string) => string {
-  return translate;
+export function useT(): Translate {
+  const version = useListenable(translations, () => translations.version);
+  return useMemo(() => translateFor(version), [version]);
 }

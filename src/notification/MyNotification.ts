@@ -1,10 +1,11 @@
 import axios from 'axios';
 import { debugPrint } from '../helper/debugPrint';
+import type { Route } from '../framework/Navigator';
 import { rootNavigatorKey } from '../framework/NavigatorKey';
+import { Seam } from '../framework/Seam';
 import type { LocalNotifications } from '../platform/LocalNotifications';
 import { platform } from '../platform/Platform';
 import type { RemoteMessage } from '../platform/PushMessaging';
-import { orderDetailsRoute } from '../view/screens/routes';
 import * as display from './notificationDisplay';
 
 const flavour: display.DisplayFlavour = {
@@ -19,6 +20,9 @@ const flavour: display.DisplayFlavour = {
   filePrefix: '',
 };
 
+/** The order page a tapped notification opens; start-up fills it, as the pages live above. */
+export const orderPage = new Seam<(orderId: number) => Route>('The order page of a tapped notification');
+
 /** The order id a notification carries, or absent unless it is a whole number. */
 export function orderIdOf(text: string | undefined): number | undefined {
   if (!text || !/^[0-9]+$/.test(text)) return undefined;
@@ -30,8 +34,12 @@ export function orderIdOf(text: string | undefined): number | undefined {
 export function openOrder(text: string | undefined): void {
   const orderId = orderIdOf(text);
   if (orderId === undefined) return;
-  void rootNavigatorKey.currentState.push(orderDetailsRoute({ orderId, orderType: 'default' }));
+  void rootNavigatorKey.currentState.push(orderPage.get()(orderId));
 }
+
+/** A notification that could not be shown leaves a console line; nothing else depends on it. */
+export const logNotShown = (e: unknown): void =>
+  debugPrint(`A notification could not be shown: ${e instanceof Error ? e.message : String(e)}`);
 
 /** Start-up's notification set-up and its own push listeners. */
 export class MyNotification extends display.flavouredDisplay(flavour) {
@@ -40,7 +48,7 @@ export class MyNotification extends display.flavouredDisplay(flavour) {
     const push = platform().push;
     push.onMessage((message) => {
       debugPrint(`onMessage: ${display.describeNotification(message.notification ?? {})}`);
-      void MyNotification.showNotification(message, plugin).catch(() => {});
+      void MyNotification.showNotification(message, plugin).catch(logNotShown);
     });
     push.onMessageOpenedApp((message) => {
       debugPrint(`onOpenApp: ${display.describeNotification(message.notification ?? {})}`);

@@ -1,12 +1,16 @@
-import { sl } from '../di_container';
-import { ApiClient } from '../data/datasource/remote/dio/ApiClient';
+import { Seam } from '../framework/Seam';
 import type {
+  AndroidNotificationDetails,
   LocalNotifications,
   NotificationChannel,
+  NotificationRequest,
   NotificationSettings,
 } from '../platform/LocalNotifications';
 import { platform } from '../platform/Platform';
 import type { RemoteMessage, RemoteNotification } from '../platform/PushMessaging';
+
+/** The server base URL the app talks to (ending in "/"); start-up fills it from the HTTP client. */
+export const serverBaseUrl = new Seam<() => string>('The server base URL of notification pictures');
 
 export const notificationId = 0;
 export const soundResource = 'notification';
@@ -44,7 +48,7 @@ export function pictureAddress(notification: RemoteNotification, isIos: boolean)
   if (!address) return undefined;
   if (address.startsWith('http')) return address;
   // The base URL ends in "/", so two slashes stand before "storage", as the server expects.
-  return `${sl.get(ApiClient).baseUrl}/storage/app/public/notification/${address}`;
+  return `${serverBaseUrl.get()()}/storage/app/public/notification/${address}`;
 }
 
 export async function showNotification(
@@ -67,6 +71,19 @@ export async function showNotification(
   }
 }
 
+/** A notification under the one id, alerting the seller at once, with the sound, gone once tapped. */
+function request(
+  channel: NotificationChannel,
+  text: { title: string | undefined; body: string | undefined; payload: string | undefined },
+  android: Omit<AndroidNotificationDetails, 'channel' | 'priority' | 'playSound' | 'autoCancel' | 'showWhen'>,
+): NotificationRequest {
+  return {
+    id: notificationId,
+    ...text,
+    android: { channel, priority: 'high', playSound: true, autoCancel: true, showWhen: true, ...android },
+  };
+}
+
 export async function showBigTextNotification(
   flavour: DisplayFlavour,
   title: string | undefined,
@@ -74,26 +91,21 @@ export async function showBigTextNotification(
   payload: string | undefined,
   plugin: LocalNotifications,
 ): Promise<void> {
-  await plugin.show({
-    id: notificationId,
-    title,
-    body,
-    payload,
-    android: {
-      channel: flavour.bigTextChannel,
-      priority: 'high',
-      playSound: true,
-      autoCancel: true,
-      showWhen: true,
-      style: {
-        kind: 'bigText',
-        bigText: body ?? '',
-        contentTitle: title ?? '',
-        htmlFormatBigText: true,
-        htmlFormatContentTitle: true,
+  await plugin.show(
+    request(
+      flavour.bigTextChannel,
+      { title, body, payload },
+      {
+        style: {
+          kind: 'bigText',
+          bigText: body ?? '',
+          contentTitle: title ?? '',
+          htmlFormatBigText: true,
+          htmlFormatContentTitle: true,
+        },
       },
-    },
-  });
+    ),
+  );
 }
 
 export async function showBigPictureNotificationHiddenLargeIcon(
@@ -106,29 +118,24 @@ export async function showBigPictureNotificationHiddenLargeIcon(
 ): Promise<void> {
   const largeIconPath = await downloadAndSaveFile(flavour, address, `${flavour.filePrefix}largeIcon`);
   const bigPicturePath = await downloadAndSaveFile(flavour, address, `${flavour.filePrefix}bigPicture`);
-  await plugin.show({
-    id: notificationId,
-    title,
-    body,
-    payload,
-    android: {
-      channel: flavour.bigPictureChannel,
-      priority: 'high',
-      playSound: true,
-      autoCancel: true,
-      showWhen: true,
-      largeIconPath,
-      style: {
-        kind: 'bigPicture',
-        picturePath: bigPicturePath,
-        contentTitle: title ?? '',
-        summaryText: body ?? '',
-        htmlFormatContentTitle: true,
-        htmlFormatSummaryText: true,
-        hideExpandedLargeIcon: true,
+  await plugin.show(
+    request(
+      flavour.bigPictureChannel,
+      { title, body, payload },
+      {
+        largeIconPath,
+        style: {
+          kind: 'bigPicture',
+          picturePath: bigPicturePath,
+          contentTitle: title ?? '',
+          summaryText: body ?? '',
+          htmlFormatContentTitle: true,
+          htmlFormatSummaryText: true,
+          hideExpandedLargeIcon: true,
+        },
       },
-    },
-  });
+    ),
+  );
 }
 
 export async function downloadAndSaveFile(

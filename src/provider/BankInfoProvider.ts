@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
-import { FormatException } from '../data/datasource/remote/exception/exceptions';
+import { FormatException } from '../data/model/FormatException';
 import { runMultipartUpdate } from './updateHelpers';
 import type { SellerBody } from '../data/model/body/SellerBody';
 import type { ApiResponse } from '../data/model/response/base/ApiResponse';

@@ -7,7 +7,7 @@ import { orderTabCount, orderTabOfStatus, OrderTab } from '../data/model/respons
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import type { OrderListRepo } from '../data/repository/OrderListRepo';
 import { readActionReply } from '../data/repository/actionReply';
-import { FormatException } from '../data/datasource/remote/exception/exceptions';
+import { FormatException } from '../data/model/FormatException';
 import { ApiChecker, sessionExpiredMessage } from '../helper/ApiChecker';
 import { ApiLoad } from './ApiLoad';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';

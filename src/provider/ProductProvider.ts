@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
 import type { ProductRepo } from '../data/repository/ProductRepo';
 import { Product, ProductModel } from '../data/model/response/ProductModel';
-import { FormatException } from '../data/datasource/remote/exception/exceptions';
+import { FormatException } from '../data/model/FormatException';
 import { ApiChecker } from '../helper/ApiChecker';
 import { ApiLoad } from './ApiLoad';
 import { catalogueLang } from './catalogueLang';

@@ -14,7 +14,7 @@ import { VariantTypeModel } from '../data/model/response/VariantTypeModel';
 import type { Language } from '../data/model/response/ConfigModel';
 import { attributeVariantMap, type AddProductModel } from '../data/model/body/ProductSaveBody';
 import { isJsonObject } from '../data/model/json';
-import { FormatException } from '../data/datasource/remote/exception/exceptions';
+import { FormatException } from '../data/model/FormatException';
 import { platform } from '../platform/Platform';
 import type { PickedImage } from '../platform/ImagePicker';
 import { ApiChecker } from '../helper/ApiChecker';

@@ -12,6 +12,3 @@ export const themeColors = {
   /** A faint grey shadow under fields and buttons. */
   faintShadow: '0 1px 3px 1px rgba(158, 158, 158, 0.1)',
 } as const;
-
-export const titilliumWeb = "'TitilliumWeb', 'Titillium Web', sans-serif";
-export const roboto = "'Roboto', sans-serif";

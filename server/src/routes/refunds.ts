@@ -26,8 +26,8 @@ interface RefundFixture {
   details: Record<string, JsonObject>;
 }
 
-/** The keys of a refund request in the list, in the app's order. */
-const LIST_KEYS = [
+/** A refund request's own keys, in the app's order; the list and the details both send them. */
+const OWN_KEYS = [
   'id',
   'order_details_id',
   'customer_id',
@@ -39,34 +39,16 @@ const LIST_KEYS = [
   'images',
   'created_at',
   'updated_at',
-  'product',
-  'approved_note',
-  'rejected_note',
-  'payment_info',
-  'change_by',
-  'customer',
-  'order_details',
 ] as const;
 
+/** How the request was decided: after the product in the list, straight after the own keys in the details. */
+const DECISION_KEYS = ['approved_note', 'rejected_note', 'payment_info', 'change_by'] as const;
+
+/** The keys of a refund request in the list, in the app's order. */
+const LIST_KEYS = [...OWN_KEYS, 'product', ...DECISION_KEYS, 'customer', 'order_details'] as const;
+
 /** The keys of a refund request inside the details: no product, customer or order line. */
-const REQUEST_KEYS = [
-  'id',
-  'order_details_id',
-  'customer_id',
-  'status',
-  'amount',
-  'product_id',
-  'order_id',
-  'refund_reason',
-  'images',
-  'created_at',
-  'updated_at',
-  'approved_note',
-  'rejected_note',
-  'payment_info',
-  'change_by',
-  'refund_status',
-] as const;
+const REQUEST_KEYS = [...OWN_KEYS, ...DECISION_KEYS, 'refund_status'] as const;
 
 const pick = (record: JsonObject, keys: readonly string[]): JsonObject =>
   Object.fromEntries(

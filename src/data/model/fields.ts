@@ -1,4 +1,4 @@
-import { FormatException } from '../datasource/remote/exception/exceptions';
+import { FormatException } from './FormatException';
 import { isJsonObject, type JsonObject } from './json';
 
 /**
@@ -80,13 +80,6 @@ export const intOrDigitsValue: Converter<number> = converter('an integer', (v) =
 export const textOrIntValue: Converter<string | number> = converter('a text or an integer', (v) =>
   typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v)) ? v : undefined,
 );
-
-/** A number given as a JSON number or as a text of a decimal number ("12.5"), kept as a number. */
-export const realOrNumericTextValue: Converter<number> = converter('a number', (v) => {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return undefined;
-  return Number.parseFloat(v);
-});
 
 /** Any value stored as its text form: 12 as "12", a text unchanged (absent or null is the field's business). */
 export const anyAsTextValue: Converter<string> = {
@@ -206,7 +199,6 @@ export const text = (key: string): Field<string> => new Field(key, textValue);
 export const bool = (key: string): Field<boolean> => new Field(key, boolValue);
 export const intOrDigits = (key: string): Field<number> => new Field(key, intOrDigitsValue);
 export const textOrInt = (key: string): Field<string | number> => new Field(key, textOrIntValue);
-export const realOrNumericText = (key: string): Field<number> => new Field(key, realOrNumericTextValue);
 /** Any value as its text form; absent or null reads as the four letters "null". */
 export const anyAsText = (key: string): Field<string> =>
   new Field<string>(key, anyAsTextValue).orElse('null');

@@ -1,4 +1,4 @@
-import { FormatException } from '../datasource/remote/exception/exceptions';
+import { FormatException } from '../model/FormatException';
 import { ApiResponse, failureMessage } from '../model/response/base/ApiResponse';
 
 export const malformedReplyMessage = 'Unable to process the data';

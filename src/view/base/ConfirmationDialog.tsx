@@ -7,7 +7,7 @@ import { useRouteEntry, useWillPop } from '../../framework/RouteEntryContext';
 import { useWatch } from '../../framework/ProviderScope';
 import { useListenable, type Listenable } from '../../framework/useListenable';
 import type { TextEditingController } from '../../framework/TextEditingController';
-import { getTranslated } from '../../localization/getTranslated';
+import { useT } from '../../localization/useT';
 import { ShippingProvider } from '../../provider/ShippingProvider';
 import { ThemeProvider } from '../../provider/ThemeProvider';
 import './ConfirmationDialog.css';
@@ -38,6 +38,7 @@ export interface LoadingSource extends Listenable {
 const idle: LoadingSource = { isLoading: false, addListener: () => {}, removeListener: () => {} };
 
 function NoteField({ controller }: { controller: TextEditingController }) {
+  const t = useT();
   const text = useSyncExternalStore(
     (onChange) => {
       controller.addListener(onChange);
@@ -49,7 +50,7 @@ function NoteField({ controller }: { controller: TextEditingController }) {
     <input
       className="confirmation-dialog-note"
       value={text}
-      placeholder={getTranslated('note') ?? 'note'}
+      placeholder={t('note', 'note')}
       onChange={(e) => (controller.text = e.target.value)}
     />
   );
@@ -67,6 +68,7 @@ export function ConfirmationDialog({
   noteController,
   loadingSource,
 }: ConfirmationDialogProps) {
+  const t = useT();
   const shippingLoading = useWatch(ShippingProvider).isLoading;
   const source = loadingSource ?? idle;
   const ownLoading = useListenable(source, () => source.isLoading);
@@ -87,19 +89,19 @@ export function ConfirmationDialog({
       {withNote && noteController && <NoteField controller={noteController} />}
       {isLoading ? (
         <div className="confirmation-dialog-progress">
-          <IonSpinner name="circular" aria-label={getTranslated('loading') ?? ''} role="progressbar" />
+          <IonSpinner name="circular" aria-label={t('loading')} role="progressbar" />
         </div>
       ) : (
         <div className="confirmation-dialog-buttons">
           <button type="button" className="confirmation-dialog-no" onClick={close}>
-            {getTranslated('no') ?? 'no'}
+            {t('no', 'no')}
           </button>
           <button
             type="button"
             className={`confirmation-dialog-yes${darkTheme ? '' : ' confirmation-dialog-yes-gradient'}`}
             onClick={() => onConfirm({ close })}
           >
-            {getTranslated('yes') ?? 'yes'}
+            {t('yes', 'yes')}
           </button>
         </div>
       )}

@@ -3,7 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import { useNavigator } from '../../framework/BuildContext';
 import { themeColors } from '../../theme/themeColors';
 import './base.css';
-import { getTranslated } from '../../localization/getTranslated';
+import { useT } from '../../localization/useT';
 
 export interface CustomAppBarProps {
   /** Shown as given; callers translate. */
@@ -13,6 +13,7 @@ export interface CustomAppBarProps {
 }
 
 export function CustomAppBar({ title, showBackButton = false }: CustomAppBarProps) {
+  const t = useT();
   const navigator = useNavigator();
   return (
     <IonHeader className="custom-app-bar ion-no-border">
@@ -23,7 +24,7 @@ export function CustomAppBar({ title, showBackButton = false }: CustomAppBarProp
               <button
                 type="button"
                 className="custom-app-bar-back"
-                aria-label={getTranslated('back') ?? 'Back'}
+                aria-label={t('back', 'Back')}
                 onClick={() => void navigator.maybePop()}
               >
                 <IonIcon icon={chevronBack} aria-hidden="true" style={{ color: themeColors.bodyText }} />

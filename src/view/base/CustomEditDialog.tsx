@@ -10,7 +10,6 @@ import {
   withdrawalAmountToSend,
   withdrawalRefusalText,
 } from '../../helper/withdrawalCheck';
-import { getTranslated } from '../../localization/getTranslated';
 import { useT } from '../../localization/useT';
 import { BankInfoProvider } from '../../provider/BankInfoProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
@@ -35,16 +34,10 @@ function decimalKeyboard(wrapper: HTMLDivElement | null): void {
 }
 
 function WithdrawButton({ onTap }: { onTap: () => void }) {
-  const context = useBuildContext();
+  const t = useT();
   const isLoading = useWatch(ProfileProvider).isLoading;
   if (isLoading) return <PrimarySpinner testId="withdraw-loading" />;
-  return (
-    <CustomButton
-      text={getTranslated('withdraw', context) ?? ''}
-      backgroundColor={themeColors.primary}
-      onTap={onTap}
-    />
-  );
+  return <CustomButton text={t('withdraw')} backgroundColor={themeColors.primary} onTap={onTap} />;
 }
 
 /** The withdrawal sheet: the bank account on file and the amount to ask for. */

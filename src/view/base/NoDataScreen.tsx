@@ -1,16 +1,15 @@
-import { useBuildContext } from '../../framework/BuildContext';
-import { getTranslated } from '../../localization/getTranslated';
+import { useT } from '../../localization/useT';
 import { themeColors } from '../../theme/themeColors';
 import './base.css';
 
 /** The empty-list view: "nothing found", centred in the space it is given. */
 export function NoDataScreen() {
-  const context = useBuildContext();
+  const t = useT();
   const height = typeof window === 'undefined' ? 0 : window.innerHeight;
   return (
     <div className="no-data-screen" data-testid="no-data">
       <span style={{ color: themeColors.primary, fontSize: `${height * 0.023}px` }}>
-        {getTranslated('nothing_found', context) ?? ''}
+        {t('nothing_found')}
       </span>
     </div>
   );

@@ -1,5 +1,4 @@
-import { useBuildContext } from '../../framework/BuildContext';
-import { getTranslated } from '../../localization/getTranslated';
+import { useT } from '../../localization/useT';
 import { themeColors } from '../../theme/themeColors';
 import './shipping.css';
 
@@ -7,7 +6,7 @@ const picture = 'assets/image/cuate.png';
 
 /** The empty view of the shipping-method list and the category costs. */
 export function NoShippingDataScreen() {
-  const context = useBuildContext();
+  const t = useT();
   const height = typeof window === 'undefined' ? 0 : window.innerHeight;
   const side = `${height * 0.22}px`;
   return (
@@ -29,7 +28,7 @@ export function NoShippingDataScreen() {
         className="no-shipping-data-text"
         style={{ color: themeColors.primary, fontSize: `${height * 0.023}px` }}
       >
-        {getTranslated('no_shipping_method', context) ?? ''}
+        {t('no_shipping_method')}
       </p>
     </div>
   );

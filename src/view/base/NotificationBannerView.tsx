@@ -1,10 +1,11 @@
 import { useListenable } from '../../framework/useListenable';
 import { BrowserLocalNotifications } from '../../platform/BrowserLocalNotifications';
-import { getTranslated } from '../../localization/getTranslated';
+import { useT } from '../../localization/useT';
 import { platform } from '../../platform/Platform';
 import './notificationBanner.css';
 
 function Banner({ host }: { host: BrowserLocalNotifications }) {
+  const t = useT();
   useListenable(host, () => host.version);
   const current = host.current;
   if (!current) return null;
@@ -28,7 +29,7 @@ function Banner({ host }: { host: BrowserLocalNotifications }) {
       <button
         type="button"
         className="notification-banner-close"
-        aria-label={getTranslated('close') ?? ''}
+        aria-label={t('close')}
         onClick={() => host.dismiss()}
       >
         ×

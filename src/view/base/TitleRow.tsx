@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useBuildContext } from '../../framework/BuildContext';
-import { getTranslated } from '../../localization/getTranslated';
+import { useT } from '../../localization/useT';
 import { useColorResources } from '../../utill/ColorResources';
 import './base.css';
 
@@ -13,7 +12,7 @@ export interface TitleRowProps {
 }
 
 export function TitleRow({ title, onTap }: TitleRowProps) {
-  const context = useBuildContext();
+  const t = useT();
   const colors = useColorResources();
   return (
     <div className="title-row">
@@ -27,7 +26,7 @@ export function TitleRow({ title, onTap }: TitleRowProps) {
           style={{ color: colors.getPrimary }}
           onClick={() => onTap()}
         >
-          <span>{getTranslated('VIEW_ALL', context) ?? ''}</span>
+          <span>{t('VIEW_ALL')}</span>
           <IonIcon icon={chevronForward} aria-hidden="true" className="flip-in-rtl" />
         </button>
       )}

@@ -1,7 +1,7 @@
 import { int, intOrDigits, model, text, type ModelOf } from '../fields';
 
-/** One of the shop's own delivery men. */
-export const DeliveryManModel = model('delivery man', {
+/** The delivery man's fields, as the shop's delivery-man list and a refund's details both send them. */
+export const deliveryManFields = {
   id: int('id').optional(),
   // Sent as a number or as a text of digits; it must be there.
   sellerId: intOrDigits('seller_id'),
@@ -17,5 +17,8 @@ export const DeliveryManModel = model('delivery man', {
   createdAt: text('created_at').optional(),
   updatedAt: text('updated_at').optional(),
   fcmToken: text('fcm_token').optional(),
-});
+};
+
+/** One of the shop's own delivery men. */
+export const DeliveryManModel = model('delivery man', deliveryManFields);
 export type DeliveryManModel = ModelOf<typeof DeliveryManModel>;

@@ -1,5 +1,7 @@
 import { custom, discarded, int, model, nested, text, textValue, type ModelOf } from '../fields';
 import { Customer } from './Customer';
+import { sellerFields } from './SellerModel';
+import { shopFields } from './ShopModel';
 
 // The server puts the seller's whole account row into every message. Its password, login and
 // remember-me tokens are checked for type but never kept, so nothing can show or write them back.
@@ -7,35 +9,18 @@ const secret = (key: string) => custom(key, discarded(textValue)).optional();
 
 /** The seller block of a message; no screen shows it. */
 export const SellerInfo = model('seller_info', {
-  id: int('id').optional(),
-  fName: text('f_name').optional(),
-  lName: text('l_name').optional(),
-  phone: text('phone').optional(),
-  image: text('image').optional(),
-  email: text('email').optional(),
+  ...sellerFields.person,
   password: secret('password'),
-  status: text('status').optional(),
+  status: sellerFields.status,
   rememberToken: secret('remember_token'),
-  createdAt: text('created_at').optional(),
-  updatedAt: text('updated_at').optional(),
-  bankName: text('bank_name').optional(),
-  branch: text('branch').optional(),
-  accountNo: text('account_no').optional(),
-  holderName: text('holder_name').optional(),
+  ...sellerFields.dates,
+  ...sellerFields.bank,
   authToken: secret('auth_token'),
 });
 export type SellerInfo = ModelOf<typeof SellerInfo>;
 
 /** The shop block of a message (not the seller's own `ShopModel`); no screen shows it. */
-export const Shop = model('shop', {
-  id: int('id').optional(),
-  name: text('name').optional(),
-  address: text('address').optional(),
-  contact: text('contact').optional(),
-  image: text('image').optional(),
-  createdAt: text('created_at').optional(),
-  updatedAt: text('updated_at').optional(),
-});
+export const Shop = model('shop', shopFields);
 export type Shop = ModelOf<typeof Shop>;
 
 /** One chat message; a message without a customer belongs to no conversation. */

@@ -1,32 +1,17 @@
-import { custom, int, list, listOf, model, nested, real, text, textValue, type ModelOf } from '../fields';
-import { CategoryIds, ChoiceOptions, ProductColors, Variation } from './ProductModel';
+import { custom, int, listOf, model, nested, real, text, textValue, type ModelOf } from '../fields';
+import { productFields } from './ProductModel';
 
 /** The product as an order line carries it. */
 export const ProductDetails = model('product details', {
-  id: int('id').optional(),
-  addedBy: text('added_by').optional(),
-  userId: int('user_id').optional(),
-  name: text('name').optional(),
-  categoryIds: list('category_ids', CategoryIds).optional().omitted(),
-  brandId: int('brand_id').optional(),
-  unit: text('unit').optional(),
-  minQty: int('min_qty').optional(),
+  ...productFields.identity,
+  categoryIds: productFields.categoryIds,
+  brandId: productFields.brandId,
+  ...productFields.measure,
   images: custom('images', listOf(textValue)),
-  thumbnail: text('thumbnail').optional(),
-  colors: list('colors', ProductColors).optional().omitted(),
-  choiceOptions: list('choice_options', ChoiceOptions).optional().omitted(),
-  variation: list('variation', Variation).optional().omitted(),
-  unitPrice: real('unit_price'),
-  purchasePrice: real('purchase_price'),
-  tax: real('tax'),
-  taxType: text('tax_type').optional(),
-  discount: real('discount'),
-  discountType: text('discount_type').optional(),
-  currentStock: int('current_stock').optional(),
-  details: text('details').optional(),
+  ...productFields.look,
+  ...productFields.offer,
   freeShipping: int('free_shipping').optional(),
-  createdAt: text('created_at').optional(),
-  updatedAt: text('updated_at').optional(),
+  ...productFields.dates,
 });
 export type ProductDetails = ModelOf<typeof ProductDetails>;
 

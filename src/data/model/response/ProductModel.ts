@@ -50,31 +50,56 @@ export const CategoryIds = model('category reference', {
 });
 export type CategoryIds = ModelOf<typeof CategoryIds>;
 
-export const Product = model('product', {
-  id: int('id').optional(),
-  addedBy: text('added_by').optional(),
-  userId: int('user_id').optional(),
-  name: text('name').optional(),
+/*
+ * The fields a product has wherever it is sent (the catalogue's lists and an order line's product),
+ * each declared once. The two replies put "brand_id" and "category_ids" in a different order and read
+ * the pictures differently, so each table takes these runs in its own order.
+ */
+export const productFields = {
+  identity: {
+    id: int('id').optional(),
+    addedBy: text('added_by').optional(),
+    userId: int('user_id').optional(),
+    name: text('name').optional(),
+  },
   brandId: int('brand_id').optional(),
   categoryIds: list('category_ids', CategoryIds).optional().omitted(),
-  unit: text('unit').optional(),
-  minQty: int('min_qty').optional(),
+  measure: {
+    unit: text('unit').optional(),
+    minQty: int('min_qty').optional(),
+  },
+  look: {
+    thumbnail: text('thumbnail').optional(),
+    colors: list('colors', ProductColors).optional().omitted(),
+  },
+  offer: {
+    choiceOptions: list('choice_options', ChoiceOptions).optional().omitted(),
+    variation: list('variation', Variation).optional().omitted(),
+    unitPrice: real('unit_price'),
+    purchasePrice: real('purchase_price'),
+    tax: real('tax'),
+    taxType: text('tax_type').optional(),
+    discount: real('discount'),
+    discountType: text('discount_type').optional(),
+    currentStock: int('current_stock').optional(),
+    details: text('details').optional(),
+  },
+  dates: {
+    createdAt: text('created_at').optional(),
+    updatedAt: text('updated_at').optional(),
+  },
+};
+
+export const Product = model('product', {
+  ...productFields.identity,
+  brandId: productFields.brandId,
+  categoryIds: productFields.categoryIds,
+  ...productFields.measure,
   images: list('images', textValue).optional(),
-  thumbnail: text('thumbnail').optional(),
-  colors: list('colors', ProductColors).optional().omitted(),
+  ...productFields.look,
   attributes: list('attributes', intOrDigitsValue).optional(),
-  choiceOptions: list('choice_options', ChoiceOptions).optional().omitted(),
-  variation: list('variation', Variation).optional().omitted(),
-  unitPrice: real('unit_price'),
-  purchasePrice: real('purchase_price'),
-  tax: real('tax'),
-  taxType: text('tax_type').optional(),
-  discount: real('discount'),
-  discountType: text('discount_type').optional(),
-  currentStock: int('current_stock').optional(),
-  details: text('details').optional(),
-  createdAt: text('created_at').optional(),
-  updatedAt: text('updated_at').optional(),
+  ...productFields.offer,
+  ...productFields.dates,
   rating: list('rating', Rating).optional().omitted(),
   metaTitle: text('meta_title').optional(),
   metaDescription: text('meta_description').optional(),

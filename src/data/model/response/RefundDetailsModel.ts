@@ -1,5 +1,6 @@
 import { int, intOrDigits, list, model, nested, real, text, type ModelOf } from '../fields';
-import { refundImages } from './RefundModel';
+import { deliveryManFields } from './DeliveryManModel';
+import { refundFields } from './RefundModel';
 
 /** One change of a refund request's status; "admin" in `changeBy` marks the administration's. */
 export const RefundStatus = model('refund status', {
@@ -16,41 +17,17 @@ export type RefundStatus = ModelOf<typeof RefundStatus>;
 
 /** A refund request inside the details, with its status log and without the nested records. */
 export const RefundRequest = model('refund request', {
-  id: int('id').optional(),
-  orderDetailsId: int('order_details_id').optional(),
-  customerId: int('customer_id').optional(),
-  status: text('status').optional(),
-  amount: real('amount'),
-  productId: int('product_id').optional(),
-  orderId: int('order_id').optional(),
-  refundReason: text('refund_reason').optional(),
-  images: refundImages('images'),
-  createdAt: text('created_at').optional(),
-  updatedAt: text('updated_at').optional(),
-  approvedNote: text('approved_note').optional(),
-  rejectedNote: text('rejected_note').optional(),
-  paymentInfo: text('payment_info').optional(),
-  changeBy: text('change_by').optional(),
+  ...refundFields.request,
+  ...refundFields.decision,
   refundStatus: list('refund_status', RefundStatus).optional().omitted(),
 });
 export type RefundRequest = ModelOf<typeof RefundRequest>;
 
 /** The delivery man of a refunded order; unlike the shop's delivery-man list, "seller_id" is an integer only. */
 export const DeliverymanDetails = model('delivery man', {
-  id: int('id').optional(),
+  ...deliveryManFields,
+  // Replaced in place: the key keeps its position in the table.
   sellerId: int('seller_id').optional(),
-  fName: text('f_name').optional(),
-  lName: text('l_name').optional(),
-  phone: text('phone').optional(),
-  email: text('email').optional(),
-  identityNumber: text('identity_number').optional(),
-  identityType: text('identity_type').optional(),
-  identityImage: text('identity_image').optional(),
-  image: text('image').optional(),
-  isActive: int('is_active').optional(),
-  createdAt: text('created_at').optional(),
-  updatedAt: text('updated_at').optional(),
-  fcmToken: text('fcm_token').optional(),
 });
 export type DeliverymanDetails = ModelOf<typeof DeliverymanDetails>;
 

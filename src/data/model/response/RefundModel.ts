@@ -35,8 +35,30 @@ export const OrderDetails = model('order line', {
 });
 export type OrderDetails = ModelOf<typeof OrderDetails>;
 
-/** Picture file names in the server's refund storage. */
-export const refundImages = (key: string) => custom(key, listOf(textValue)).optional();
+/** A refund request's own fields, as the refund list and a refund's details both send them. */
+export const refundFields = {
+  request: {
+    id: int('id').optional(),
+    orderDetailsId: int('order_details_id').optional(),
+    customerId: int('customer_id').optional(),
+    status: text('status').optional(),
+    amount: real('amount'),
+    productId: int('product_id').optional(),
+    orderId: int('order_id').optional(),
+    refundReason: text('refund_reason').optional(),
+    /** Picture file names in the server's refund storage. */
+    images: custom('images', listOf(textValue)).optional(),
+    createdAt: text('created_at').optional(),
+    updatedAt: text('updated_at').optional(),
+  },
+  /** How the request was decided; the list puts the product before these. */
+  decision: {
+    approvedNote: text('approved_note').optional(),
+    rejectedNote: text('rejected_note').optional(),
+    paymentInfo: text('payment_info').optional(),
+    changeBy: text('change_by').optional(),
+  },
+};
 
 /**
  * One refund request as the refund list sends it. A request without "product" is of a deleted
@@ -44,22 +66,9 @@ export const refundImages = (key: string) => custom(key, listOf(textValue)).opti
  * after "change_by".
  */
 export const RefundModel = model('refund', {
-  id: int('id').optional(),
-  orderDetailsId: int('order_details_id').optional(),
-  customerId: int('customer_id').optional(),
-  status: text('status').optional(),
-  amount: real('amount'),
-  productId: int('product_id').optional(),
-  orderId: int('order_id').optional(),
-  refundReason: text('refund_reason').optional(),
-  images: refundImages('images'),
-  createdAt: text('created_at').optional(),
-  updatedAt: text('updated_at').optional(),
+  ...refundFields.request,
   product: nested('product', RefundProduct).optional().omitted(),
-  approvedNote: text('approved_note').optional(),
-  rejectedNote: text('rejected_note').optional(),
-  paymentInfo: text('payment_info').optional(),
-  changeBy: text('change_by').optional(),
+  ...refundFields.decision,
   customer: nested('customer', Customer).optional().omitted(),
   orderDetails: nested('order_details', OrderDetails).optional().omitted(),
 });

@@ -16,7 +16,7 @@ import { dartNumberText } from '../../../helper/dartNumberText';
 import { PriceConverter } from '../../../helper/PriceConverter';
 import { firstProductFormFault } from '../../../helper/productFormCheck';
 import { typedAmountToServer } from '../../../helper/typedAmount';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { catalogueLang } from '../../../provider/catalogueLang';
 import { RestaurantProvider } from '../../../provider/RestaurantProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
@@ -94,12 +94,13 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function ColourSearch({ product }: { product: Product | null }) {
+  const tr = useT();
   const context = useBuildContext();
   const restaurant = useRead(RestaurantProvider);
   const colours = useRead(SplashProvider).colorList ?? [];
   const search = useTextEditingController();
   const typed = useControllerText(search);
-  const t = (key: string) => getTranslated(key, context) ?? key;
+  const t = (key: string) => tr(key, key);
   const options = colourOptions(colours, typed);
   return (
     <div className="colour-search">
@@ -209,12 +210,13 @@ export default function AddProductNextScreen({
   titleList,
   descriptionList,
 }: AddProductNextScreenProps) {
+  const tr = useT();
   const context = useBuildContext();
   const restaurant = useWatch(RestaurantProvider);
   const splash = useWatch(SplashProvider);
   const colors = useColorResources();
   const background = usePageBackground();
-  const t = (key: string) => getTranslated(key, context) ?? key;
+  const t = (key: string) => tr(key, key);
   const isUpdate = product !== null;
   const fields = useFormFields(context, product);
   const nodes = {

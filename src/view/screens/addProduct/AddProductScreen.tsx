@@ -3,7 +3,7 @@ import { useBuildContext } from '../../../framework/BuildContext';
 import { useRead, useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import type { Product } from '../../../data/model/response/ProductModel';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { RestaurantProvider } from '../../../provider/RestaurantProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
 import { themeColors } from '../../../theme/themeColors';
@@ -30,12 +30,13 @@ export function checkTexts(titles: readonly string[], descriptions: readonly str
 
 /** Step 1 of the product form: one name and one description per configured language. */
 export default function AddProductScreen({ product }: AddProductScreenProps) {
+  const tr = useT();
   const context = useBuildContext();
   const restaurant = useWatch(RestaurantProvider);
   const languages = useRead(SplashProvider).configModel?.language ?? [];
   const colors = useColorResources();
   const background = usePageBackground();
-  const t = (key: string) => getTranslated(key, context) ?? key;
+  const t = (key: string) => tr(key, key);
   const isUpdate = product !== undefined;
 
   usePageOpen('product-texts', () => {

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { AuthProvider } from '../../../provider/AuthProvider';
 import { ThemeProvider } from '../../../provider/ThemeProvider';
 import { useColorResources } from '../../../utill/ColorResources';
@@ -12,7 +11,7 @@ export const backgroundImage = 'assets/image/background.jpg';
 export const logoImage = 'assets/image/brenvik_logo.png';
 
 export default function AuthScreen() {
-  const context = useBuildContext();
+  const t = useT();
   const darkTheme = useWatch(ThemeProvider).darkTheme;
   const colors = useColorResources();
   useWatch(AuthProvider);
@@ -26,7 +25,7 @@ export default function AuthScreen() {
       <div className="auth-list" style={{ color: colors.getTextColor }}>
         <div style={{ height: 30 }} />
         <img className="auth-logo" src={logoImage} alt="" width={200} height={200} />
-        <h1 className="auth-title">{getTranslated('login', context) ?? ''}</h1>
+        <h1 className="auth-title">{t('login')}</h1>
         <SignInWidget />
       </div>
     </IonContent>

@@ -9,7 +9,7 @@ import {
 } from '../../../framework/TextEditingController';
 import '../../base/base.css';
 import './auth.css';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 
 export interface CustomPasswordTextFieldProps {
   controller: TextEditingController;
@@ -28,6 +28,7 @@ export function CustomPasswordTextField({
   textInputAction = 'done',
   name,
 }: CustomPasswordTextFieldProps) {
+  const t = useT();
   const text = useControllerText(controller);
   const [obscure, setObscure] = useState(true);
   return (
@@ -55,7 +56,7 @@ export function CustomPasswordTextField({
       <button
         type="button"
         className="password-field-eye"
-        aria-label={getTranslated(obscure ? 'show_password' : 'hide_password') ?? ''}
+        aria-label={t(obscure ? 'show_password' : 'hide_password')}
         aria-pressed={!obscure}
         data-testid="password-visibility"
         onClick={() => setObscure((o) => !o)}

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useRead, useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { ChatProvider } from '../../../provider/ChatProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
 import type { Customer } from '../../../data/model/response/Customer';
@@ -90,6 +90,7 @@ function InboxList({ scrollHost }: { scrollHost: React.RefObject<HTMLDivElement 
 }
 
 export default function InboxScreen() {
+  const t = useT();
   const context = useBuildContext();
   const chat = useRead(ChatProvider);
   const colors = useColorResources();
@@ -102,7 +103,7 @@ export default function InboxScreen() {
   };
   return (
     <>
-      <CustomAppBar title={getTranslated('inbox', context) ?? ''} showBackButton />
+      <CustomAppBar title={t('inbox')} showBackButton />
       <IonContent scrollY={false} style={{ '--background': colors.getIconBg }}>
         <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="inbox-refresher">
           <IonRefresherContent />

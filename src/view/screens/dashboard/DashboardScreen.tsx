@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../framework/BuildContext';
 import { showMenuSheet } from '../menu/MenuBottomSheet';
 import { PageShowingContext, usePageOpen, useWillPop } from '../../../framework/RouteEntryContext';
 import { NetworkInfo } from '../../../helper/NetworkInfo';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import HomeScreen from '../home/HomeScreen';
 import OrderScreen from '../order/OrderScreen';
 import RefundScreen from '../refund/RefundScreen';
@@ -26,6 +26,7 @@ function CoinIcon({ color }: { color: string }) {
 }
 
 export default function DashboardScreen() {
+  const t = useT();
   const context = useBuildContext();
   // `shown` counts the switches, so a page shown again starts its loads again.
   const [{ pageIndex, shown }, setShown] = useState({ pageIndex: 0, shown: 0 });
@@ -68,7 +69,7 @@ export default function DashboardScreen() {
         style={{ color }}
       >
         {icon(color)}
-        <span className="dashboard-bar-label">{getTranslated(label, context) ?? ''}</span>
+        <span className="dashboard-bar-label">{t(label)}</span>
       </button>
     );
   };

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../../framework/BuildContext';
 import { debugPrint } from '../../../helper/debugPrint';
 import { localNotificationsPlugin } from '../../../notification/localNotificationsPlugin';
+import { logNotShown } from '../../../notification/MyNotification';
 import { NotificationHelper } from '../../../notification/NotificationHelper';
 import { describeData, notificationSettings } from '../../../notification/notificationDisplay';
 import { platform } from '../../../platform/Platform';
@@ -8,7 +9,11 @@ import { OrderProvider } from '../../../provider/OrderProvider';
 
 /** Sets the plug-in up again without a tap handler: from now on a tapped local notification opens no page. */
 export function reinitializeNotifications(): void {
-  void localNotificationsPlugin.initialize(notificationSettings).catch(() => {});
+  void localNotificationsPlugin
+    .initialize(notificationSettings)
+    .catch((e: unknown) =>
+      debugPrint(`Notifications could not be set up: ${e instanceof Error ? e.message : String(e)}`),
+    );
 }
 
 /**
@@ -19,7 +24,7 @@ export function listenToPush(context: BuildContext): () => void {
   const push = platform().push;
   const offMessage = push.onMessage((message) => {
     debugPrint(`onMessage: ${describeData(message.data)}`);
-    void NotificationHelper.showNotification(message, localNotificationsPlugin).catch(() => {});
+    void NotificationHelper.showNotification(message, localNotificationsPlugin).catch(logNotShown);
     void context.read(OrderProvider).getOrderList(context);
   });
   const offOpened = push.onMessageOpenedApp((message) => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { sheetRoute } from '../../../framework/Navigator';
 import { useRouteEntry } from '../../../framework/RouteEntryContext';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { rootNavigatorKey } from '../../../framework/NavigatorKey';
 import { useColorResources } from '../../../utill/ColorResources';
 import { SupportIcon } from '../../base/AppIcons';
@@ -11,6 +11,7 @@ import { signOut } from './signOut';
 
 /** The sign-out question, sliding in from the bottom on the root navigator. */
 export function SignOutConfirmationDialog() {
+  const t = useT();
   const context = useBuildContext();
   const entry = useRouteEntry();
   const colors = useColorResources();
@@ -29,7 +30,7 @@ export function SignOutConfirmationDialog() {
   return (
     <div
       role="dialog"
-      aria-label={getTranslated('want_to_sign_out', context) ?? ''}
+      aria-label={t('want_to_sign_out')}
       style={{
         background: colors.getBottomSheetColor,
         color: colors.getTextColor,
@@ -56,7 +57,7 @@ export function SignOutConfirmationDialog() {
         <SupportIcon size={32} />
       </div>
       <p style={{ fontWeight: 700, textAlign: 'center', fontSize: 16, margin: '16px 0' }}>
-        {getTranslated('want_to_sign_out', context) ?? ''}
+        {t('want_to_sign_out')}
       </p>
       <div style={{ alignSelf: 'stretch', height: 1, background: colors.getHintColor }} />
       <div style={{ alignSelf: 'stretch', display: 'flex', gap: 12, marginTop: 16 }}>
@@ -71,11 +72,7 @@ export function SignOutConfirmationDialog() {
             border: '1px solid var(--ion-color-primary)',
           }}
         >
-          {busy ? (
-            <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />
-          ) : (
-            getTranslated('yes', context)
-          )}
+          {busy ? <IonSpinner name="crescent" style={{ width: 20, height: 20 }} /> : t('yes')}
         </button>
         <button
           type="button"
@@ -83,7 +80,7 @@ export function SignOutConfirmationDialog() {
           onClick={onNo}
           style={{ ...buttonStyle, background: colors.getPrimary, color: '#000000', border: 'none' }}
         >
-          {getTranslated('no', context) ?? ''}
+          {t('no')}
         </button>
       </div>
     </div>

@@ -8,7 +8,7 @@ import { useListenable } from '../../../framework/useListenable';
 import type { OrderDetailsModel } from '../../../data/model/response/OrderDetailsModel';
 import type { OrderModel } from '../../../data/model/response/OrderModel';
 import { PriceConverter } from '../../../helper/PriceConverter';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { DeliveryManProvider } from '../../../provider/DeliveryManProvider';
 import { OrderProvider } from '../../../provider/OrderProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
@@ -58,7 +58,7 @@ function HeaderCard({
   onDeliveryType: (type: string) => void;
   outsideFields: OutsideDeliveryFields;
 }) {
-  const context = useBuildContext();
+  const t = useT();
   const colors = useColorResources();
   const sellerShips = useWatch(SplashProvider).configModel?.shippingMethod === 'sellerwise_shipping';
   const statusColor = paymentStatusColor(order?.paymentStatus);
@@ -81,7 +81,7 @@ function HeaderCard({
       )}
       <div className="order-details-row">
         <span className="order-details-strong" data-testid="order-details-number">
-          {getTranslated('order_no', context) ?? ''} : #{orderId}
+          {t('order_no')} : #{orderId}
         </span>
         {status !== '' && (
           <span className="order-status-badge" data-testid="order-status-badge" dir="auto">
@@ -93,7 +93,7 @@ function HeaderCard({
         <>
           <div className="order-details-row">
             <span>
-              {getTranslated('payment_method', context) ?? ''}:{' '}
+              {t('payment_method')}:{' '}
               <span style={{ color: colors.getBlue }} dir="auto" data-testid="order-payment-method">
                 {paymentMethodText(order.paymentMethod)}
               </span>
@@ -103,7 +103,7 @@ function HeaderCard({
             </span>
           </div>
           <div className="order-details-row">
-            <span>{getTranslated('payment_status', context) ?? ''}</span>
+            <span>{t('payment_status')}</span>
             <span
               className="order-card-payment"
               style={{ color: statusColor }}
@@ -120,6 +120,7 @@ function HeaderCard({
 }
 
 function LineEntry({ line }: { line: OrderDetailsModel }) {
+  const t = useT();
   const context = useBuildContext();
   const colors = useColorResources();
   const thumbnailBase = useWatch(SplashProvider).baseUrls?.productThumbnailUrl ?? '';
@@ -153,7 +154,7 @@ function LineEntry({ line }: { line: OrderDetailsModel }) {
         </div>
         {line.variant && (
           <div className="order-line-variant">
-            {getTranslated('variations', context) ?? ''} : <span dir="auto">{line.variant}</span>
+            {t('variations')} : <span dir="auto">{line.variant}</span>
           </div>
         )}
       </div>
@@ -174,10 +175,11 @@ function AmountRow({
   total?: boolean;
   testId: string;
 }) {
+  const t = useT();
   const context = useBuildContext();
   return (
     <div className={`order-amount-row${total ? ' order-amount-total' : ''}`} data-testid={testId}>
-      <span>{getTranslated(label, context) ?? ''}</span>
+      <span>{t(label)}</span>
       <span dir="ltr">
         {prefix}
         {PriceConverter.convertPrice(context, value)}
@@ -187,16 +189,16 @@ function AmountRow({
 }
 
 function TextLine({ label, value, testId }: { label: string; value: string; testId?: string }) {
-  const context = useBuildContext();
+  const t = useT();
   return (
     <div className="order-text-line" data-testid={testId}>
-      {getTranslated(label, context) ?? ''} : <span dir="auto">{value}</span>
+      {t(label)} : <span dir="auto">{value}</span>
     </div>
   );
 }
 
 function CustomerCard({ order }: { order: OrderModel }) {
-  const context = useBuildContext();
+  const t = useT();
   const colors = useColorResources();
   const imageBase = useWatch(SplashProvider).baseUrls?.customerImageUrl ?? '';
   const customer = order.customer!;
@@ -206,7 +208,7 @@ function CustomerCard({ order }: { order: OrderModel }) {
       data-testid="order-customer"
       style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
     >
-      <h2 className="order-details-title">{getTranslated('customer_contact_details', context) ?? ''}</h2>
+      <h2 className="order-details-title">{t('customer_contact_details')}</h2>
       <div className="order-customer-row">
         <NetworkPicture
           src={`${imageBase}/${customer.image ?? ''}`}
@@ -227,7 +229,7 @@ function CustomerCard({ order }: { order: OrderModel }) {
 }
 
 function AddressCard({ order }: { order: OrderModel | null | undefined }) {
-  const context = useBuildContext();
+  const t = useT();
   const colors = useColorResources();
   const customer = order?.customer;
   return (
@@ -236,7 +238,7 @@ function AddressCard({ order }: { order: OrderModel | null | undefined }) {
       data-testid="order-address"
       style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
     >
-      <h2 className="order-details-title">{getTranslated('shipping_address', context) ?? ''}</h2>
+      <h2 className="order-details-title">{t('shipping_address')}</h2>
       <TextLine label="name" value={`${customer?.fName ?? ''} ${customer?.lName ?? ''}`} />
       <TextLine label="address" value={posAddressText(order)} testId="order-address-text" />
       <TextLine label="billing_address" value={billingAddressText(order)} />
@@ -265,6 +267,7 @@ export default function OrderDetailsScreen({
   extraDiscount,
   extraDiscountType,
 }: OrderDetailsScreenProps) {
+  const t = useT();
   const context = useBuildContext();
   const orders = useWatch(OrderProvider);
   const colors = useColorResources();
@@ -406,7 +409,7 @@ export default function OrderDetailsScreen({
 
   return (
     <>
-      <CustomAppBar title={getTranslated('order_details', context) ?? ''} showBackButton />
+      <CustomAppBar title={t('order_details')} showBackButton />
       <IonContent style={{ '--background': colors.getHomeBg, '--color': colors.getTextColor }}>
         <div className="order-details-page" data-testid="order-details-screen">
           {body}

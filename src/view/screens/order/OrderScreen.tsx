@@ -2,7 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { OrderProvider, OrderTab } from '../../../provider/OrderProvider';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
@@ -33,6 +33,7 @@ export const orderTabLabels: Readonly<Record<OrderTab, string>> = {
 const tabIndexes = Object.keys(orderTabLabels).map(Number) as OrderTab[];
 
 export default function OrderScreen(_props: OrderScreenProps) {
+  const t = useT();
   const context = useBuildContext();
   const provider = useWatch(OrderProvider);
   const colors = useColorResources();
@@ -51,7 +52,7 @@ export default function OrderScreen(_props: OrderScreenProps) {
 
   return (
     <>
-      <CustomAppBar title={getTranslated('my_order', context) ?? ''} />
+      <CustomAppBar title={t('my_order')} />
       <IonContent
         scrollY={false}
         style={{ '--background': colors.getIconBg, '--color': colors.getTextColor }}
@@ -60,11 +61,7 @@ export default function OrderScreen(_props: OrderScreenProps) {
           {provider.pendingList ? (
             <div className="order-tabs" role="tablist" data-testid="order-tabs">
               {tabIndexes.map((index) => (
-                <OrderTypeTabButton
-                  key={index}
-                  text={getTranslated(orderTabLabels[index], context) ?? ''}
-                  index={index}
-                />
+                <OrderTypeTabButton key={index} text={t(orderTabLabels[index])} index={index} />
               ))}
             </div>
           ) : (
@@ -76,7 +73,7 @@ export default function OrderScreen(_props: OrderScreenProps) {
                 <div
                   className="order-reload-bar"
                   role="progressbar"
-                  aria-label={getTranslated('loading', context) ?? ''}
+                  aria-label={t('loading')}
                   data-testid="order-reloading"
                 />
               )}

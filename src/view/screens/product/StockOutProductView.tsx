@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { ProductProvider } from '../../../provider/ProductProvider';
 import { useColorResources } from '../../../utill/ColorResources';
 import { LoadFailedView, RetryRow } from '../../base/LoadFailedView';
@@ -17,6 +17,7 @@ import './product.css';
  * full list (`isHome`), on their own page the whole list, page by page. The home tab loads page 1.
  */
 export function StockOutProductView({ isHome }: { isHome: boolean }) {
+  const t = useT();
   const context = useBuildContext();
   const colors = useColorResources();
   const products = useWatch(ProductProvider);
@@ -41,7 +42,7 @@ export function StockOutProductView({ isHome }: { isHome: boolean }) {
     return (
       <div className="stock-out-teaser" data-testid="stock-out-teaser" style={{ color: colors.getTextColor }}>
         <TitleRow
-          title={getTranslated('stock_out_product', context) ?? ''}
+          title={t('stock_out_product')}
           onTap={() => void context.navigator.push(stockOutProductRoute())}
         />
         {placeholder ? (

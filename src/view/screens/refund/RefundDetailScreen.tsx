@@ -8,7 +8,6 @@ import { TextEditingController, useTextEditingController } from '../../../framew
 import type { RefundDetailsModel } from '../../../data/model/response/RefundDetailsModel';
 import type { RefundModel } from '../../../data/model/response/RefundModel';
 import { PriceConverter } from '../../../helper/PriceConverter';
-import { getTranslated } from '../../../localization/getTranslated';
 import { useT } from '../../../localization/useT';
 import { RefundProvider } from '../../../provider/RefundProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
@@ -54,13 +53,14 @@ interface RefundDecisionDialogProps {
 
 /** The confirmation over the page below the closed details page; it decides with its own context. */
 function RefundDecisionDialog({ refundId, status, noteController }: RefundDecisionDialogProps) {
+  const t = useT();
   const context = useBuildContext();
   const provider = useRead(RefundProvider);
   const { icon, description } = decisionTexts[status];
   return (
     <ConfirmationDialog
       icon={icon}
-      description={getTranslated(description, context) ?? ''}
+      description={t(description)}
       withNote
       noteController={noteController}
       loadingSource={provider}
@@ -117,10 +117,11 @@ function LogLine({ label, value }: { label: string; value: string | undefined })
 }
 
 function StatusLog({ details }: { details: RefundDetailsModel }) {
+  const t = useT();
   const colors = useColorResources();
   const log = details.refundRequest?.[0]?.refundStatus;
   if (!log) return null;
-  const tr = (key: string) => getTranslated(key) ?? '';
+  const tr = (key: string) => t(key);
   return (
     <section className="refund-section" data-testid="refund-log">
       <h2 className="refund-heading">{tr('refund_status_change_log')}</h2>

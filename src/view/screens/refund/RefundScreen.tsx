@@ -2,7 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { useEffect } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { RefundProvider, refundTabStatuses } from '../../../provider/RefundProvider';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
@@ -21,6 +21,7 @@ export interface RefundScreenProps {
 
 /** The dashboard's refunds page: the requests of one status at a time. */
 export default function RefundScreen(_props: RefundScreenProps) {
+  const t = useT();
   const context = useBuildContext();
   const provider = useWatch(RefundProvider);
   const background = usePageBackground();
@@ -38,7 +39,7 @@ export default function RefundScreen(_props: RefundScreenProps) {
   };
   return (
     <>
-      <CustomAppBar title={getTranslated('refund_request', context) ?? ''} />
+      <CustomAppBar title={t('refund_request')} />
       {loaded && (
         <div
           className="refund-tabs"
@@ -47,7 +48,7 @@ export default function RefundScreen(_props: RefundScreenProps) {
           style={{ background: background['--background'] }}
         >
           {refundTabStatuses.map((status, index) => (
-            <RefundTypeButton key={status} text={getTranslated(status, context) ?? ''} index={index} />
+            <RefundTypeButton key={status} text={t(status)} index={index} />
           ))}
         </div>
       )}

@@ -5,7 +5,7 @@ import { useBuildContext, type BuildContext } from '../../../framework/BuildCont
 import { useRead, useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import { dartNumberText } from '../../../helper/dartNumberText';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { ProductProvider } from '../../../provider/ProductProvider';
 import { ProductReviewProvider } from '../../../provider/ProductReviewProvider';
 import { ProfileProvider } from '../../../provider/ProfileProvider';
@@ -66,19 +66,20 @@ function animateToPage(view: HTMLElement, page: number) {
 }
 
 function ShopRating({ rating, ratingCount }: { rating?: number; ratingCount?: number }) {
-  const context = useBuildContext();
+  const t = useT();
   const colors = useColorResources();
   return (
     <span className="shop-screen-rating" data-testid="shop-rating" style={{ color: colors.getTextColor }}>
       <img src="assets/image/star.svg" alt="" width={16} height={16} />
       <bdi>{rating === undefined || rating === null ? '' : dartNumberText(rating)}</bdi>
       <bdi>{ratingCount ?? ''}</bdi>
-      <span>{getTranslated('ratting', context) ?? ''}</span>
+      <span>{t('ratting')}</span>
     </span>
   );
 }
 
 export default function ShopScreen() {
+  const t = useT();
   const context = useBuildContext();
   const shopProvider = useWatch(ShopProvider);
   const profile = useWatch(ProfileProvider);
@@ -126,7 +127,7 @@ export default function ShopScreen() {
       style={{ color: selected === index ? colors.getTextColor : colors.getHint }}
       onClick={() => pagesRef.current && animateToPage(pagesRef.current, index)}
     >
-      {getTranslated(key, context) ?? ''}
+      {t(key)}
       <span
         className="shop-screen-tab-line"
         style={{ background: selected === index ? themeColors.primary : 'transparent' }}
@@ -138,7 +139,7 @@ export default function ShopScreen() {
   // stays the same element, so the list inside it is laid out once, at its final size.
   return (
     <>
-      {!shop && <CustomAppBar title={getTranslated('my_shop', context) ?? ''} showBackButton />}
+      {!shop && <CustomAppBar title={t('my_shop')} showBackButton />}
       <IonContent scrollY={false} style={background}>
         {!shop ? (
           <div className="shop-screen-loading" style={{ color: colors.getTextColor }}>
@@ -164,7 +165,7 @@ export default function ShopScreen() {
               <button
                 type="button"
                 className="shop-screen-corner shop-screen-back"
-                aria-label={getTranslated('back') ?? 'Back'}
+                aria-label={t('back', 'Back')}
                 onClick={() => void context.navigator.maybePop()}
               >
                 <IonIcon icon={arrowBackOutline} aria-hidden="true" className="flip-in-rtl" />
@@ -173,7 +174,7 @@ export default function ShopScreen() {
                 type="button"
                 className="shop-screen-corner shop-screen-edit"
                 data-testid="shop-edit"
-                aria-label={getTranslated('edit', context) ?? ''}
+                aria-label={t('edit')}
                 onClick={() => void context.navigator.pushReplacement(shopUpdateRoute())}
               >
                 <img src="assets/image/edit.png" alt="" width={18} height={18} />

@@ -3,7 +3,7 @@ import { caretDown } from 'ionicons/icons';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
-import { getTranslated } from '../../../localization/getTranslated';
+import { useT } from '../../../localization/useT';
 import { TransactionProvider } from '../../../provider/TransactionProvider';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
@@ -54,6 +54,7 @@ function MonthDropDown() {
 }
 
 export default function TransactionScreen() {
+  const t = useT();
   const context = useBuildContext();
   const provider = useWatch(TransactionProvider);
   const background = usePageBackground();
@@ -64,7 +65,7 @@ export default function TransactionScreen() {
   });
   return (
     <>
-      <CustomAppBar title={getTranslated('transaction_screen', context) ?? ''} showBackButton />
+      <CustomAppBar title={t('transaction_screen')} showBackButton />
       <IonContent style={background}>
         <div className="transaction-page" data-testid="transaction-screen">
           <MonthDropDown />

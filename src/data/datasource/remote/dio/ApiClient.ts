@@ -2,7 +2,8 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { AppConstants } from '../../../../utill/AppConstants';
 import type { PreferenceStore } from '../../../../platform/PreferenceStore';
 import type { HttpResponse } from '../../../model/response/base/ApiResponse';
-import { FormatException, SocketException } from '../exception/exceptions';
+import { FormatException } from '../../../model/FormatException';
+import { SocketException } from '../exception/exceptions';
 import { fetchAdapter } from './fetchAdapter';
 import type { LoggingInterceptor } from './LoggingInterceptor';
 

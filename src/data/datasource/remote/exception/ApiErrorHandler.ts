@@ -1,7 +1,7 @@
 import { AxiosError, isCancel } from 'axios';
 import { ErrorResponse } from '../../../model/response/base/ErrorResponse';
 import { connectTimeoutCode, receiveTimeoutCode } from '../dio/fetchAdapter';
-import { FormatException } from './exceptions';
+import { FormatException } from '../../../model/FormatException';
 
 export type EngineFailureKind =
   'cancel' | 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other';

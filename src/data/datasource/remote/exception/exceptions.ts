@@ -2,8 +2,3 @@
 export class SocketException extends Error {
   override name = 'SocketException';
 }
-
-/** Data that could not be read as expected (a reply or model of the wrong shape). */
-export class FormatException extends Error {
-  override name = 'FormatException';
-}

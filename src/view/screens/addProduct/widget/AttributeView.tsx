@@ -3,7 +3,7 @@ import { closeCircle } from 'ionicons/icons';
 import { useBuildContext } from '../../../../framework/BuildContext';
 import { useWatch } from '../../../../framework/ProviderScope';
 import type { Product } from '../../../../data/model/response/ProductModel';
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { RestaurantProvider } from '../../../../provider/RestaurantProvider';
 import { themeColors } from '../../../../theme/themeColors';
 import { useColorResources } from '../../../../utill/ColorResources';
@@ -20,10 +20,11 @@ export interface AttributeViewProps {
 
 /** The attribute chips, each chosen attribute's values, and one price and quantity per combination. */
 export function AttributeView({ product, colorOn }: AttributeViewProps) {
+  const tr = useT();
   const context = useBuildContext();
   const restaurant = useWatch(RestaurantProvider);
   const colors = useColorResources();
-  const t = (key: string) => getTranslated(key, context) ?? key;
+  const t = (key: string) => tr(key, key);
   const rows = restaurant.attributeList ?? [];
   const variants = restaurant.variantTypeList;
   const anyActive = rows.some((row) => row.active);

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
-import { useBuildContext } from '../../../../framework/BuildContext';
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { useColorResources } from '../../../../utill/ColorResources';
 import '../chat.css';
 
@@ -10,7 +9,7 @@ const rows = Array.from({ length: 20 }, (_, i) => i);
 
 /** Stands in for the messages until the chat list has loaded. */
 export function ChatShimmer({ isEnabled }: { isEnabled: boolean }) {
-  const context = useBuildContext();
+  const t = useT();
   const colors = useColorResources();
   const grey = colors.getGainsBoro;
   return (
@@ -18,7 +17,7 @@ export function ChatShimmer({ isEnabled }: { isEnabled: boolean }) {
       className={`conversation-shimmer${isEnabled ? ' chat-shimmer-running' : ''}`}
       data-testid="chat-shimmer"
       role="progressbar"
-      aria-label={getTranslated('message', context) ?? ''}
+      aria-label={t('message')}
     >
       {rows.map((i) => {
         const own = i % 2 === 0;

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
-import { useBuildContext } from '../../../../framework/BuildContext';
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { themeColors } from '../../../../theme/themeColors';
 import { useColorResources } from '../../../../utill/ColorResources';
 import '../chat.css';
@@ -10,7 +9,7 @@ const rows = Array.from({ length: 15 }, (_, i) => i);
 
 /** Stands in for the inbox rows until the first load has come. */
 export function InboxShimmer({ isEnabled }: { isEnabled: boolean }) {
-  const context = useBuildContext();
+  const t = useT();
   const colors = useColorResources();
   const bar = { background: colors.getGainsBoro };
   return (
@@ -18,7 +17,7 @@ export function InboxShimmer({ isEnabled }: { isEnabled: boolean }) {
       className={isEnabled ? 'chat-shimmer-running' : undefined}
       data-testid="inbox-shimmer"
       role="progressbar"
-      aria-label={getTranslated('inbox', context) ?? ''}
+      aria-label={t('inbox')}
     >
       {rows.map((i) => (
         <div key={i} className="chat-shimmer-row inbox-shimmer-row">

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useId } from 'react';
-import { useBuildContext, type BuildContext } from '../../../../framework/BuildContext';
+import { useBuildContext } from '../../../../framework/BuildContext';
 import { useWatch } from '../../../../framework/ProviderScope';
 import type { FocusNode, TextEditingController } from '../../../../framework/TextEditingController';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { DeliveryManProvider } from '../../../../provider/DeliveryManProvider';
 import { ShippingProvider } from '../../../../provider/ShippingProvider';
 import { useColorResources } from '../../../../utill/ColorResources';
@@ -18,8 +18,6 @@ import '../order.css';
 
 /** The delivery-type drop-down's first entry and start value, shown as it stands. */
 export const selectDeliveryType = 'select delivery type';
-
-const tr = (key: string, context: BuildContext) => getTranslated(key, context) ?? '';
 
 function SelectArrow() {
   const colors = useColorResources();
@@ -35,6 +33,7 @@ function SelectArrow() {
 
 /** The shop's own delivery men; picking one assigns him at once. */
 function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
+  const t = useT();
   const context = useBuildContext();
   const provider = useWatch(DeliveryManProvider);
   const colors = useColorResources();
@@ -42,7 +41,7 @@ function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
   const ids = provider.deliveryManIds;
   const men = provider.deliveryManList ?? [];
   const label = (position: number) => {
-    if (ids[position] === 0) return tr('select_delivery_man', context);
+    if (ids[position] === 0) return t('select_delivery_man');
     const man = men[position - 1];
     return `${man?.fName ?? ''} ${man?.lName ?? ''}`;
   };
@@ -56,7 +55,7 @@ function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
   return (
     <div className="order-delivery-part" data-testid="order-self-delivery">
       <label htmlFor={selectId} className="order-field-label">
-        {tr('delivery_man', context)}
+        {t('delivery_man')}
       </label>
       <div className="order-select-box">
         <select
@@ -93,16 +92,17 @@ export interface OutsideDeliveryFields {
 
 /** Hands the order to an outside delivery service with its name and tracking id. */
 function OutsideDeliveryForm({ orderId, fields }: { orderId: number; fields: OutsideDeliveryFields }) {
+  const t = useT();
   const context = useBuildContext();
   const shipping = useWatch(ShippingProvider);
   const { name, trackingId, nameFocus, trackingFocus } = fields;
-  const nameLabel = tr('third_party_delivery_service', context);
-  const trackingLabel = tr('third_party_delivery_tracking_id', context);
+  const nameLabel = t('third_party_delivery_service');
+  const trackingLabel = t('third_party_delivery_tracking_id');
   const add = () => {
     const serviceName = name.text.trim();
     const tracking = trackingId.text.trim();
     if (serviceName === '') {
-      showCustomSnackBar(tr('delivery_service_provider_name_required', context), context);
+      showCustomSnackBar(t('delivery_service_provider_name_required'), context);
       return;
     }
     if (shipping.isLoading) return;
@@ -137,7 +137,7 @@ function OutsideDeliveryForm({ orderId, fields }: { orderId: number; fields: Out
         </div>
       </div>
       <div className="order-outside-add" data-testid="order-outside-add">
-        <CustomButton text={tr('add', context)} onTap={add} />
+        <CustomButton text={t('add')} onTap={add} />
       </div>
     </div>
   );
@@ -159,19 +159,19 @@ export function DeliverySection({
   onDeliveryType: (type: string) => void;
   fields: OutsideDeliveryFields;
 }) {
-  const context = useBuildContext();
+  const t = useT();
   const colors = useColorResources();
   const selectId = useId();
   const labels = {
-    self: tr('by_self_delivery_man', context),
-    outside: tr('by_third_party_delivery_service', context),
+    self: t('by_self_delivery_man'),
+    outside: t('by_third_party_delivery_service'),
   };
   const part = deliveryPart(selectedDeliveryType, order?.deliveryType, isPos, labels);
   return (
     <div className="order-delivery" data-testid="order-delivery">
       <div className="order-delivery-row">
         <label htmlFor={selectId} className="order-details-strong">
-          {tr('shipping_info', context)}
+          {t('shipping_info')}
         </label>
         <div className="order-select-box order-delivery-type">
           <select

@@ -5,6 +5,7 @@ import { useBuildContext } from '../../../../framework/BuildContext';
 import { useWatch } from '../../../../framework/ProviderScope';
 import { showCustomSnackBar, snackBarGreen, snackBarRed } from '../../../../helper/showCustomSnackBar';
 import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { OrderProvider } from '../../../../provider/OrderProvider';
 import { themeColors } from '../../../../theme/themeColors';
 import { useColorResources } from '../../../../utill/ColorResources';
@@ -49,6 +50,7 @@ export async function submitOrderStatus(
 }
 
 export function OrderStatusControl({ orderId, isPos }: { orderId: number; isPos: boolean }) {
+  const t = useT();
   const context = useBuildContext();
   const provider = useWatch(OrderProvider);
   const colors = useColorResources();
@@ -58,7 +60,7 @@ export function OrderStatusControl({ orderId, isPos }: { orderId: number; isPos:
   return (
     <div className="order-status-control" data-testid="order-status-control">
       <label htmlFor={selectId} className="order-field-label">
-        {getTranslated('order_status', context) ?? ''}
+        {t('order_status')}
       </label>
       <div className="order-status-row">
         <div className="order-select-box">
@@ -90,7 +92,7 @@ export function OrderStatusControl({ orderId, isPos }: { orderId: number; isPos:
           style={{ background: themeColors.primary, color: themeColors.highlight }}
           onClick={() => void submitOrderStatus(provider, orderId, context)}
         >
-          {getTranslated('submit', context) ?? ''}
+          {t('submit')}
         </button>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { useBuildContext } from '../../../../framework/BuildContext';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { orderDetailsRoute } from '../../routes';
 import { orderDateText, paymentStatusColor } from '../orderDetailsText';
 import '../order.css';
@@ -39,6 +39,7 @@ function ForwardArrow() {
 
 /** One order of the orders tab, coloured by its list; only its link opens the details. */
 export const OrderWidget = memo(function OrderWidget({ orderModel }: { orderModel: OrderModel }) {
+  const t = useT();
   const context = useBuildContext();
   const statusColor = paymentStatusColor(orderModel.paymentStatus);
   const { id } = orderModel;
@@ -46,7 +47,7 @@ export const OrderWidget = memo(function OrderWidget({ orderModel }: { orderMode
     <div className="order-card" data-testid={`order-card-${id ?? ''}`}>
       <div className="order-card-row">
         <span className="order-card-number">
-          {getTranslated('order_no', context) ?? ''} : #{id ?? ''}
+          {t('order_no')} : #{id ?? ''}
         </span>
         <span
           className="order-card-payment"
@@ -72,7 +73,7 @@ export const OrderWidget = memo(function OrderWidget({ orderModel }: { orderMode
               void context.navigator.push(orderDetailsRoute(detailsArguments({ ...orderModel, id })));
           }}
         >
-          {getTranslated('view_details', context) ?? ''}
+          {t('view_details')}
           <ForwardArrow />
         </button>
       </div>

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useRef, type UIEvent } from 'react';
 import { useBuildContext } from '../../../../framework/BuildContext';
 import { useRead, useWatch } from '../../../../framework/ProviderScope';
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { ProductProvider, type ProductListKind } from '../../../../provider/ProductProvider';
 import { themeColors } from '../../../../theme/themeColors';
 import { useColorResources } from '../../../../utill/ColorResources';
@@ -54,6 +54,7 @@ export function useListEnd(kind: ProductListKind, askNext: () => void, retry: ()
 
 /** The shop's products, page by page as the seller scrolls, with the add button over them. */
 export function ProductView({ sellerId }: { sellerId: string }) {
+  const t = useT();
   const context = useBuildContext();
   const colors = useColorResources();
   const products = useWatch(ProductProvider);
@@ -106,7 +107,7 @@ export function ProductView({ sellerId }: { sellerId: string }) {
         type="button"
         className="product-view-add"
         data-testid="product-add"
-        aria-label={getTranslated('add_product', context) ?? ''}
+        aria-label={t('add_product')}
         onClick={() => void context.navigator.pushReplacement(addProductRoute())}
       >
         <img src="assets/image/add.png" alt="" width={24} height={24} />

@@ -5,6 +5,7 @@ import { useRead, useWatch } from '../../../../framework/ProviderScope';
 import type { Product } from '../../../../data/model/response/ProductModel';
 import { PriceConverter } from '../../../../helper/PriceConverter';
 import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import type { ProductListKind } from '../../../../provider/ProductProvider';
 import { RestaurantProvider } from '../../../../provider/RestaurantProvider';
 import { SplashProvider } from '../../../../provider/SplashProvider';
@@ -74,6 +75,7 @@ export function confirmProductDelete(context: BuildContext, product: Product, li
 
 /** One product of the seller's lists: picture, name, prices, rating, edit and delete. */
 export function ProductWidget({ product, list = 'seller' }: ProductWidgetProps) {
+  const t = useT();
   const context = useBuildContext();
   const colors = useColorResources();
   const dark = useWatch(ThemeProvider).darkTheme;
@@ -113,7 +115,7 @@ export function ProductWidget({ product, list = 'seller' }: ProductWidgetProps) 
             type="button"
             className="product-card-action"
             data-testid="product-edit"
-            aria-label={getTranslated('edit', context) ?? ''}
+            aria-label={t('edit')}
             onClick={() => void context.navigator.push(addProductRoute({ product }))}
           >
             <img src="assets/image/edit.png" alt="" width={18} height={18} />
@@ -122,7 +124,7 @@ export function ProductWidget({ product, list = 'seller' }: ProductWidgetProps) 
             type="button"
             className="product-card-action"
             data-testid="product-delete"
-            aria-label={getTranslated('delete', context) ?? ''}
+            aria-label={t('delete')}
             style={{ color: dark ? '#FFFFFF' : '#F44336' }}
             onClick={() => confirmProductDelete(context, product, list)}
           >

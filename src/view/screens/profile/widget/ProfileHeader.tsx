@@ -5,7 +5,7 @@ import { useRouteEntry } from '../../../../framework/RouteEntryContext';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { useWatch } from '../../../../framework/ProviderScope';
 import { ThemeProvider } from '../../../../provider/ThemeProvider';
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 
 export const toolbarBackground = 'assets/image/toolbar_background.jpg';
 
@@ -23,6 +23,7 @@ export function ProfileHeaderPicture() {
 
 /** The back arrow, which closes this entry (page or sheet), and the title. */
 export function ProfileBar({ title }: { title: string }) {
+  const t = useT();
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const colors = useColorResources();
@@ -32,7 +33,7 @@ export function ProfileBar({ title }: { title: string }) {
     <div className="profile-bar">
       <button
         type="button"
-        aria-label={getTranslated('back') ?? 'Back'}
+        aria-label={t('back', 'Back')}
         onClick={() => {
           if (entry) navigator.removeEntry(entry);
           else void navigator.maybePop();

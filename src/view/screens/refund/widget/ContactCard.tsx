@@ -1,4 +1,4 @@
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
 import '../refund.css';
@@ -15,6 +15,7 @@ export interface ContactCardProps {
 
 /** A person of the refund: round picture, name, e-mail and phone, missing parts as empty text. */
 export function ContactCard({ heading, picture, fName, lName, email, phone, testId }: ContactCardProps) {
+  const t = useT();
   const colors = useColorResources();
   return (
     <section className="refund-section" data-testid={testId}>
@@ -24,11 +25,11 @@ export function ContactCard({ heading, picture, fName, lName, email, phone, test
         <div className="refund-contact-lines">
           <span className="refund-bold" dir="auto">{`${fName ?? ''} ${lName ?? ''}`}</span>
           <span>
-            {`${getTranslated('email') ?? ''} : `}
+            {`${t('email')} : `}
             <bdi dir="ltr">{email ?? ''}</bdi>
           </span>
           <span>
-            {`${getTranslated('contact') ?? ''} : `}
+            {`${t('contact')} : `}
             <bdi dir="ltr">{phone ?? ''}</bdi>
           </span>
         </div>

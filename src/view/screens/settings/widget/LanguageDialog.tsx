@@ -3,7 +3,7 @@ import { useBuildContext } from '../../../../framework/BuildContext';
 import { useRead, useWatch } from '../../../../framework/ProviderScope';
 import { useRouteEntry } from '../../../../framework/RouteEntryContext';
 import { liveContext } from '../../../../helper/liveContext';
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { rootNavigatorKey } from '../../../../framework/NavigatorKey';
 import { LocalizationProvider, type Locale } from '../../../../provider/LocalizationProvider';
 import { ShippingProvider } from '../../../../provider/ShippingProvider';
@@ -27,6 +27,7 @@ function startPosition(index: number | undefined, count: number): number {
 
 /** The picker of the app's language (isShipping false) or the shop's shipping type (true). */
 export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
+  const t = useT();
   const context = useBuildContext();
   const entry = useRouteEntry();
   const splash = useWatch(SplashProvider);
@@ -35,7 +36,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   const colors = useColorResources();
 
   const items = isShipping
-    ? splash.shippingTypeList.map((type) => getTranslated(type, context) ?? '')
+    ? splash.shippingTypeList.map((type) => t(type))
     : AppConstants.languages.map((l) => l.languageName);
   const start = startPosition(
     isShipping ? splash.shippingIndex : languageIndexOf(localization.locale),
@@ -104,7 +105,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   return (
     <div
       role="dialog"
-      aria-label={getTranslated(isShipping ? 'shipping' : 'language', context) ?? ''}
+      aria-label={t(isShipping ? 'shipping' : 'language')}
       style={{
         // The toolkit's own light colours, in both schemes; only cancel and ok follow the palette.
         background: themeColors.highlight,
@@ -116,7 +117,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
       }}
     >
       <div style={{ padding: '16px 16px 8px', fontWeight: 600, fontSize: 16, textAlign: 'center' }}>
-        {getTranslated(isShipping ? 'shipping' : 'language', context) ?? ''}
+        {t(isShipping ? 'shipping' : 'language')}
       </div>
       <div style={{ position: 'relative', height: wheelHeight }}>
         <div
@@ -135,7 +136,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
         <div
           ref={wheel}
           role="listbox"
-          aria-label={getTranslated(isShipping ? 'shipping' : 'language', context) ?? ''}
+          aria-label={t(isShipping ? 'shipping' : 'language')}
           tabIndex={0}
           aria-activedescendant={`wheel-item-${pending}`}
           onKeyDown={onKey}
@@ -187,11 +188,11 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
       <div style={{ height: 1, background: '#9E9E9E' }} />
       <div style={{ display: 'flex', height: 48 }}>
         <button type="button" onClick={close} style={{ ...actionStyle, color: colors.getYellow }}>
-          {getTranslated('cancel', context) ?? ''}
+          {t('cancel')}
         </button>
         <div style={{ width: 1, background: 'rgba(158,158,158,0.6)', margin: '8px 0' }} />
         <button type="button" onClick={onOk} style={{ ...actionStyle, color: colors.getGreen }}>
-          {getTranslated('ok', context) ?? ''}
+          {t('ok')}
         </button>
       </div>
     </div>

@@ -6,7 +6,7 @@ import {
 } from '../../../../data/model/response/TransactionModel';
 import { DateConverter, parseIsoDateTime } from '../../../../helper/DateConverter';
 import { PriceConverter } from '../../../../helper/PriceConverter';
-import { getTranslated } from '../../../../localization/getTranslated';
+import { useT } from '../../../../localization/useT';
 import { themeColors } from '../../../../theme/themeColors';
 import { useColorResources } from '../../../../utill/ColorResources';
 import '../transaction.css';
@@ -25,6 +25,7 @@ export function statusColour(approved: number | undefined): string {
 
 /** One transaction: number and status at the start, date and amount at the end. */
 export function TransactionWidget({ transactionModel }: { transactionModel: TransactionModel }) {
+  const t = useT();
   const context = useBuildContext();
   const colors = useColorResources();
   const status = transactionStatus(transactionModel.approved);
@@ -36,7 +37,7 @@ export function TransactionWidget({ transactionModel }: { transactionModel: Tran
     >
       <div className="transaction-card-side">
         <span className="transaction-card-bold" style={{ color: colors.getTextColor }}>
-          {`${getTranslated('transaction_id', context) ?? ''} : `}
+          {`${t('transaction_id')} : `}
           <bdi dir="ltr">{`#${transactionModel.id ?? ''}`}</bdi>
         </span>
         <span
@@ -44,7 +45,7 @@ export function TransactionWidget({ transactionModel }: { transactionModel: Tran
           data-testid="transaction-status"
           style={{ color: statusColour(transactionModel.approved) }}
         >
-          {getTranslated(status.key, context) ?? ''}
+          {t(status.key)}
         </span>
       </div>
       <div className="transaction-card-side transaction-card-end">
