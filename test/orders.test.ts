@@ -131,12 +131,13 @@ describe('the order list and its status buckets', () => {
     expect(ids(provider.orderList)).toEqual([2]);
   });
 
-  it('the tab index is stored and notified', () => {
-    const notified = vi.fn();
-    orders().addListener(notified);
+  it('a reload of the list (as a push message brings) keeps the status tab the seller chose', async () => {
+    await orders().getOrderList(app().context);
     orders().setIndex(OrderTab.confirmed);
-    expect(orders().orderTypeIndex).toBe(7);
-    expect(notified).toHaveBeenCalledTimes(1);
+    const shown = orders().ordersOfTab(orders().orderTypeIndex);
+    await orders().getOrderList(app().context);
+    expect(orders().orderTypeIndex).toBe(OrderTab.confirmed);
+    expect(ids(orders().ordersOfTab(orders().orderTypeIndex))).toEqual(ids(shown));
   });
 });
 

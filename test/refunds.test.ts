@@ -91,13 +91,12 @@ describe('the refund list', () => {
     expect(ids(p.pendingList)).toEqual([1, 2, 3]);
   });
 
-  it('setIndex stores the tab and notifies even when it is already chosen', () => {
+  it('a reload of the list keeps the status tab the seller chose', async () => {
     const p = refunds();
-    const count = notifications(p);
-    p.setIndex(0);
+    await p.getRefundList(app().context);
     p.setIndex(2);
+    await p.getRefundList(app().context);
     expect(p.refundTypeIndex).toBe(2);
-    expect(count()).toBe(2);
   });
 });
 

@@ -11,6 +11,7 @@ import { TransactionProvider } from '../src/provider/TransactionProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import en from '../public/assets/language/en.json';
 import ar from '../public/assets/language/ar.json';
+import { clearSellerData } from '../src/provider/SellerDataHolder';
 import { png, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
@@ -104,13 +105,13 @@ describe('the shop information', () => {
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 
-  it('keeps the shop screen’s tab', () => {
-    let notified = 0;
-    shop().addListener(() => (notified += 1));
-    expect(shop().selectedIndex).toBe(0);
+  it('a reload of the shop keeps the tab the seller chose; a sign-out brings back the products tab', async () => {
+    await loadedShop();
     shop().updateSelectedIndex(1);
+    await shop().getShopInfo(app().context);
     expect(shop().selectedIndex).toBe(1);
-    expect(notified).toBe(1);
+    clearSellerData(app().scope);
+    expect(shop().selectedIndex).toBe(0);
   });
 });
 
