@@ -7,7 +7,11 @@ import type { Product } from '../src/data/model/response/ProductModel';
 import { ProductProvider } from '../src/provider/ProductProvider';
 import { RestaurantProvider } from '../src/provider/RestaurantProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
-import AddProductNextScreen, { colourOptions } from '../src/view/screens/addProduct/AddProductNextScreen';
+import type { ReactElement } from 'react';
+import AddProductNextScreen, {
+  colourOptions,
+  type AddProductNextScreenProps,
+} from '../src/view/screens/addProduct/AddProductNextScreen';
 import AddProductScreen from '../src/view/screens/addProduct/AddProductScreen';
 import { componentSuite } from './support/componentSuite';
 import { settle } from './support/harness';
@@ -57,6 +61,11 @@ describe('step 1: a name and a description per language', () => {
     type('product-description-ar', 'دافئة');
     fireEvent.click(screen.getByTestId('product-continue'));
     await waitFor(() => expect(app().navigator.top?.name).toBe('AddProductNextScreen'));
+    const opened = app().navigator.top!.route.build() as ReactElement<AddProductNextScreenProps>;
+    expect([opened.props.titleList, opened.props.descriptionList]).toEqual([
+      ['Jacket', 'سترة'],
+      ['Warm', 'دافئة'],
+    ]);
     const restaurant = app().scope.read(RestaurantProvider);
     expect(restaurant.titleControllerList.map((c) => c.text)).toEqual([' Jacket ', ' سترة']);
     act(() => void app().navigator.pop());

@@ -120,7 +120,7 @@ export function CustomEditDialog() {
               <CustomTextField
                 controller={amountController}
                 hintText={amountHint}
-                textInputType="number"
+                isAmount
                 textInputAction="done"
                 name="withdraw-amount"
                 label={t('enter_Amount')}

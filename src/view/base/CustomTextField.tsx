@@ -59,7 +59,8 @@ export function filterInput(
   const numeric = isPhoneNumber || isAmount || textInputType === 'phone' || textInputType === 'number';
   let result = numeric ? asciiDigits(text) : text;
   if (textInputType === 'phone' || isPhoneNumber) result = result.replace(/[^0-9+]/g, '');
-  else if (isAmount) result = result.replace(/[^0-9.]/g, '');
+  // A decimal comma is a decimal point, as the Arabic separator is: "12,50" is twelve and a half.
+  else if (isAmount) result = result.replace(/,/g, '.').replace(/[^0-9.]/g, '');
   if (isPhoneNumber) result = result.slice(0, phoneMaxLength);
   return result;
 }
