@@ -73,6 +73,20 @@ describe('step 1: a name and a description per language', () => {
   });
 });
 
+describe('step 1 in update mode', () => {
+  it('a failed load of the stored texts shows the failure with the back arrow; the retry fills the fields', async () => {
+    const product = await listedProduct();
+    await server().failNext({ path: `/api/v2/seller/products/edit/${product.id}`, status: 500 });
+    renderWithApp(app(), () => <AddProductScreen product={product} />);
+    await screen.findByTestId('product-texts-failed', undefined, { timeout: 5000 });
+    expect(screen.queryByTestId('product-texts-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: en['back'] })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('product-texts-failed-retry'));
+    await screen.findByTestId('add-product-screen');
+    expect(field('product-name-en').value).not.toBe('');
+  });
+});
+
 describe('step 2: the form', () => {
   it('prefills every field of the product being changed', async () => {
     const product = await listedProduct();
@@ -125,6 +139,40 @@ describe('step 2: the form', () => {
     expect(field('product-unitPrice').value).toBe('77');
     expect(app().navigator.top?.name).toBe('PageUnderTest');
   });
+
+  it('an update keeps the stored shipping cost: shown converted like the price, sent back as stored', async () => {
+    const product = { ...(await listedProduct()), shippingCost: 2.5 };
+    renderWithApp(app(), () => (
+      <AddProductNextScreen product={product} titleList={['N']} descriptionList={['D']} />
+    ));
+    await screen.findByTestId('add-product-next', undefined, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('colour-chips')).not.toBeNull());
+    expect(field('product-shippingCost').value).toBe('2.50');
+    fireEvent.click(screen.getByRole('button', { name: en['update'] }));
+    await waitFor(async () => expect(await productRequests()).toHaveLength(1));
+    const [sent] = await productRequests();
+    expect((sent!.body as Record<string, unknown>)['shipping_cost']).toBe(2.5);
+  });
+
+  it.each([
+    ['the attributes', '/api/v1/attributes'],
+    ['the categories', '/api/v1/categories/'],
+    ['the brands', '/api/v1/brands/'],
+  ])(
+    'a failed lookup of %s shows the failure with the back arrow; the retry shows the form',
+    async (_n, path) => {
+      await server().failNext({ path, status: 500, reason: 'Internal Server Error' });
+      renderWithApp(app(), () => (
+        <AddProductNextScreen product={null} titleList={['N']} descriptionList={['D']} />
+      ));
+      await screen.findByTestId('product-form-failed', undefined, { timeout: 5000 });
+      expect(screen.queryByTestId('product-form-loading')).toBeNull();
+      expect(screen.getByRole('button', { name: en['back'] })).toBeTruthy();
+      fireEvent.click(screen.getByTestId('product-form-failed-retry'));
+      await screen.findByTestId('add-product-next', undefined, { timeout: 5000 });
+      expect(screen.queryByTestId('product-form-failed')).toBeNull();
+    },
+  );
 
   it('offers each colour whose name holds the typed text, in the configuration’s order', () => {
     const colours = [{ name: 'Red' }, { name: 'Green' }, { name: 'Blue' }, { name: 'Grey' }];
