@@ -237,7 +237,7 @@ describe('saving a product', () => {
       { status: 422, body: { errors: [{ code: 'image', message: 'The image must be a picture.' }] } },
       'The image must be a picture.',
     ],
-    ['a refusal without an error body', { status: 403, body: {} }, 'Failed to load data - status code: 403'],
+    ['a refusal without an error body', { status: 403, reason: 'Forbidden', body: {} }, '403 Forbidden'],
   ])(
     'a failed upload (%s) shows its message, nothing is saved, the button comes back and the pictures stay',
     async (_n, failure, message) => {

@@ -11,7 +11,7 @@ import { attributeVariantMap, type AddProductModel } from '../../data/model/body
 import { isJsonObject } from '../../data/model/json';
 import { FormatException } from '../../data/datasource/remote/exception/exceptions';
 import type { PickedImage } from '../../platform/ImagePicker';
-import { ApiChecker } from '../../helper/ApiChecker';
+import { ApiChecker, sessionExpiredMessage } from '../../helper/ApiChecker';
 import { debugPrint } from '../../helper/debugPrint';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { typedAmountToServer } from '../../helper/typedAmount';
@@ -78,17 +78,13 @@ function uploadReply(data: unknown): { name: string; type: string } {
 }
 
 /**
- * A refused upload read as the shared client reads any refused request: the reason phrase of a
- * 404, 500 or 503, else the server's first error message, else the status code (a 401 so ends the
- * session). The upload's body comes back as undecoded text.
+ * A refused upload: the server's first error message, as any other reply gives it; without one, a
+ * 401 ends the session like any other request's, and anything else shows its status line. The
+ * upload's body comes back as undecoded text.
  */
 export function uploadFailure(apiResponse: ApiResponse): ApiResponse {
   const reply = apiResponse.response;
   if (apiResponse.error !== null || !reply) return apiResponse;
-  const status = reply.statusCode;
-  const fallback = `Failed to load data - status code: ${status}`;
-  if (status === 404 || status === 500 || status === 503)
-    return ApiResponse.fromError(reply.statusMessage || fallback);
   try {
     const body: unknown = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
     const parsed = ErrorResponse.fromJson(body);
@@ -97,7 +93,8 @@ export function uploadFailure(apiResponse: ApiResponse): ApiResponse {
     // A body of another shape still yields a message.
     if (!(e instanceof SyntaxError) && !(e instanceof FormatException)) throw e;
   }
-  return ApiResponse.fromError(fallback);
+  if (reply.statusCode === 401) return ApiResponse.fromError(sessionExpiredMessage);
+  return ApiResponse.fromError(`${reply.statusCode} ${reply.statusMessage}`.trim());
 }
 
 type Upload = { ok: true; name: string; type: string } | { ok: false; failure: ApiResponse };
