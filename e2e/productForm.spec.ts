@@ -168,3 +168,22 @@ test('a product is added in both languages, edited, refused once with nothing lo
   await expect(page.getByText('Product deleted successfully')).toBeVisible();
   await expect(card).toHaveCount(0);
 });
+
+test('a failed step-2 lookup shows the failure and a retry, with the back arrow; the next try shows the form', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await openMenuTile(page, 'menu-ShopScreen');
+  await page.getByTestId('product-add').click();
+  await fillProductNames(page);
+  await demo.fail({ path: '/api/v1/attributes', status: 500, reason: 'Internal Server Error' });
+  await page.getByTestId('product-continue').click();
+  const failed = page.getByTestId('product-form-failed');
+  await expect(failed).toContainText('This could not be loaded.');
+  await expect(page.getByTestId('add-product-next')).toHaveCount(0);
+  await expect(onStack(page, 'AddProductNextScreen').getByRole('button', { name: 'Back' })).toBeVisible();
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('add-product-next')).toBeVisible();
+  await expect(page.getByTestId('attribute-chip-1')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

@@ -87,7 +87,12 @@ describe('CustomTextField', () => {
       '+1a2345678901234567',
       '+12345678901234567',
     ],
-    ['amount mode drops letters and "," but keeps dots', { isAmount: true }, '1,2a.5.0', '12.5.0'],
+    [
+      'amount mode drops letters and reads "," as the decimal point',
+      { isAmount: true },
+      '1,2a.5.0',
+      '1.2.5.0',
+    ],
     ['phone mode reads Arabic-Indic digits', { isPhoneNumber: true }, '+٩٦٦ ۵۰', '+96650'],
     ['amount mode reads Arabic digits and the decimal separator', { isAmount: true }, '١٠٠٫٥', '100.5'],
     ['the number keyboard reads Arabic digits', { textInputType: 'number' as const }, '٤٢', '42'],

@@ -479,9 +479,13 @@ describe('an untouched price goes back unchanged', () => {
       expect(typedAmountToServer(ctx(), shown, stored)).toBe(stored);
       expect(typedAmountToServer(ctx(), ` ${shown} `, stored)).toBe(stored);
     }
-    // A changed price is converted back by the display rate.
-    const typed = PriceConverter.systemCurrencyToDefaultCurrency(100, ctx());
-    expect(typedAmountToServer(ctx(), '100', 34.99)).toBe(typed);
+    // A changed price is converted back by the rates the configuration gives, worked out here.
+    const list = (server().state.config as Record<string, unknown>)['currency_list'] as {
+      code: string;
+      exchange_rate: number;
+    }[];
+    const display = list.find((c) => c.code === code)!.exchange_rate;
+    expect(typedAmountToServer(ctx(), '100', 34.99)).toBeCloseTo((100 * usdRate) / display, 9);
     expect(typedAmountToServer(ctx(), '1.2.3', 34.99)).toBeNaN();
   });
 });

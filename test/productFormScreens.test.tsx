@@ -7,7 +7,11 @@ import type { Product } from '../src/data/model/response/ProductModel';
 import { ProductProvider } from '../src/provider/ProductProvider';
 import { RestaurantProvider } from '../src/provider/RestaurantProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
-import AddProductNextScreen, { colourOptions } from '../src/view/screens/addProduct/AddProductNextScreen';
+import type { ReactElement } from 'react';
+import AddProductNextScreen, {
+  colourOptions,
+  type AddProductNextScreenProps,
+} from '../src/view/screens/addProduct/AddProductNextScreen';
 import AddProductScreen from '../src/view/screens/addProduct/AddProductScreen';
 import { componentSuite } from './support/componentSuite';
 import { whenQuiet } from './support/harness';
@@ -57,10 +61,29 @@ describe('step 1: a name and a description per language', () => {
     type('product-description-ar', 'دافئة');
     fireEvent.click(screen.getByTestId('product-continue'));
     await waitFor(() => expect(app().navigator.top?.name).toBe('AddProductNextScreen'));
+    const opened = app().navigator.top!.route.build() as ReactElement<AddProductNextScreenProps>;
+    expect([opened.props.titleList, opened.props.descriptionList]).toEqual([
+      ['Jacket', 'سترة'],
+      ['Warm', 'دافئة'],
+    ]);
     const restaurant = app().scope.read(RestaurantProvider);
     expect(restaurant.titleControllerList.map((c) => c.text)).toEqual([' Jacket ', ' سترة']);
     act(() => void app().navigator.pop());
     expect(field('product-name-ar').value).toBe(' سترة');
+  });
+});
+
+describe('step 1 in update mode', () => {
+  it('a failed load of the stored texts shows the failure with the back arrow; the retry fills the fields', async () => {
+    const product = await listedProduct();
+    await server().failNext({ path: `/api/v2/seller/products/edit/${product.id}`, status: 500 });
+    renderWithApp(app(), () => <AddProductScreen product={product} />);
+    await screen.findByTestId('product-texts-failed', undefined, { timeout: 5000 });
+    expect(screen.queryByTestId('product-texts-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: en['back'] })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('product-texts-failed-retry'));
+    await screen.findByTestId('add-product-screen');
+    expect(field('product-name-en').value).not.toBe('');
   });
 });
 
@@ -116,6 +139,40 @@ describe('step 2: the form', () => {
     expect(field('product-unitPrice').value).toBe('77');
     expect(app().navigator.top?.name).toBe('PageUnderTest');
   });
+
+  it('an update keeps the stored shipping cost: shown converted like the price, sent back as stored', async () => {
+    const product = { ...(await listedProduct()), shippingCost: 2.5 };
+    renderWithApp(app(), () => (
+      <AddProductNextScreen product={product} titleList={['N']} descriptionList={['D']} />
+    ));
+    await screen.findByTestId('add-product-next', undefined, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('colour-chips')).not.toBeNull());
+    expect(field('product-shippingCost').value).toBe('2.50');
+    fireEvent.click(screen.getByRole('button', { name: en['update'] }));
+    await waitFor(async () => expect(await productRequests()).toHaveLength(1));
+    const [sent] = await productRequests();
+    expect((sent!.body as Record<string, unknown>)['shipping_cost']).toBe(2.5);
+  });
+
+  it.each([
+    ['the attributes', '/api/v1/attributes'],
+    ['the categories', '/api/v1/categories/'],
+    ['the brands', '/api/v1/brands/'],
+  ])(
+    'a failed lookup of %s shows the failure with the back arrow; the retry shows the form',
+    async (_n, path) => {
+      await server().failNext({ path, status: 500, reason: 'Internal Server Error' });
+      renderWithApp(app(), () => (
+        <AddProductNextScreen product={null} titleList={['N']} descriptionList={['D']} />
+      ));
+      await screen.findByTestId('product-form-failed', undefined, { timeout: 5000 });
+      expect(screen.queryByTestId('product-form-loading')).toBeNull();
+      expect(screen.getByRole('button', { name: en['back'] })).toBeTruthy();
+      fireEvent.click(screen.getByTestId('product-form-failed-retry'));
+      await screen.findByTestId('add-product-next', undefined, { timeout: 5000 });
+      expect(screen.queryByTestId('product-form-failed')).toBeNull();
+    },
+  );
 
   it('offers each colour whose name holds the typed text, in the configuration’s order', () => {
     const colours = [{ name: 'Red' }, { name: 'Green' }, { name: 'Blue' }, { name: 'Grey' }];

@@ -230,22 +230,62 @@ describe('saving a product', () => {
     expect(products.sellerProductList.find((p) => p.id === stored.id)!.unitPrice).toBe(60);
   });
 
-  it('a failed upload is shown, nothing is saved, the button comes back and the pictures stay', async () => {
+  it.each([
+    ['a server failure', { status: 500, reason: 'Internal Server Error' }, 'Internal Server Error'],
+    [
+      'a refused picture',
+      { status: 422, body: { errors: [{ code: 'image', message: 'The image must be a picture.' }] } },
+      'The image must be a picture.',
+    ],
+    ['a refusal without an error body', { status: 403, reason: 'Forbidden', body: {} }, '403 Forbidden'],
+  ])(
+    'a failed upload (%s) shows its message, nothing is saved, the button comes back and the pictures stay',
+    async (_n, failure, message) => {
+      const f = await filledForm();
+      await pick(['thumb.png', 'logo'], ['one.png', 'product']);
+      await server().failNext({ path: uploadPath, ...failure });
+      const result = await f.saveProduct(ctx(), saveOf(newProduct()));
+      expect(result).toEqual({ isSuccess: false, message });
+      expect(messages()).toEqual([message]);
+      expect(app().lines).toContain('Image upload problem');
+      expect(await requests('/products/add')).toEqual([]);
+      expect(f.isLoading).toBe(false);
+      expect(f.pickedLogo).not.toBeNull();
+      expect(f.productImage).toHaveLength(1);
+      // A second press uploads both again and saves once.
+      expect((await f.saveProduct(ctx(), saveOf(newProduct())))?.isSuccess).toBe(true);
+      expect(await requests(uploadPath)).toHaveLength(4);
+      expect(await requests('/products/add')).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['an upload', uploadPath],
+    ['the add', '/api/v2/seller/products/add'],
+  ])('a 401 on %s ends the session through the common sign-out, with no red bar', async (_n, path) => {
     const f = await filledForm();
     await pick(['thumb.png', 'logo'], ['one.png', 'product']);
-    await server().failNext({ path: uploadPath, status: 500, reason: 'Internal Server Error' });
+    await server().failNext({ path, status: 401, body: {} });
     const result = await f.saveProduct(ctx(), saveOf(newProduct()));
-    expect(result).toEqual({ isSuccess: false, message: '500 Internal Server Error' });
-    expect(messages()).toEqual(['500 Internal Server Error']);
-    expect(app().lines).toContain('Image upload problem');
-    expect(await requests('/products/add')).toEqual([]);
+    expect(result?.isSuccess).toBe(false);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+    expect(messages()).not.toContain('Failed to load data - status code: 401');
     expect(f.isLoading).toBe(false);
-    expect(f.pickedLogo).not.toBeNull();
-    expect(f.productImage).toHaveLength(1);
-    // A second press uploads both again and saves once.
-    expect((await f.saveProduct(ctx(), saveOf(newProduct())))?.isSuccess).toBe(true);
-    expect(await requests(uploadPath)).toHaveLength(4);
-    expect(await requests('/products/add')).toHaveLength(1);
+  });
+
+  it('a save whose reply does not come says the outcome is unknown and reloads the shop list before the button is back', async () => {
+    const f = await filledForm();
+    await app().scope.read(ProfileProvider).getSellerInfo(ctx());
+    sl.get(ApiClient).engine.defaults.connectTimeout = 150;
+    await server().failNext({ path: '/api/v2/seller/products/add', delayMs: 600 });
+    await server().clearRequests();
+    const result = await f.saveProduct(ctx(), saveOf(newProduct()));
+    expect(result).toEqual({ isSuccess: false, message: en.save_outcome_unknown });
+    expect(messages()).toEqual([en.save_outcome_unknown]);
+    expect(f.isLoading).toBe(false);
+    expect((await requests('/products?limit=10')).map((r) => r.path)).toEqual([
+      expect.stringContaining('offset=1'),
+    ]);
   });
 
   it('a press while a save runs does nothing', async () => {

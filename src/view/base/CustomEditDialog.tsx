@@ -18,7 +18,7 @@ import { themeColors } from '../../theme/themeColors';
 import { useColorResources } from '../../utill/ColorResources';
 import { PrimarySpinner } from './PrimarySpinner';
 import { CustomButton } from './CustomButton';
-import { CustomTextField } from './CustomTextField';
+import { CustomTextField, decimalPoint } from './CustomTextField';
 import { NoDataScreen } from './NoDataScreen';
 import { showCustomSnackBar } from './showCustomSnackBar';
 import '../screens/wallet/wallet.css';
@@ -56,7 +56,7 @@ export function CustomEditDialog() {
     const available = wallet
       ? Number(PriceConverter.convertPriceWithoutSymbol(context, wallet.totalEarning))
       : 0;
-    const check = checkWithdrawalAmount(amountController.text, available);
+    const check = checkWithdrawalAmount(decimalPoint(amountController.text), available);
     if (!check.ok) {
       showCustomSnackBar(withdrawalRefusalText(check.refusal, t(check.refusal)), context);
       return;

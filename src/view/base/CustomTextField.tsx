@@ -51,6 +51,11 @@ export function asciiDigits(text: string): string {
     .replace(/\u066b/g, '.');
 }
 
+/** A decimal comma read as the decimal point, as the Arabic separator is: "12,50" is twelve and a half. */
+export function decimalPoint(text: string): string {
+  return text.replace(/,/g, '.');
+}
+
 /** What the field keeps of a typed text: filtered to its mode, cut to its length. */
 export function filterInput(
   text: string,
@@ -59,7 +64,7 @@ export function filterInput(
   const numeric = isPhoneNumber || isAmount || textInputType === 'phone' || textInputType === 'number';
   let result = numeric ? asciiDigits(text) : text;
   if (textInputType === 'phone' || isPhoneNumber) result = result.replace(/[^0-9+]/g, '');
-  else if (isAmount) result = result.replace(/[^0-9.]/g, '');
+  else if (isAmount) result = decimalPoint(result).replace(/[^0-9.]/g, '');
   if (isPhoneNumber) result = result.slice(0, phoneMaxLength);
   return result;
 }

@@ -10,6 +10,7 @@ import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomTextField } from '../../base/CustomTextField';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { showCustomSnackBar } from '../../base/showCustomSnackBar';
 import { usePageBackground } from '../../base/pageBackground';
@@ -39,11 +40,12 @@ export default function AddProductScreen({ product }: AddProductScreenProps) {
   const t = (key: string) => tr(key, key);
   const isUpdate = product !== undefined;
 
-  usePageOpen('product-texts', () => {
+  const open = () => {
     const holder = context.read(RestaurantProvider);
     if (product?.id !== undefined) void holder.getEditProduct(context, product.id);
     else holder.getTitleAndDescriptionList(languages, null);
-  });
+  };
+  usePageOpen('product-texts', open);
 
   const titles = restaurant.titleControllerList;
   const descriptions = restaurant.descriptionControllerList;
@@ -62,12 +64,15 @@ export default function AddProductScreen({ product }: AddProductScreenProps) {
     );
   };
 
+  const failed = isUpdate && restaurant.editLoad.hasFailed;
   const loading = isUpdate && restaurant.editProduct === null;
   return (
     <>
       <CustomAppBar title={t(isUpdate ? 'update_product' : 'add_product')} showBackButton />
       <IonContent scrollY={false} style={background}>
-        {loading ? (
+        {failed ? (
+          <LoadFailedView onRetry={open} testId="product-texts-failed" />
+        ) : loading ? (
           <PrimarySpinner testId="product-texts-loading" fill />
         ) : (
           <div className="add-product-step1" data-testid="add-product-screen">
