@@ -90,15 +90,26 @@ describe('the withdrawal sheet', () => {
     expect(screen.getByTestId('withdraw-account').textContent).toBe(en['no_data_found']);
   });
 
-  it('shows only the empty view until the bank details arrive, then the form', async () => {
+  it('shows only progress until the bank details arrive, then the form', async () => {
     await openWallet();
     await server().failNext({ path: AppConstants.sellerUri, delayMs: 300 });
     fireEvent.click(screen.getByTestId('wallet-withdraw'));
     const sheet = await screen.findByTestId('withdraw-sheet');
-    expect(within(sheet).getByTestId('no-data')).toBeTruthy();
+    expect(within(sheet).getByTestId('withdraw-bank-loading')).toBeTruthy();
     expect(within(sheet).queryByRole('button')).toBeNull();
     expect(await within(sheet).findByTestId('withdraw-amount')).toBeTruthy();
-    expect(within(sheet).queryByTestId('no-data')).toBeNull();
+    expect(within(sheet).queryByTestId('withdraw-bank-loading')).toBeNull();
+  });
+
+  it('a failed bank details load says so in the sheet, without a form, and its retry brings the form', async () => {
+    await openWallet();
+    await server().failNext({ path: AppConstants.sellerUri, status: 500 });
+    fireEvent.click(screen.getByTestId('wallet-withdraw'));
+    const sheet = await screen.findByTestId('withdraw-sheet');
+    await within(sheet).findByTestId('withdraw-load-failed');
+    expect(within(sheet).queryByTestId('withdraw-amount')).toBeNull();
+    fireEvent.click(within(sheet).getByTestId('withdraw-load-failed-retry'));
+    expect(await within(sheet).findByTestId('withdraw-amount')).toBeTruthy();
   });
 
   it.each([

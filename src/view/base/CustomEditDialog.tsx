@@ -17,10 +17,10 @@ import { ProfileProvider } from '../../provider/ProfileProvider';
 import { TransactionProvider } from '../../provider/TransactionProvider';
 import { themeColors } from '../../theme/themeColors';
 import { useColorResources } from '../../utill/ColorResources';
+import { LoadFailedView } from './LoadFailedView';
 import { PrimarySpinner } from './PrimarySpinner';
 import { CustomButton } from './CustomButton';
 import { CustomTextField } from './CustomTextField';
-import { NoDataScreen } from './NoDataScreen';
 import { showCustomSnackBar } from './showCustomSnackBar';
 import '../screens/wallet/wallet.css';
 
@@ -73,6 +73,7 @@ export function CustomEditDialog() {
       withdrawalAmountToSend(check.amount, available, wallet?.totalEarning ?? 0, (amount) =>
         PriceConverter.systemCurrencyToDefaultCurrency(amount, context),
       ),
+      context,
     );
     if (result.isSuccess) {
       void profile.getSellerInfo(context);
@@ -80,7 +81,8 @@ export function CustomEditDialog() {
       void context.read(TransactionProvider).getTransactionList(context);
       showCustomSnackBar(result.message, context, { isError: false });
       if (sheet && context.mounted) context.navigator.removeEntry(sheet);
-    } else {
+    } else if (result.message) {
+      // An empty message: the session ended and the seller is on the sign-in page.
       showCustomSnackBar(result.message, context);
     }
   };
@@ -93,8 +95,13 @@ export function CustomEditDialog() {
         data-testid="withdraw-sheet"
         style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
       >
-        {!bankInfo ? (
-          <NoDataScreen />
+        {!bankInfo && bankInfoProvider.bankInfoLoad.hasFailed ? (
+          <LoadFailedView
+            onRetry={() => void bankInfoProvider.getBankInfo(context)}
+            testId="withdraw-load-failed"
+          />
+        ) : !bankInfo ? (
+          <PrimarySpinner testId="withdraw-bank-loading" fill />
         ) : (
           <>
             <IonIcon icon={chevronDown} aria-hidden="true" className="withdraw-sheet-arrow" />

@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useBuildContext } from '../../../../framework/BuildContext';
 import { useRead, useWatch } from '../../../../framework/ProviderScope';
@@ -31,7 +32,8 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   const entry = useRouteEntry();
   const splash = useWatch(SplashProvider);
   const localization = useRead(LocalizationProvider);
-  const shipping = useRead(ShippingProvider);
+  const shipping = useWatch(ShippingProvider);
+  const saving = isShipping && shipping.shippingTypeSave.isLoading;
   const colors = useColorResources();
 
   const items = isShipping
@@ -43,7 +45,9 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   );
   // The wheel starts again from the index whenever the splash state changes.
   const [turned, setTurned] = useState<{ version: number; position: number } | null>(null);
-  const pending = turned && turned.version === splash.version ? turned.position : start;
+  // The type being sent stays under the magnifier until its reply, though storing it changes the splash state.
+  const sent = useRef<number | null>(null);
+  const pending = sent.current ?? (turned && turned.version === splash.version ? turned.position : start);
 
   const wheel = useRef<HTMLDivElement>(null);
   // While the wheel glides to a tapped row, the rows it passes must not become the choice, or an
@@ -55,7 +59,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   };
   useLayoutEffect(() => endGlide, []);
   useLayoutEffect(() => {
-    if (wheel.current) wheel.current.scrollTop = start * itemHeight;
+    if (wheel.current) wheel.current.scrollTop = (sent.current ?? start) * itemHeight;
   }, [start, splash.version]);
 
   const turnTo = (position: number, scroll: boolean) => {
@@ -77,12 +81,23 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
     if (pending >= 0 && pending < items.length) {
       if (isShipping) {
         const type = splash.shippingTypeList[pending]!;
-        splash.setShippingType(pending);
-        // The reply comes after the dialog has gone: report it on a view that still stands.
-        void shipping.setShippingMethodType(
-          liveContext(context, () => rootNavigatorKey.currentContext),
-          type,
-        );
+        const position = pending;
+        sent.current = position;
+        splash.setShippingType(position);
+        // The dialog waits with its progress for the reply; closed meanwhile, a view that still
+        // stands reports it.
+        void shipping
+          .setShippingMethodType(
+            liveContext(context, () => rootNavigatorKey.currentContext),
+            type,
+          )
+          .then((taken) => {
+            sent.current = null;
+            if (taken) close();
+            // Refused: the choice stays on the wheel for another try.
+            else setTurned({ version: splash.version, position });
+          });
+        return;
       } else {
         const language = AppConstants.languages[pending]!;
         localization.setLanguage(
@@ -185,15 +200,27 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
         </div>
       </div>
       <div style={{ height: 1, background: '#9E9E9E' }} />
-      <div style={{ display: 'flex', height: 48 }}>
-        <button type="button" onClick={close} style={{ ...actionStyle, color: colors.getYellow }}>
-          {getTranslated('cancel', context) ?? ''}
-        </button>
-        <div style={{ width: 1, background: 'rgba(158,158,158,0.6)', margin: '8px 0' }} />
-        <button type="button" onClick={onOk} style={{ ...actionStyle, color: colors.getGreen }}>
-          {getTranslated('ok', context) ?? ''}
-        </button>
-      </div>
+      {saving ? (
+        <div style={{ display: 'flex', height: 48, alignItems: 'center', justifyContent: 'center' }}>
+          <IonSpinner
+            name="circular"
+            role="progressbar"
+            data-testid="shipping-type-saving"
+            aria-label={getTranslated('loading', context) ?? ''}
+            style={{ color: themeColors.primary, width: 24, height: 24 }}
+          />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', height: 48 }}>
+          <button type="button" onClick={close} style={{ ...actionStyle, color: colors.getYellow }}>
+            {getTranslated('cancel', context) ?? ''}
+          </button>
+          <div style={{ width: 1, background: 'rgba(158,158,158,0.6)', margin: '8px 0' }} />
+          <button type="button" onClick={onOk} style={{ ...actionStyle, color: colors.getGreen }}>
+            {getTranslated('ok', context) ?? ''}
+          </button>
+        </div>
+      )}
     </div>
   );
 }
