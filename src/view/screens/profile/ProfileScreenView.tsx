@@ -54,12 +54,22 @@ export default function ProfileScreenView() {
       <ProfileHeaderPicture />
       <ProfileBar title={t('my_profile')} />
       {!seller && profile.sellerLoad.hasFailed ? (
-        <div className="profile-spinner" style={{ color: colors.getTextColor }}>
-          <LoadFailedView onRetry={() => void profile.getSellerInfo(context)} testId="profile-load-failed" />
+        // On the panel, where the record would be: the header's picture is no ground for text.
+        <div className="profile-scroll">
+          <div className="profile-panel" style={{ background: colors.getIconBg, color: colors.getTextColor }}>
+            <LoadFailedView
+              onRetry={() => void profile.getSellerInfo(context)}
+              testId="profile-load-failed"
+            />
+          </div>
         </div>
       ) : !seller ? (
-        <div className="profile-spinner" data-testid="profile-loading">
-          <IonSpinner name="circular" style={{ color: themeColors.primary }} />
+        <div className="profile-scroll">
+          <div className="profile-panel" style={{ background: colors.getIconBg }}>
+            <div className="profile-spinner" data-testid="profile-loading">
+              <IonSpinner name="circular" style={{ color: themeColors.primary }} />
+            </div>
+          </div>
         </div>
       ) : (
         <div className="profile-scroll">

@@ -1,6 +1,7 @@
 import { useBuildContext } from '../../../../framework/BuildContext';
 import { useWatch } from '../../../../framework/ProviderScope';
 import { TransactionProvider } from '../../../../provider/TransactionProvider';
+import { useColorResources } from '../../../../utill/ColorResources';
 import { LoadFailedView } from '../../../base/LoadFailedView';
 import { NoDataScreen } from '../../../base/NoDataScreen';
 import { PrimarySpinner } from '../../../base/PrimarySpinner';
@@ -13,14 +14,17 @@ import { TransactionWidget } from './TransactionWidget';
 export function TransactionList({ fill = false }: { fill?: boolean }) {
   const context = useBuildContext();
   const provider = useWatch(TransactionProvider);
+  const colors = useColorResources();
   const list = provider.transactionList;
   if (!list) {
     if (provider.listLoad.hasFailed)
       return (
-        <LoadFailedView
-          onRetry={() => void provider.getTransactionList(context)}
-          testId="transactions-load-failed"
-        />
+        <div style={{ color: colors.getTextColor }}>
+          <LoadFailedView
+            onRetry={() => void provider.getTransactionList(context)}
+            testId="transactions-load-failed"
+          />
+        </div>
       );
     return <PrimarySpinner testId="transactions-loading" fill={fill} />;
   }
