@@ -31,14 +31,14 @@ test.describe('the home tab’s earnings chart', () => {
   test('while the earnings are on their way the chart shows progress, not the commissions alone', async ({
     page,
   }) => {
-    await demo.fail({ path: earningsPath, delayMs: 2500 });
+    await demo.fail({ path: earningsPath, delayMs: 5000 });
     await openDashboard(page);
     const chart = page.getByTestId('dashboard-page-0').getByTestId('transaction-chart');
     await chart.scrollIntoViewIfNeeded();
     await expect(chart.getByTestId('chart-loading')).toBeVisible();
     await expect(chart.getByTestId('transaction-chart-body')).toHaveCount(0);
     const body = chart.getByTestId('transaction-chart-body');
-    await expect(body).toBeVisible({ timeout: 10_000 });
+    await expect(body).toBeVisible({ timeout: 15_000 });
     await expect(chart.getByTestId('chart-loading')).toHaveCount(0);
     // Both series arrive together: every month has its earning bar from the first frame drawn.
     await expect.poll(async () => (await drawnBars(body)).some(([earning]) => earning > 0)).toBe(true);

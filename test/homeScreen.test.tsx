@@ -125,15 +125,24 @@ describe('the earnings chart', () => {
     await start();
     await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
     await app().scope.read(SplashProvider).initConfig(app().context);
-    await app().server.failNext({ path: AppConstants.monthlyEarningUri, delayMs: 400 });
+    const bank = app().scope.read(BankInfoProvider);
+    // The earnings reply waits until the test lets it go.
+    const repo = bank.bankInfoRepo;
+    const realEarnings = repo.getUserEarnings.bind(repo);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(repo, 'getUserEarnings').mockImplementation(async () => {
+      await held;
+      return realEarnings();
+    });
     renderWithApp(app(), () => <HomeScreen callback={() => {}} />, { name: 'HomeScreen' });
     await screen.findByTestId('home-body');
-    const bank = app().scope.read(BankInfoProvider);
     await waitFor(() => expect(bank.userCommissions).not.toBeNull());
     expect(bank.userEarnings).toBeNull();
     // The commissions alone are not drawn.
     expect(screen.getByTestId('chart-loading')).toBeTruthy();
     expect(screen.queryByTestId('transaction-chart-body')).toBeNull();
+    release();
     await screen.findByTestId('transaction-chart-body');
     expect(screen.queryByTestId('chart-loading')).toBeNull();
   });
