@@ -210,4 +210,32 @@ describe('the withdrawal sheet', () => {
     ).toBeTruthy();
     expect(app().scope.read(ProfileProvider).isLoading).toBe(false);
   });
+
+  it('when no reply comes, says the outcome is unknown and shows what the server holds before another try', async () => {
+    await openWallet();
+    await server().failNext({ path: AppConstants.balanceWithdrawUri, delayMs: 60_000 });
+    const client = app().scope.read(ProfileProvider).profileRepo.apiClient;
+    const realTimeout = client.engine.defaults.connectTimeout;
+    client.engine.defaults.connectTimeout = 100;
+    try {
+      const field = await openSheet();
+      // What the page and the sheet asked for on opening is not what this test looks for.
+      await waitFor(async () => expect((await server().requests()).length).toBeGreaterThanOrEqual(2));
+      await server().clearRequests();
+      fireEvent.change(field, { target: { value: '300' } });
+      fireEvent.click(
+        within(screen.getByTestId('withdraw-sheet')).getByRole('button', { name: en['withdraw'] }),
+      );
+      await waitFor(() => expect(messages()).toEqual([[en['outcome_unknown'], snackBarRed]]));
+    } finally {
+      client.engine.defaults.connectTimeout = realTimeout;
+    }
+    // The balance and the history are asked for again, so a request the server took shows.
+    await waitFor(async () =>
+      expect((await server().requests()).map((r) => r.path)).toEqual(
+        expect.arrayContaining([AppConstants.sellerUri, AppConstants.transactionUri]),
+      ),
+    );
+    expect(screen.getByTestId('withdraw-sheet')).toBeTruthy();
+  });
 });

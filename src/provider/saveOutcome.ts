@@ -19,6 +19,13 @@ const noReplyMessages: ReadonlySet<string> = new Set([
 
 export const outcomeUnknownKey = 'outcome_unknown';
 
+const unknownOutcomes = new WeakSet<ResponseModel>();
+
+/** True for a save whose reply never came: what the server holds should be shown before another try. */
+export function isOutcomeUnknown(result: ResponseModel): boolean {
+  return unknownOutcomes.has(result);
+}
+
 /**
  * A save that did not succeed, as its page is told: an ended session signs out through the common
  * check (the message is then empty: there is nothing more to say on a page that is gone), and a
@@ -31,7 +38,9 @@ export function failedSave(context: BuildContext, failure: ApiResponse): Respons
   }
   const message = notOkMessage(failure);
   if (noReplyMessages.has(message)) {
-    return new ResponseModel(false, getTranslated(outcomeUnknownKey, context) ?? message);
+    const unknown = new ResponseModel(false, getTranslated(outcomeUnknownKey, context) ?? message);
+    unknownOutcomes.add(unknown);
+    return unknown;
   }
   return new ResponseModel(false, message);
 }

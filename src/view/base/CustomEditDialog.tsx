@@ -14,6 +14,7 @@ import { getTranslated } from '../../localization/getTranslated';
 import { useT } from '../../localization/useT';
 import { BankInfoProvider } from '../../provider/BankInfoProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
+import { isOutcomeUnknown } from '../../provider/saveOutcome';
 import { TransactionProvider } from '../../provider/TransactionProvider';
 import { themeColors } from '../../theme/themeColors';
 import { useColorResources } from '../../utill/ColorResources';
@@ -84,6 +85,11 @@ export function CustomEditDialog() {
     } else if (result.message) {
       // An empty message: the session ended and the seller is on the sign-in page.
       showCustomSnackBar(result.message, context);
+      if (isOutcomeUnknown(result)) {
+        // The request may have been taken: the balance and the history show it before another try.
+        void profile.getSellerInfo(context);
+        void context.read(TransactionProvider).getTransactionList(context);
+      }
     }
   };
 
