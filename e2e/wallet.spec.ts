@@ -84,4 +84,43 @@ test.describe('wallet', () => {
     await expect(sheet).toBeVisible();
     expect(await withdrawals()).toEqual([]);
   });
+
+  test('a failed history load says so in its place with the back arrow on screen, and its retry lists it', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await demo.fail({ path: '/api/v2/seller/transactions', status: 500, reason: 'Internal Server Error' });
+    await openMenuTile(page, 'menu-WalletScreen');
+    const wallet = onStack(page, 'WalletScreen');
+    const failed = wallet.getByTestId('transactions-load-failed');
+    await expect(failed).toContainText('This could not be loaded.');
+    // The figures come from the seller record, which did load.
+    await expect(wallet.getByTestId('wallet-balance')).toBeVisible();
+    await expect(wallet.getByRole('button', { name: 'Back' })).toBeVisible();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(wallet.getByTestId('transaction-101')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('a failed seller record shows its failure in place of the figures, and its retry shows them', async ({
+    page,
+  }) => {
+    // Every seller-info request of the start fails, so the wallet opens without a record.
+    await demo.fail({
+      path: '/api/v2/seller/seller-info',
+      status: 500,
+      reason: 'Internal Server Error',
+      count: 3,
+    });
+    await openDashboard(page);
+    await openMenuTile(page, 'menu-WalletScreen');
+    const wallet = onStack(page, 'WalletScreen');
+    const failed = wallet.getByTestId('wallet-load-failed');
+    await expect(failed).toContainText('This could not be loaded.');
+    await expect(wallet.getByTestId('wallet-withdraw')).toHaveCount(0);
+    await expect(wallet.getByRole('button', { name: 'Back' })).toBeVisible();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(wallet.getByTestId('wallet-balance')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
 });

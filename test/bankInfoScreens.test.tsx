@@ -97,12 +97,13 @@ describe('the bank page', () => {
     return row!.querySelector('.bank-info-value')!.textContent;
   };
 
-  it('shows the empty view while the first load runs, then the four rows', async () => {
+  it('shows progress while the first load runs, then the four rows', async () => {
     await server().failNext({ path: AppConstants.sellerUri, status: 200, body: demoSeller, delayMs: 200 });
     renderWithApp(app(), () => <BankInfoScreen />, { name: 'BankInfoScreen' });
-    expect(screen.getByTestId('no-data')).toBeTruthy();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('bank-info-loading')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     await screen.findByTestId('bank-info-card');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(['bank_name', 'branch_name', 'holder_name', 'account_no'].map(rowValue)).toEqual([
       'First Harbor Bank',
       'Mission District',
@@ -123,12 +124,20 @@ describe('the bank page', () => {
     expect(rowValue('holder_name')).toBe('');
   });
 
-  it('a failed first load shows the empty view and the message', async () => {
+  it('a failed first load says so in place of the details, and its retry loads them', async () => {
     await server().failNext({ path: AppConstants.sellerUri, status: 500, body: { message: 'down' } });
     renderWithApp(app(), () => <BankInfoScreen />, { name: 'BankInfoScreen' });
     await waitFor(() => expect(snackBarHost.history.map((s) => s.backgroundColor)).toEqual([red]));
-    expect(screen.getByTestId('no-data')).toBeTruthy();
+    const failed = await screen.findByTestId('bank-info-load-failed');
+    expect(failed.textContent).toContain(en['load_failed']);
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: en['back'] })).toBeTruthy();
+    await server().failNext({ path: AppConstants.sellerUri, status: 200, body: demoSeller, delayMs: 200 });
+    act(() => fireEvent.click(screen.getByTestId('bank-info-load-failed-retry')));
+    // The retry shows its progress until the reply.
+    expect(await screen.findByTestId('bank-info-loading')).toBeTruthy();
+    await screen.findByTestId('bank-info-card');
+    expect(rowValue('bank_name')).toBe('First Harbor Bank');
   });
 
   it('the edit button opens the form filled from the held record', async () => {

@@ -3,13 +3,16 @@ import './support/installDom';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from '../src/provider/AuthProvider';
+import { BankInfoProvider } from '../src/provider/BankInfoProvider';
 import { OrderProvider } from '../src/provider/OrderProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
 import { LocalizationProvider } from '../src/provider/LocalizationProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import HomeScreen from '../src/view/screens/home/HomeScreen';
 import { componentSuite } from './support/componentSuite';
-import { renderWithApp } from './support/renderWithApp';
+import { renderWithApp, translations } from './support/renderWithApp';
+
+const en = translations('en');
 
 // jsdom has no canvas to draw on; the chart's data is checked on its own and in the browser.
 vi.mock('react-chartjs-2', () => ({ Bar: () => null }));
@@ -100,18 +103,64 @@ describe('the home tab', () => {
     expect(cases.every(([, bucket]) => bucket!.length > 0)).toBe(true);
   });
 
-  it('keeps the spinner while the first order load fails', async () => {
+  it('a failed first order load says so in place of the tiles, and its retry brings them', async () => {
     await start();
     await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
     await app().scope.read(SplashProvider).initConfig(app().context);
     await app().server.failNext({ path: AppConstants.orderListUri, status: 500 });
     renderWithApp(app(), () => <HomeScreen callback={() => {}} />, { name: 'HomeScreen' });
-    await waitFor(() =>
-      expect(app().lines.some((l) => l.includes(AppConstants.orderListUri) && l.startsWith('ERROR'))).toBe(
-        true,
-      ),
-    );
-    expect(screen.getByTestId('home-loading')).toBeTruthy();
-    expect(screen.queryByTestId('home-body')).toBeNull();
+    const failed = await screen.findByTestId('home-load-failed');
+    expect(failed.textContent).toContain(en['load_failed']);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    await app().server.failNext({ path: AppConstants.orderListUri, delayMs: 200 });
+    fireEvent.click(screen.getByTestId('home-load-failed-retry'));
+    expect(await screen.findByTestId('home-loading')).toBeTruthy();
+    await screen.findByTestId('home-body');
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+  });
+});
+
+describe('the earnings chart', () => {
+  it('stands as progress until both series are in, then draws', async () => {
+    await start();
+    await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+    await app().scope.read(SplashProvider).initConfig(app().context);
+    const bank = app().scope.read(BankInfoProvider);
+    // The earnings reply waits until the test lets it go.
+    const repo = bank.bankInfoRepo;
+    const realEarnings = repo.getUserEarnings.bind(repo);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(repo, 'getUserEarnings').mockImplementation(async () => {
+      await held;
+      return realEarnings();
+    });
+    renderWithApp(app(), () => <HomeScreen callback={() => {}} />, { name: 'HomeScreen' });
+    await screen.findByTestId('home-body');
+    await waitFor(() => expect(bank.userCommissions).not.toBeNull());
+    expect(bank.userEarnings).toBeNull();
+    // The commissions alone are not drawn.
+    expect(screen.getByTestId('chart-loading')).toBeTruthy();
+    expect(screen.queryByTestId('transaction-chart-body')).toBeNull();
+    release();
+    await screen.findByTestId('transaction-chart-body');
+    expect(screen.queryByTestId('chart-loading')).toBeNull();
+  });
+
+  it.each([
+    ['earnings', AppConstants.monthlyEarningUri],
+    ['commissions', AppConstants.monthlyCommissionGivenUri],
+  ])('a failed %s series says so in the chart’s place, and its retry draws the chart', async (_n, path) => {
+    await start();
+    await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+    await app().scope.read(SplashProvider).initConfig(app().context);
+    await app().server.failNext({ path, status: 500 });
+    renderWithApp(app(), () => <HomeScreen callback={() => {}} />, { name: 'HomeScreen' });
+    const failed = await screen.findByTestId('chart-load-failed');
+    expect(failed.textContent).toContain(en['load_failed']);
+    expect(screen.queryByTestId('transaction-chart-body')).toBeNull();
+    fireEvent.click(screen.getByTestId('chart-load-failed-retry'));
+    await screen.findByTestId('transaction-chart-body');
+    expect(screen.queryByTestId('chart-load-failed')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../src/data/model/response/base/ApiResponse';
 import { LocalizationProvider } from '../src/provider/LocalizationProvider';
 import { ShippingProvider } from '../src/provider/ShippingProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
@@ -17,7 +18,8 @@ async function open(isShipping: boolean, stored: Record<string, unknown> = {}, s
   app = await renderRoot(stored);
   const root = app;
   const splash = app.scope.read(SplashProvider);
-  const send = vi.spyOn(app.scope.read(ShippingProvider), 'setShippingMethodType');
+  // The server takes the type unless a test says otherwise.
+  const send = vi.spyOn(app.scope.read(ShippingProvider), 'setShippingMethodType').mockResolvedValue(true);
   await act(async () => {
     await splash.initShippingTypeList(root.context);
   });
@@ -86,7 +88,7 @@ describe('the picker dialog', () => {
       );
       if (expected === undefined) expect(send).not.toHaveBeenCalled();
       else expect(send).toHaveBeenCalledWith(expect.anything(), expected);
-      expect(names(navigator)).toEqual(['BasePage']);
+      await waitFor(() => expect(names(navigator)).toEqual(['BasePage']));
     },
   );
 
@@ -104,10 +106,47 @@ describe('the picker dialog', () => {
     const { navigator, send, press } = await open(true, {}, 'order_wise');
     press('OK');
     const reportContext = send.mock.calls[0]![0];
-    expect(names(navigator)).toEqual(['BasePage']);
+    await waitFor(() => expect(names(navigator)).toEqual(['BasePage']));
     expect(reportContext.mounted).toBe(true);
     expect(reportContext.navigator).toBe(navigator);
   });
+
+  it.each([
+    ['takes it', true, ['BasePage']],
+    ['refuses it', false, ['BasePage', animatedDialogName]],
+  ] as const)(
+    'shipping: while the type is sent the dialog shows progress on the choice; when the server %s',
+    async (_n, taken, stack) => {
+      const { navigator, send, press, dialog, selected } = await open(true, {}, 'order_wise');
+      // The holder runs for real; its request waits for the test's answer.
+      send.mockRestore();
+      let answer: (taken: boolean) => void = () => {};
+      const shipping = app.scope.read(ShippingProvider);
+      vi.spyOn(shipping.shippingRepo, 'setShippingMethodType').mockReturnValue(
+        new Promise<ApiResponse>((resolve) => {
+          answer = (ok) =>
+            resolve(
+              ok
+                ? ApiResponse.fromResponse({ statusCode: 200, statusMessage: 'OK', data: {} })
+                : ApiResponse.fromError('Refused'),
+            );
+        }),
+      );
+      press('Category wise');
+      press('OK');
+      expect(within(dialog).getByTestId('shipping-type-saving')).toBeTruthy();
+      expect(within(dialog).queryByText('OK')).toBeNull();
+      expect(within(dialog).queryByText('Cancel')).toBeNull();
+      // Storing the choice does not turn the wheel back while the reply is awaited.
+      expect(selected()).toBe('Category wise');
+      await act(async () => answer(taken));
+      await waitFor(() => expect(names(navigator)).toEqual(stack));
+      if (!taken) {
+        expect(within(dialog).getByText('OK')).toBeTruthy();
+        expect(selected()).toBe('Category wise');
+      }
+    },
+  );
 
   it('a tapped row stays the choice while the wheel glides past others; a turn by hand counts again', async () => {
     const { dialog, selected, press } = await open(true, {}, 'order_wise');

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
 import { sendMultipartUpdate, multipartResponseModel } from '../src/data/datasource/remote/multipartUpdate';
 import { SellerBody } from '../src/data/model/body/SellerBody';
 import { SellerModel } from '../src/data/model/response/SellerModel';
@@ -7,9 +9,14 @@ import { AuthProvider } from '../src/provider/AuthProvider';
 import { BankInfoProvider, parseMonthlySeries } from '../src/provider/BankInfoProvider';
 import { ProfileProvider } from '../src/provider/ProfileProvider';
 import { AppConstants } from '../src/utill/AppConstants';
+import { setTranslations } from '../src/localization/getTranslated';
 import { withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
+
+const en = JSON.parse(
+  readFileSync(join(process.cwd(), 'public', 'assets', 'language', 'en.json'), 'utf8'),
+) as Record<string, string>;
 
 const token = (): string => app().scope.read(AuthProvider).getUserToken();
 const png = (): Blob =>
@@ -181,7 +188,12 @@ describe('the profile update', () => {
     const flags: boolean[] = [];
     profile.addListener(() => flags.push(profile.isLoading));
     const edited = held.copyWith({ fName: 'Mia ' });
-    const result = await profile.updateUserInfo(edited, { path: 'x/pictures/me.png', blob: png() }, token());
+    const result = await profile.updateUserInfo(
+      edited,
+      { path: 'x/pictures/me.png', blob: png() },
+      token(),
+      app().context,
+    );
     expect(result).toEqual({ isSuccess: true, message: 'Success' });
     expect(flags).toEqual([true, false]);
     expect(profile.userInfoModel).toBe(edited);
@@ -199,7 +211,7 @@ describe('the profile update', () => {
 
   it.each([
     ['a refusal', 'refuse', '500 Internal Server Error'],
-    ['no reply', 'unreachable', 'Connection timeout with API server'],
+    ['no reply', 'unreachable', en['outcome_unknown']!],
   ])(
     'after %s the held record keeps what the server has and the flag is cleared',
     async (_n, how, message) => {
@@ -215,11 +227,18 @@ describe('the profile update', () => {
       else await server().failNext({ path: AppConstants.sellerUpdateUri, delayMs: 60_000 });
       const realTimeout = AppConstants.receiveTimeoutMs;
       (AppConstants as { receiveTimeoutMs: number }).receiveTimeoutMs = 100;
+      setTranslations(en);
       try {
-        const result = await profile.updateUserInfo(held.copyWith({ fName: 'Changed' }), null, token());
+        const result = await profile.updateUserInfo(
+          held.copyWith({ fName: 'Changed' }),
+          null,
+          token(),
+          app().context,
+        );
         expect(result).toEqual({ isSuccess: false, message });
       } finally {
         (AppConstants as { receiveTimeoutMs: number }).receiveTimeoutMs = realTimeout;
+        setTranslations({});
       }
       expect(profile.isLoading).toBe(false);
       expect(profile.userInfoModel).toBe(held);
@@ -227,18 +246,10 @@ describe('the profile update', () => {
     },
   );
 
-  it('a 401 on the update does not sign the seller out', async () => {
-    const result = await app()
-      .scope.read(ProfileProvider)
-      .updateUserInfo((await loadedSeller()).copyWith({ fName: 'X' }), null, 'wrong');
-    expect(result).toEqual({ isSuccess: false, message: '401 Unauthorized' });
-    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
-  });
-
   it('the server refuses an empty name', async () => {
     const result = await app()
       .scope.read(ProfileProvider)
-      .updateUserInfo((await loadedSeller()).copyWith({ fName: '  ' }), null, token());
+      .updateUserInfo((await loadedSeller()).copyWith({ fName: '  ' }), null, token(), app().context);
     expect(result).toEqual({ isSuccess: false, message: '422 Unprocessable Entity' });
   });
 });
@@ -262,7 +273,7 @@ describe('the bank details', () => {
     });
     const body = new SellerBody('Maya', 'Lindqvist', 'seller-avatar.svg');
     expect(bank.getBankToken()).toBe(token());
-    const result = await bank.updateUserInfo(edited, body, bank.getBankToken());
+    const result = await bank.updateUserInfo(edited, body, bank.getBankToken(), app().context);
     expect(result).toEqual({ isSuccess: true, message: 'Success' });
     expect(bank.bankInfo).toBe(edited);
     const request = await lastRequest();
@@ -298,6 +309,7 @@ describe('the bank details', () => {
       held.copyWith({ bankName: 'B' }),
       new SellerBody('A', 'B'),
       token(),
+      app().context,
     );
     expect(result).toEqual({ isSuccess: false, message: '422 Unprocessable Entity' });
     expect(bank.bankInfo).toBe(held);
@@ -313,6 +325,7 @@ describe('the bank details', () => {
       new SellerModel({ bankName: 'B', branch: 'C', holderName: 'D', accountNo: 'E' }),
       new SellerBody('A', 'B'),
       bank.getBankToken(),
+      app().context,
     );
     const request = await lastRequest();
     expect(request.headers['authorization']).toBe('Bearer');
@@ -367,27 +380,34 @@ describe('the bank details', () => {
 describe('notifications', () => {
   type Holders = { profile: ProfileProvider; bank: BankInfoProvider };
   // name, the holder that notifies, the path a failure is injected at, the operation, the
-  // loading flag at each notice (the same on success and failure)
+  // loading flag at each notice (the same on success and failure); a load notifies as it starts,
+  // so a page can show its progress, and once more when it ends
   const operations: [string, keyof Holders, string, (h: Holders) => Promise<unknown>, boolean[]][] = [
     [
       'the seller info load',
       'profile',
       AppConstants.sellerUri,
       (h) => h.profile.getSellerInfo(app().context),
-      [false],
+      [false, false],
     ],
     [
       'the profile update',
       'profile',
       AppConstants.sellerUpdateUri,
-      (h) => h.profile.updateUserInfo(h.profile.userInfoModel!.copyWith({ fName: 'Z' }), null, token()),
+      (h) =>
+        h.profile.updateUserInfo(
+          h.profile.userInfoModel!.copyWith({ fName: 'Z' }),
+          null,
+          token(),
+          app().context,
+        ),
       [true, false],
     ],
     [
       'the withdrawal request',
       'profile',
       AppConstants.balanceWithdrawUri,
-      (h) => h.profile.updateBalance(5),
+      (h) => h.profile.updateBalance(5, app().context),
       [true, false],
     ],
     [
@@ -395,27 +415,28 @@ describe('notifications', () => {
       'bank',
       AppConstants.sellerUri,
       (h) => h.bank.getBankInfo(app().context),
-      [false],
+      [false, false],
     ],
     [
       'the earnings load',
       'bank',
       AppConstants.monthlyEarningUri,
       (h) => h.bank.getUserEarnings(app().context),
-      [false],
+      [false, false],
     ],
     [
       'the commissions load',
       'bank',
       AppConstants.monthlyCommissionGivenUri,
       (h) => h.bank.getUserCommissions(app().context),
-      [false],
+      [false, false],
     ],
     [
       'the bank update',
       'bank',
       AppConstants.sellerUpdateUri,
-      (h) => h.bank.updateUserInfo(h.profile.userInfoModel!, new SellerBody('A', 'B'), token()),
+      (h) =>
+        h.bank.updateUserInfo(h.profile.userInfoModel!, new SellerBody('A', 'B'), token(), app().context),
       [true, false],
     ],
   ];
@@ -438,4 +459,72 @@ describe('notifications', () => {
       expect(holder.isLoading).toBe(false);
     },
   );
+});
+
+describe('a save whose session has ended', () => {
+  const saves: [string, string, () => Promise<{ isSuccess: boolean; message: string }>][] = [
+    [
+      'the profile update',
+      AppConstants.sellerUpdateUri,
+      () =>
+        app()
+          .scope.read(ProfileProvider)
+          .updateUserInfo(
+            app().scope.read(ProfileProvider).userInfoModel!.copyWith({ fName: 'X' }),
+            null,
+            token(),
+            app().context,
+          ),
+    ],
+    [
+      'the bank update',
+      AppConstants.sellerUpdateUri,
+      () =>
+        app()
+          .scope.read(BankInfoProvider)
+          .updateUserInfo(
+            app().scope.read(ProfileProvider).userInfoModel!.copyWith({ bankName: 'X' }),
+            new SellerBody('A', 'B'),
+            token(),
+            app().context,
+          ),
+    ],
+    [
+      'the withdrawal request',
+      AppConstants.balanceWithdrawUri,
+      () => app().scope.read(ProfileProvider).updateBalance(5, app().context),
+    ],
+  ];
+
+  it.each(saves)(
+    '%s answered 401 signs the seller out and leaves nothing to show',
+    async (_n, path, save) => {
+      await app().scope.read(ProfileProvider).getSellerInfo(app().context);
+      await server().failNext({ path, status: 401, reason: 'Unauthorized', body: {} });
+      snackBarHost.clear();
+      const result = await save();
+      expect(result).toEqual({ isSuccess: false, message: '' });
+      expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+      // The stored token goes without being waited for.
+      await vi.waitFor(() => expect(app().scope.read(AuthProvider).getUserToken()).toBe(''));
+      expect(app().scope.read(ProfileProvider).isLoading).toBe(false);
+      expect(app().scope.read(BankInfoProvider).isLoading).toBe(false);
+      expect(snackBarHost.history).toEqual([]);
+    },
+  );
+
+  it('a withdrawal whose reply never came says that its outcome is unknown', async () => {
+    await server().failNext({ path: AppConstants.balanceWithdrawUri, delayMs: 60_000 });
+    const client = app().scope.read(ProfileProvider).profileRepo.apiClient;
+    const realTimeout = client.engine.defaults.connectTimeout;
+    client.engine.defaults.connectTimeout = 100;
+    setTranslations(en);
+    try {
+      const result = await app().scope.read(ProfileProvider).updateBalance(5, app().context);
+      expect(result).toEqual({ isSuccess: false, message: en['outcome_unknown'] });
+    } finally {
+      client.engine.defaults.connectTimeout = realTimeout;
+      setTranslations({});
+    }
+  });
 });

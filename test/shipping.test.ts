@@ -31,9 +31,12 @@ const repo = (): ShippingRepo => sl.get(ShippingRepo);
 const bars = () => snackBarHost.history.map((b) => [b.message, b.backgroundColor]);
 const lastRequest = async (): Promise<LoggedRequest> => (await server.requests()).at(-1)!;
 
+/** The loading flag's changes, in order, as listeners see them (a reload's own notices add none). */
 function loadingTrail(provider: ShippingProvider): boolean[] {
   const trail: boolean[] = [];
-  provider.addListener(() => trail.push(provider.isLoading));
+  provider.addListener(() => {
+    if (trail.at(-1) !== provider.isLoading) trail.push(provider.isLoading);
+  });
   return trail;
 }
 

@@ -119,14 +119,16 @@ describe('the configuration load', () => {
     ['no colors', { unit: [] }],
     ['a rate in text', { colors: [], unit: [], currency_list: [{ ...cur(1, 'USD'), exchange_rate: '1' }] }],
   ])(
-    'a reply that cannot be read (%s) says so in a red bar and fails, notifying no one',
+    'a reply that cannot be read (%s) says so in a red bar and fails, changing nothing',
     async (_name, body) => {
       snackBarHost.clear();
       const { splash, context } = splashWith(body);
       let notified = 0;
       splash.addListener(() => notified++);
       expect(await splash.initConfig(context)).toBe(false);
-      expect(notified).toBe(0);
+      // Once, for the load's failed state; nothing else changed.
+      expect(notified).toBe(1);
+      expect(splash.configLoad.hasFailed).toBe(true);
       expect(splash.configModel).toBeUndefined();
       expect(snackBarHost.current).toMatchObject({
         message: 'Unable to process the data',

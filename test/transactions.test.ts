@@ -167,7 +167,7 @@ describe('the withdrawal request', () => {
     const profile = app().scope.read(ProfileProvider);
     const flags: boolean[] = [];
     profile.addListener(() => flags.push(profile.isLoading));
-    const result = await profile.updateBalance(100);
+    const result = await profile.updateBalance(100, app().context);
     expect(result).toEqual({ isSuccess: true, message: 'Withdraw request sent successfully!' });
     expect(flags).toEqual([true, false]);
     const log = await server().requests();
@@ -184,20 +184,13 @@ describe('the withdrawal request', () => {
     ['an object without one', { id: 7 }, '{"id":7}'],
   ])('a 200 reply of %s gives the seller its text', async (_n, body, message) => {
     await server().failNext({ path: AppConstants.balanceWithdrawUri, status: 200, body });
-    const result = await app().scope.read(ProfileProvider).updateBalance(10);
+    const result = await app().scope.read(ProfileProvider).updateBalance(10, app().context);
     expect(result).toEqual({ isSuccess: true, message });
   });
 
   it('an amount above the balance is refused with the server’s message', async () => {
-    const result = await app().scope.read(ProfileProvider).updateBalance(5000);
+    const result = await app().scope.read(ProfileProvider).updateBalance(5000, app().context);
     expect(result).toEqual({ isSuccess: false, message: 'Insufficient balance for this withdrawal.' });
-    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
-  });
-
-  it('a 401 does not sign the seller out', async () => {
-    await server().failNext({ path: AppConstants.balanceWithdrawUri, status: 401, body: {} });
-    const result = await app().scope.read(ProfileProvider).updateBalance(10);
-    expect(result).toEqual({ isSuccess: false, message: 'Failed to load data - status code: 401' });
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
   });
 });

@@ -90,15 +90,26 @@ describe('the withdrawal sheet', () => {
     expect(screen.getByTestId('withdraw-account').textContent).toBe(en['no_data_found']);
   });
 
-  it('shows only the empty view until the bank details arrive, then the form', async () => {
+  it('shows only progress until the bank details arrive, then the form', async () => {
     await openWallet();
     await server().failNext({ path: AppConstants.sellerUri, delayMs: 300 });
     fireEvent.click(screen.getByTestId('wallet-withdraw'));
     const sheet = await screen.findByTestId('withdraw-sheet');
-    expect(within(sheet).getByTestId('no-data')).toBeTruthy();
+    expect(within(sheet).getByTestId('withdraw-bank-loading')).toBeTruthy();
     expect(within(sheet).queryByRole('button')).toBeNull();
     expect(await within(sheet).findByTestId('withdraw-amount')).toBeTruthy();
-    expect(within(sheet).queryByTestId('no-data')).toBeNull();
+    expect(within(sheet).queryByTestId('withdraw-bank-loading')).toBeNull();
+  });
+
+  it('a failed bank details load says so in the sheet, without a form, and its retry brings the form', async () => {
+    await openWallet();
+    await server().failNext({ path: AppConstants.sellerUri, status: 500 });
+    fireEvent.click(screen.getByTestId('wallet-withdraw'));
+    const sheet = await screen.findByTestId('withdraw-sheet');
+    await within(sheet).findByTestId('withdraw-load-failed');
+    expect(within(sheet).queryByTestId('withdraw-amount')).toBeNull();
+    fireEvent.click(within(sheet).getByTestId('withdraw-load-failed-retry'));
+    expect(await within(sheet).findByTestId('withdraw-amount')).toBeTruthy();
   });
 
   it.each([
@@ -198,5 +209,33 @@ describe('the withdrawal sheet', () => {
       within(screen.getByTestId('withdraw-sheet')).getByRole('button', { name: en['withdraw'] }),
     ).toBeTruthy();
     expect(app().scope.read(ProfileProvider).isLoading).toBe(false);
+  });
+
+  it('when no reply comes, says the outcome is unknown and shows what the server holds before another try', async () => {
+    await openWallet();
+    await server().failNext({ path: AppConstants.balanceWithdrawUri, delayMs: 60_000 });
+    const client = app().scope.read(ProfileProvider).profileRepo.apiClient;
+    const realTimeout = client.engine.defaults.connectTimeout;
+    client.engine.defaults.connectTimeout = 100;
+    try {
+      const field = await openSheet();
+      // What the page and the sheet asked for on opening is not what this test looks for.
+      await waitFor(async () => expect((await server().requests()).length).toBeGreaterThanOrEqual(2));
+      await server().clearRequests();
+      fireEvent.change(field, { target: { value: '300' } });
+      fireEvent.click(
+        within(screen.getByTestId('withdraw-sheet')).getByRole('button', { name: en['withdraw'] }),
+      );
+      await waitFor(() => expect(messages()).toEqual([[en['outcome_unknown'], snackBarRed]]));
+    } finally {
+      client.engine.defaults.connectTimeout = realTimeout;
+    }
+    // The balance and the history are asked for again, so a request the server took shows.
+    await waitFor(async () =>
+      expect((await server().requests()).map((r) => r.path)).toEqual(
+        expect.arrayContaining([AppConstants.sellerUri, AppConstants.transactionUri]),
+      ),
+    );
+    expect(screen.getByTestId('withdraw-sheet')).toBeTruthy();
   });
 });

@@ -3,12 +3,11 @@ import type { BuildContext } from '../framework/BuildContext';
 import { FormatException } from '../data/model/FormatException';
 import { runMultipartUpdate } from './updateHelpers';
 import type { SellerBody } from '../data/model/body/SellerBody';
-import type { ApiResponse } from '../data/model/response/base/ApiResponse';
 import type { ResponseModel } from '../data/model/response/ResponseModel';
 import { SellerModel } from '../data/model/response/SellerModel';
 import type { BankInfoRepo } from '../data/repository/BankInfoRepo';
-import { readReply } from '../data/repository/replyMessage';
-import { ApiChecker } from '../helper/ApiChecker';
+import { ApiLoad } from './ApiLoad';
+import { multipartSaveResult } from './saveOutcome';
 import { SellerSession } from './SellerDataHolder';
 
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -32,6 +31,9 @@ export function parseMonthlySeries(data: unknown): number[] {
 
 export class BankInfoProvider extends ChangeNotifier {
   private readonly session = new SellerSession();
+  readonly bankInfoLoad = new ApiLoad(this, this.session);
+  readonly earningsLoad = new ApiLoad(this, this.session);
+  readonly commissionsLoad = new ApiLoad(this, this.session);
   private _bankInfo: SellerModel | null = null;
   private _userEarnings: number[] | null = null;
   private _userCommissions: number[] | null = null;
@@ -63,48 +65,56 @@ export class BankInfoProvider extends ChangeNotifier {
   }
 
   async getBankInfo(context: BuildContext): Promise<void> {
-    const current = this.session.begin();
-    const reply = readReply(await this.bankInfoRepo.getBankList(), SellerModel.fromJson);
-    if (!current()) return;
-    if (reply.ok) this._bankInfo = reply.value;
-    else ApiChecker.checkApi(context, reply.failure);
-    this.notifyListeners();
+    await this.bankInfoLoad.fetch(
+      context,
+      () => this.bankInfoRepo.getBankList(),
+      SellerModel.fromJson,
+      (info) => {
+        this._bankInfo = info;
+      },
+      { notifyStart: true },
+    );
   }
 
   async getUserEarnings(context: BuildContext): Promise<void> {
-    const current = this.session.begin();
-    const reply = await this.bankInfoRepo.getUserEarnings();
-    if (!current()) return;
-    const series = this.readSeries(context, reply);
-    if (series) this._userEarnings = series;
-    this.notifyListeners();
+    await this.earningsLoad.fetch(
+      context,
+      () => this.bankInfoRepo.getUserEarnings(),
+      parseMonthlySeries,
+      (series) => {
+        this._userEarnings = series;
+      },
+      { notifyStart: true },
+    );
   }
 
   async getUserCommissions(context: BuildContext): Promise<void> {
-    const current = this.session.begin();
-    const reply = await this.bankInfoRepo.getUserCommissions();
-    if (!current()) return;
-    const series = this.readSeries(context, reply);
-    if (series) this._userCommissions = series;
-    this.notifyListeners();
-  }
-
-  private readSeries(context: BuildContext, apiResponse: ApiResponse): number[] | null {
-    const reply = readReply(apiResponse, parseMonthlySeries);
-    if (reply.ok) return reply.value;
-    ApiChecker.checkApi(context, reply.failure);
-    return null;
+    await this.commissionsLoad.fetch(
+      context,
+      () => this.bankInfoRepo.getUserCommissions(),
+      parseMonthlySeries,
+      (series) => {
+        this._userCommissions = series;
+      },
+      { notifyStart: true },
+    );
   }
 
   /**
    * `model` is an edited copy of the held record: it becomes `bankInfo` only when the server
    * took it, so a failed update leaves the details the server has on screen.
    */
-  async updateUserInfo(model: SellerModel, body: SellerBody, token: string): Promise<ResponseModel> {
+  async updateUserInfo(
+    model: SellerModel,
+    body: SellerBody,
+    token: string,
+    context: BuildContext,
+  ): Promise<ResponseModel> {
     return runMultipartUpdate({
       setLoading: (value) => (this._isLoading = value),
       notify: () => this.notifyListeners(),
       send: () => this.bankInfoRepo.updateBank(model, body, token),
+      result: (outcome) => multipartSaveResult(context, outcome),
       took: () => (this._bankInfo = model),
       isCurrent: this.session.begin(),
     });
@@ -113,6 +123,9 @@ export class BankInfoProvider extends ChangeNotifier {
   /** Forgets the signed-in seller's bank details and series. */
   clearSellerData(): void {
     this.session.end();
+    this.bankInfoLoad.reset();
+    this.earningsLoad.reset();
+    this.commissionsLoad.reset();
     this._bankInfo = null;
     this._userEarnings = null;
     this._userCommissions = null;

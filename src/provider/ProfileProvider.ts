@@ -3,9 +3,11 @@ import type { BuildContext } from '../framework/BuildContext';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { SellerModel } from '../data/model/response/SellerModel';
 import type { ProfileRepo } from '../data/repository/ProfileRepo';
-import { notOkMessage, readReply } from '../data/repository/replyMessage';
+import { notOkMessage } from '../data/repository/replyMessage';
 import type { PickedImage } from '../platform/ImagePicker';
-import { replyResult, runMultipartUpdate } from './updateHelpers';
+import { ApiLoad } from './ApiLoad';
+import { failedSave, multipartSaveResult } from './saveOutcome';
+import { runMultipartUpdate } from './updateHelpers';
 import { SellerSession } from './SellerDataHolder';
 
 /** The seller-facing text of a withdrawal's reply: the text itself, or the message of a JSON object. */
@@ -17,6 +19,7 @@ function confirmationText(data: unknown): string {
 
 export class ProfileProvider extends ChangeNotifier {
   private readonly session = new SellerSession();
+  readonly sellerLoad = new ApiLoad(this, this.session);
   private _userInfoModel: SellerModel | null = null;
   private _isLoading = false;
 
@@ -35,14 +38,19 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   async getSellerInfo(context: BuildContext): Promise<ResponseModel> {
-    const current = this.session.begin();
-    const apiResponse = await this.profileRepo.getSellerInfo();
-    if (!current()) return new ResponseModel(false, '');
-    const result = replyResult(context, readReply(apiResponse, SellerModel.fromJson), (seller) => {
-      this._userInfoModel = seller;
-    });
-    this.notifyListeners();
-    return result;
+    const outcome = await this.sellerLoad.fetch(
+      context,
+      () => this.profileRepo.getSellerInfo(),
+      SellerModel.fromJson,
+      (seller) => {
+        this._userInfoModel = seller;
+      },
+      { notifyStart: true },
+    );
+    if (!outcome) return new ResponseModel(false, '');
+    return outcome.ok
+      ? new ResponseModel(true, 'successful')
+      : new ResponseModel(false, notOkMessage(outcome.failure));
   }
 
   /**
@@ -53,32 +61,38 @@ export class ProfileProvider extends ChangeNotifier {
     seller: SellerModel,
     image: PickedImage | null,
     token: string,
+    context: BuildContext,
   ): Promise<ResponseModel> {
     return runMultipartUpdate({
       setLoading: (value) => (this._isLoading = value),
       notify: () => this.notifyListeners(),
       send: () => this.profileRepo.updateProfile(seller, image, token),
+      result: (outcome) => multipartSaveResult(context, outcome),
       took: () => (this._userInfoModel = seller),
       isCurrent: this.session.begin(),
     });
   }
 
   /** `amount` is already in the server's currency. */
-  async updateBalance(amount: number): Promise<ResponseModel> {
+  async updateBalance(amount: number, context: BuildContext): Promise<ResponseModel> {
+    const signedIn = this.session.begin();
     this._isLoading = true;
     this.notifyListeners();
     const apiResponse = await this.profileRepo.updateBalance(amount);
+    // A sign-out meanwhile has cleared the flag and told the pages.
+    if (!signedIn()) return new ResponseModel(false, '');
     this._isLoading = false;
     this.notifyListeners();
     if (apiResponse.isOk) {
       return new ResponseModel(true, confirmationText(apiResponse.response!.data));
     }
-    return new ResponseModel(false, notOkMessage(apiResponse));
+    return failedSave(context, apiResponse);
   }
 
   /** Forgets the signed-in seller. */
   clearSellerData(): void {
     this.session.end();
+    this.sellerLoad.reset();
     this._userInfoModel = null;
     this._isLoading = false;
     this.notifyListeners();

@@ -3,7 +3,9 @@ import type { BuildContext } from '../framework/BuildContext';
 import { FocusNode, TextEditingController } from '../framework/TextEditingController';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 import type { ShippingRepo } from '../data/repository/ShippingRepo';
-import { ApiResponse, failureMessage } from '../data/model/response/base/ApiResponse';
+import { FormatException } from '../data/datasource/remote/exception/exceptions';
+import { type ApiResponse, failureMessage } from '../data/model/response/base/ApiResponse';
+import { malformedReplyMessage } from '../data/repository/replyMessage';
 import { ShippingModel } from '../data/model/response/ShippingModel';
 import {
   CategoryWiseShippingModel,
@@ -12,16 +14,16 @@ import {
 import { asJsonObject, asList, readString } from '../data/model/json';
 import { ApiChecker } from '../helper/ApiChecker';
 import { dartNumberText } from '../helper/dartNumberText';
-import { debugPrint } from '../helper/debugPrint';
 import { getTranslated } from '../localization/getTranslated';
 import { AuthProvider } from './AuthProvider';
 import { SplashProvider } from './SplashProvider';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { ApiLoad } from './ApiLoad';
 
 export type ShippingCallback = (isSuccess: boolean, message: string) => void;
 
 /** What the seller is told when a 200 reply does not have the expected shape. */
-export const unreadableReplyMessage = 'Unable to process the data';
+export const unreadableReplyMessage = malformedReplyMessage;
 
 /** The message of a failed outcome; an accepted status other than 200 carries no error of its own. */
 function outcomeMessage(apiResponse: ApiResponse): string {
@@ -40,19 +42,13 @@ export function readCost(text: string): number | null {
   return Number(trimmed);
 }
 
-/** Reads a 200 reply; a malformed one is reported like a failure and changes nothing. */
-function readReply<T>(context: BuildContext, read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (e) {
-    debugPrint(String(e));
-    ApiChecker.checkApi(context, ApiResponse.fromError(unreadableReplyMessage));
-    return undefined;
-  }
-}
-
 export class ShippingProvider extends ChangeNotifier implements SellerDataHolder {
   private readonly session = new SellerSession();
+  readonly shippingListLoad = new ApiLoad(this, this.session);
+  readonly shippingTypeLoad = new ApiLoad(this, this.session);
+  /** Sending the chosen shipping type: the picker shows progress until the reply. */
+  readonly shippingTypeSave = new ApiLoad(this, this.session);
+  readonly categoryCostLoad = new ApiLoad(this, this.session);
   private _shippingList: ShippingModel[] | null = null;
   private _isLoading = false;
   private _allCategoryShippingCost: AllCategoryShippingCost[] | null = null;
@@ -109,18 +105,15 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
   }
 
   async getShippingList(context: BuildContext, token: string): Promise<void> {
-    const current = this.session.begin();
-    const apiResponse = await this.shippingRepo.getShippingMethod(token);
-    if (!current()) return;
-    if (apiResponse.isOk) {
-      const list = readReply(context, () =>
-        asList(apiResponse.response!.data, 'shipping methods').map((item) => ShippingModel.fromJson(item)),
-      );
-      if (list) this._shippingList = list;
-    } else {
-      ApiChecker.checkApi(context, apiResponse);
-    }
-    this.notifyListeners();
+    await this.shippingListLoad.fetch(
+      context,
+      () => this.shippingRepo.getShippingMethod(token),
+      (data) => asList(data, 'shipping methods').map((item) => ShippingModel.fromJson(item)),
+      (list) => {
+        this._shippingList = list;
+      },
+      { notifyStart: true },
+    );
   }
 
   async addShippingMethod(shipping: ShippingModel, callback: ShippingCallback): Promise<void> {
@@ -162,69 +155,65 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
   }
 
   async getSelectedShippingMethodType(context: BuildContext): Promise<void> {
-    const current = this.session.begin();
-    const apiResponse = await this.shippingRepo.getSelectedShippingMethodType();
-    if (!current()) return;
-    if (apiResponse.isOk) {
-      const type = readReply(context, () => {
-        const value = readString(asJsonObject(apiResponse.response!.data, 'shipping type'), 'type');
-        if (value === undefined) throw new Error('the shipping type reply has no "type"');
-        return value;
-      });
-      if (type !== undefined) {
+    await this.shippingTypeLoad.fetch(
+      context,
+      () => this.shippingRepo.getSelectedShippingMethodType(),
+      (data) => {
+        const type = readString(asJsonObject(data, 'shipping type'), 'type');
+        if (type === undefined) throw new FormatException('the shipping type reply has no "type"');
+        return type;
+      },
+      (type) => {
         this._selectedShippingType = type;
         // The configuration holder keeps the type for the settings picker.
         const splash = context.read(SplashProvider) as SplashProvider & {
           initShippingType?: (type: string) => void;
         };
         splash.initShippingType?.(type);
-      }
-    } else {
-      ApiChecker.checkApi(context, apiResponse);
-    }
-    this.notifyListeners();
+      },
+    );
   }
 
-  async setShippingMethodType(context: BuildContext, type: string): Promise<void> {
-    const current = this.session.begin();
-    const apiResponse = await this.shippingRepo.setShippingMethodType(type);
-    if (!current()) return;
-    if (apiResponse.isOk) {
-      // Held at once, so the profile's shipping row opens the new type's page.
-      this._selectedShippingType = type;
-      showCustomSnackBar(tr('shipping_method_updated_successfully', context), context, {
-        isError: false,
-      });
-    } else {
-      ApiChecker.checkApi(context, apiResponse);
-    }
-    this.notifyListeners();
+  /** Resolves to true when the server took the type. */
+  async setShippingMethodType(context: BuildContext, type: string): Promise<boolean> {
+    const outcome = await this.shippingTypeSave.fetch(
+      context,
+      () => this.shippingRepo.setShippingMethodType(type),
+      () => type,
+      (taken) => {
+        // Held at once, so the profile's shipping row opens the new type's page.
+        this._selectedShippingType = taken;
+        showCustomSnackBar(tr('shipping_method_updated_successfully', context), context, {
+          isError: false,
+        });
+      },
+      { notifyStart: true },
+    );
+    return outcome?.ok === true;
   }
 
   async getCategoryWiseShippingMethod(context: BuildContext): Promise<void> {
-    const current = this.session.begin();
-    const apiResponse = await this.shippingRepo.getCategoryWiseShippingMethod();
-    if (!current()) return;
-    if (apiResponse.isOk) {
-      const costs = readReply(context, () => {
-        const model = CategoryWiseShippingModel.fromJson(apiResponse.response!.data);
-        if (!model.allCategoryShippingCost) throw new Error('the reply has no "all_category_shipping_cost"');
+    await this.categoryCostLoad.fetch(
+      context,
+      () => this.shippingRepo.getCategoryWiseShippingMethod(),
+      (data) => {
+        const model = CategoryWiseShippingModel.fromJson(data);
+        const costs = model.allCategoryShippingCost;
+        if (!costs) throw new FormatException('the reply has no "all_category_shipping_cost"');
         // The save posts the ids back, so a record without one cannot be kept.
-        if (model.allCategoryShippingCost.some((c) => c.id === null))
-          throw new Error('a category shipping cost has no "id"');
-        return model.allCategoryShippingCost;
-      });
-      if (costs) {
+        if (costs.some((c) => c.id === null))
+          throw new FormatException('a category shipping cost has no "id"');
+        return costs;
+      },
+      (costs) => {
         this._allCategoryShippingCost = costs;
         this._categoryIds = costs.map((c) => c.id!);
         this._isMultiply = costs.map((c) => c.multiplyQty === 1);
         this._multiplyQtyList = costs.map((c) => (c.multiplyQty === 1 ? 1 : 0));
         this.setShippingCost();
-      }
-    } else {
-      ApiChecker.checkApi(context, apiResponse);
-    }
-    this.notifyListeners();
+      },
+      { notifyStart: true },
+    );
   }
 
   /** One cost field per cost record, filled with the loaded cost (5 reads 5.0). */
@@ -235,8 +224,9 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
   }
 
   toggleMultiply(value: boolean, index: number): void {
-    this._isMultiply[index] = value;
-    this._multiplyQtyList[index] = value ? 1 : 0;
+    if (index < 0 || index >= this._isMultiply.length) return;
+    this._isMultiply = this._isMultiply.map((on, i) => (i === index ? value : on));
+    this._multiplyQtyList = this._multiplyQtyList.map((flag, i) => (i === index ? (value ? 1 : 0) : flag));
     this.notifyListeners();
   }
 
@@ -303,6 +293,13 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
   /** Sign-out: the next seller on this device must not see this shop's shipping settings. */
   clearSellerData(): void {
     this.session.end();
+    for (const load of [
+      this.shippingListLoad,
+      this.shippingTypeLoad,
+      this.shippingTypeSave,
+      this.categoryCostLoad,
+    ])
+      load.reset();
     this._shippingList = null;
     this._allCategoryShippingCost = null;
     this._isMultiply = [];

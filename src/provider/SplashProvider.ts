@@ -7,11 +7,12 @@ import {
   type ColorList,
   type CurrencyList,
 } from '../data/model/response/ConfigModel';
+import { malformedReplyMessage } from '../data/repository/replyMessage';
 import { ApiChecker } from '../helper/ApiChecker';
-import { debugPrint } from '../helper/debugPrint';
-import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { ApiLoad } from './ApiLoad';
+import { SellerSession } from './SellerDataHolder';
 
-export const unprocessableConfigMessage = 'Unable to process the data';
+export const unprocessableConfigMessage = malformedReplyMessage;
 
 export class SplashProvider extends ChangeNotifier {
   private _configModel: ConfigModel | undefined;
@@ -23,6 +24,8 @@ export class SplashProvider extends ChangeNotifier {
   private _firstTimeConnectionCheck = true;
   private _colorList: ColorList[] | undefined;
   private _shippingTypeList: string[] = [];
+  /** The configuration belongs to the app, not to a seller: no sign-out drops its reply. */
+  readonly configLoad = new ApiLoad(this, new SellerSession());
 
   constructor(readonly splashRepo: SplashRepo) {
     super();
@@ -58,21 +61,11 @@ export class SplashProvider extends ChangeNotifier {
 
   /** Loads the configuration and picks the currencies; true on success. */
   async initConfig(context: BuildContext): Promise<boolean> {
-    const apiResponse = await this.splashRepo.getConfig();
-    let isSuccess = false;
-    const response = apiResponse.response;
-    if (response && response.statusCode === 200) {
-      let config: ConfigModel | undefined;
-      try {
-        config = ConfigModel.fromJson(response.data);
-      } catch (e) {
-        // A reply we cannot read must not leave the seller waiting on a silent splash.
-        debugPrint(`Configuration not readable: ${e instanceof Error ? e.message : String(e)}`);
-        showCustomSnackBar(unprocessableConfigMessage, context);
-        // Nothing changed: the pages have nothing new to show.
-        return false;
-      }
-      if (config) {
+    const outcome = await this.configLoad.fetch(
+      context,
+      () => this.splashRepo.getConfig(),
+      ConfigModel.fromJson,
+      (config) => {
         this._configModel = config;
         this._baseUrls = config.baseUrls;
         let code = this.splashRepo.getCurrency();
@@ -82,13 +75,9 @@ export class SplashProvider extends ChangeNotifier {
           if (currency.code === 'USD') this._usdCurrency = currency;
         }
         this.getCurrencyData(code);
-        isSuccess = true;
-      }
-    } else {
-      ApiChecker.checkApi(context, apiResponse);
-    }
-    this.notifyListeners();
-    return isSuccess;
+      },
+    );
+    return outcome?.ok === true;
   }
 
   /** Makes the currency with this code the display currency (the last match wins). */
@@ -102,13 +91,9 @@ export class SplashProvider extends ChangeNotifier {
   }
 
   getColorList(): Promise<number[]> {
-    this._colorList = [];
-    const ids: number[] = [];
-    for (const color of this._configModel?.colors ?? []) {
-      this._colorList.push(color);
-      if (color.id !== undefined) ids.push(color.id);
-    }
-    return Promise.resolve(ids);
+    const colors = [...(this._configModel?.colors ?? [])];
+    this._colorList = colors;
+    return Promise.resolve(colors.flatMap((color) => (color.id !== undefined ? [color.id] : [])));
   }
 
   async initShippingTypeList(context: BuildContext): Promise<void> {

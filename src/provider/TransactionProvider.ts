@@ -3,12 +3,12 @@ import type { BuildContext } from '../framework/BuildContext';
 import { readListBody } from '../data/model/json';
 import { monthOfIsoText, TransactionModel } from '../data/model/response/TransactionModel';
 import type { TransactionRepo } from '../data/repository/TransactionRepo';
-import { readReply } from '../data/repository/replyMessage';
-import { ApiChecker } from '../helper/ApiChecker';
+import { ApiLoad } from './ApiLoad';
 import { SellerSession } from './SellerDataHolder';
 
 export class TransactionProvider extends ChangeNotifier {
   private readonly session = new SellerSession();
+  readonly listLoad = new ApiLoad(this, this.session);
   private _transactionList: TransactionModel[] | null = null;
   private _allTransactionList: TransactionModel[] | null = null;
   private _chooseMonth = '';
@@ -36,21 +36,20 @@ export class TransactionProvider extends ChangeNotifier {
   }
 
   async getTransactionList(context: BuildContext): Promise<void> {
-    const current = this.session.begin();
-    const apiResponse = await this.transactionRepo.getTransactionList();
-    if (!current()) return;
-    // Read twice so the shown and the full list never share objects.
-    const reply = readReply(apiResponse, (data) => ({
-      shown: readListBody(data, TransactionModel.fromJson),
-      all: readListBody(data, TransactionModel.fromJson),
-    }));
-    if (reply.ok) {
-      this._transactionList = reply.value.shown;
-      this._allTransactionList = reply.value.all;
-    } else {
-      ApiChecker.checkApi(context, reply.failure);
-    }
-    this.notifyListeners();
+    await this.listLoad.fetch(
+      context,
+      () => this.transactionRepo.getTransactionList(),
+      // Read twice so the shown and the full list never share objects.
+      (data) => ({
+        shown: readListBody(data, TransactionModel.fromJson),
+        all: readListBody(data, TransactionModel.fromJson),
+      }),
+      ({ shown, all }) => {
+        this._transactionList = shown;
+        this._allTransactionList = all;
+      },
+      { notifyStart: true },
+    );
   }
 
   /** Resets the month to "All", and the shown list with it. */
@@ -79,6 +78,7 @@ export class TransactionProvider extends ChangeNotifier {
   /** Forgets the signed-in seller's transactions and the month choice. */
   clearSellerData(): void {
     this.session.end();
+    this.listLoad.reset();
     this._transactionList = null;
     this._allTransactionList = null;
     this._chooseMonth = '';

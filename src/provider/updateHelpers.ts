@@ -25,6 +25,8 @@ export interface MultipartUpdateSteps {
   setLoading(value: boolean): void;
   notify(): void;
   send(): Promise<MultipartOutcome>;
+  /** What the outcome tells the page; "Success", or the code and the reason phrase, unless given. */
+  result?(outcome: MultipartOutcome): ResponseModel;
   /** Runs only when the server took the update. */
   took(): void;
   /** False once the reply no longer belongs to the holder (after a sign-out): then nothing changes. */
@@ -35,7 +37,7 @@ export interface MultipartUpdateSteps {
 export async function runMultipartUpdate(steps: MultipartUpdateSteps): Promise<ResponseModel> {
   steps.setLoading(true);
   steps.notify();
-  const result = multipartResponseModel(await steps.send());
+  const result = (steps.result ?? multipartResponseModel)(await steps.send());
   if (steps.isCurrent && !steps.isCurrent()) return result;
   steps.setLoading(false);
   if (result.isSuccess) steps.took();

@@ -13,13 +13,14 @@ import {
 import { useT } from '../../localization/useT';
 import { BankInfoProvider } from '../../provider/BankInfoProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
+import { isOutcomeUnknown } from '../../provider/saveOutcome';
 import { TransactionProvider } from '../../provider/TransactionProvider';
 import { themeColors } from '../../theme/themeColors';
 import { useColorResources } from '../../utill/ColorResources';
+import { LoadFailedView } from './LoadFailedView';
 import { PrimarySpinner } from './PrimarySpinner';
 import { CustomButton } from './CustomButton';
 import { CustomTextField, decimalPoint } from './CustomTextField';
-import { NoDataScreen } from './NoDataScreen';
 import { showCustomSnackBar } from './showCustomSnackBar';
 import '../screens/wallet/wallet.css';
 
@@ -66,6 +67,7 @@ export function CustomEditDialog() {
       withdrawalAmountToSend(check.amount, available, wallet?.totalEarning ?? 0, (amount) =>
         PriceConverter.systemCurrencyToDefaultCurrency(amount, context),
       ),
+      context,
     );
     if (result.isSuccess) {
       void profile.getSellerInfo(context);
@@ -73,8 +75,14 @@ export function CustomEditDialog() {
       void context.read(TransactionProvider).getTransactionList(context);
       showCustomSnackBar(result.message, context, { isError: false });
       if (sheet && context.mounted) context.navigator.removeEntry(sheet);
-    } else {
+    } else if (result.message) {
+      // An empty message: the session ended and the seller is on the sign-in page.
       showCustomSnackBar(result.message, context);
+      if (isOutcomeUnknown(result)) {
+        // The request may have been taken: the balance and the history show it before another try.
+        void profile.getSellerInfo(context);
+        void context.read(TransactionProvider).getTransactionList(context);
+      }
     }
   };
 
@@ -86,8 +94,13 @@ export function CustomEditDialog() {
         data-testid="withdraw-sheet"
         style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
       >
-        {!bankInfo ? (
-          <NoDataScreen />
+        {!bankInfo && bankInfoProvider.bankInfoLoad.hasFailed ? (
+          <LoadFailedView
+            onRetry={() => void bankInfoProvider.getBankInfo(context)}
+            testId="withdraw-load-failed"
+          />
+        ) : !bankInfo ? (
+          <PrimarySpinner testId="withdraw-bank-loading" fill />
         ) : (
           <>
             <IonIcon icon={chevronDown} aria-hidden="true" className="withdraw-sheet-arrow" />

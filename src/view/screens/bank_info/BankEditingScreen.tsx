@@ -78,11 +78,12 @@ export default function BankEditingScreen({ sellerModel }: BankEditingScreenProp
         form.accountNo,
         form.holderName,
       );
-      const result = await bank.updateUserInfo(check.edited, body, bank.getBankToken());
+      const result = await bank.updateUserInfo(check.edited, body, bank.getBankToken(), context);
       if (result.isSuccess) {
         void bank.getBankInfo(context);
         showCustomSnackBar(updatedMessage, context, { isError: false });
-      } else {
+      } else if (result.message) {
+        // An empty message: the session ended and the seller is on the sign-in page.
         showCustomSnackBar(result.message, context);
       }
     } finally {

@@ -8,7 +8,8 @@ import { ThemeProvider } from '../../../provider/ThemeProvider';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
-import { NoDataScreen } from '../../base/NoDataScreen';
+import { LoadFailedView } from '../../base/LoadFailedView';
+import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { bankEditingRoute } from '../routes';
 import './bankInfo.css';
 
@@ -68,9 +69,15 @@ export default function BankInfoScreen() {
         </div>
       </div>
     );
+  } else if (bank.bankInfoLoad.hasFailed) {
+    body = (
+      <div style={{ color: colors.getTextColor, height: '100%' }}>
+        <LoadFailedView onRetry={() => void bank.getBankInfo(context)} testId="bank-info-load-failed" />
+      </div>
+    );
   } else {
-    // Also while the first load runs: the page has no progress indicator of its own.
-    body = <NoDataScreen />;
+    // The page loads whenever it opens: until the reply, there is something coming.
+    body = <PrimarySpinner testId="bank-info-loading" fill />;
   }
 
   return (

@@ -1,4 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { useBuildContext, type BuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
@@ -13,11 +14,12 @@ import { SplashProvider } from '../../../provider/SplashProvider';
 import { ThemeProvider } from '../../../provider/ThemeProvider';
 import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { StockOutProductView } from '../product/StockOutProductView';
 import { chartInputs } from './widget/chartData';
 import { OrderTypeButton, OrderTypeButtonHead } from './widget/OrderTypeButtons';
-import { TransactionChart } from './widget/TransactionChart';
+import { ChartCard, TransactionChart } from './widget/TransactionChart';
 import './home.css';
 
 export interface HomeScreenProps {
@@ -34,14 +36,18 @@ const logoUrl = () => new URL(homeLogo, document.baseURI).href;
  * The nine loads that fill what this page and others read, each started without waiting for the
  * one before, in this order.
  */
-export function loadHomeData(context: BuildContext): Promise<void> {
+export function loadHomeData(
+  context: BuildContext,
+  watchOrderLoad?: (orderLoad: Promise<void>) => void,
+): Promise<void> {
   const bank = context.read(BankInfoProvider);
   const shipping = context.read(ShippingProvider);
   void bank.getUserEarnings(context);
   void bank.getUserCommissions(context);
   void context.read(ProfileProvider).getSellerInfo(context);
   void bank.getBankInfo(context);
-  void context.read(OrderProvider).getOrderList(context);
+  const orderLoad = context.read(OrderProvider).getOrderList(context);
+  watchOrderLoad?.(orderLoad);
   void context.read(SplashProvider).getColorList();
   void context.read(ProductProvider).getStockOutProductList(1, context);
   void shipping.getCategoryWiseShippingMethod(context);
@@ -63,21 +69,59 @@ const buttons = [
   { key: 'failed', index: 5, bucket: 'failedList' },
 ] as const;
 
+/**
+ * Drawn once both series are in: bars of one series alone would jump when the other lands, and a
+ * series that failed would read as a year without earnings.
+ */
 function HomeChart() {
   const context = useBuildContext();
+  const colors = useColorResources();
   const bank = useWatch(BankInfoProvider);
+  const earningsMissing = bank.userEarnings === null;
+  const commissionsMissing = bank.userCommissions === null;
+  if (earningsMissing || commissionsMissing) {
+    const failed =
+      (earningsMissing && bank.earningsLoad.hasFailed) ||
+      (commissionsMissing && bank.commissionsLoad.hasFailed);
+    const retry = () => {
+      if (earningsMissing && !bank.earningsLoad.isLoading) void bank.getUserEarnings(context);
+      if (commissionsMissing && !bank.commissionsLoad.isLoading) void bank.getUserCommissions(context);
+    };
+    return (
+      <ChartCard>
+        <div
+          className="transaction-chart-body transaction-chart-standin"
+          style={{ color: colors.getTextColor }}
+        >
+          {failed ? (
+            <LoadFailedView onRetry={retry} testId="chart-load-failed" />
+          ) : (
+            <PrimarySpinner testId="chart-loading" fill />
+          )}
+        </div>
+      </ChartCard>
+    );
+  }
   const inputs = chartInputs(bank.userCommissions, bank.userEarnings, (v) =>
     PriceConverter.convertAmount(v, context),
   );
   return <TransactionChart {...inputs} />;
 }
 
-function HomeBody({ callback }: HomeScreenProps) {
-  const context = useBuildContext();
+interface HomeBodyProps extends HomeScreenProps {
+  /** The page's last order load ended without a list. */
+  orderLoadFailed: boolean;
+  onRetry: () => Promise<void>;
+}
+
+function HomeBody({ callback, orderLoadFailed, onRetry }: HomeBodyProps) {
   const orders = useWatch(OrderProvider);
   const dark = useWatch(ThemeProvider).darkTheme;
   const t = useT();
-  if (orders.orderList === null) return <PrimarySpinner testId="home-loading" fill />;
+  if (orders.orderList === null) {
+    if (orderLoadFailed) return <LoadFailedView onRetry={() => void onRetry()} testId="home-load-failed" />;
+    return <PrimarySpinner testId="home-loading" fill />;
+  }
 
   const choose = (index: number) => {
     orders.setIndex(index);
@@ -90,7 +134,7 @@ function HomeBody({ callback }: HomeScreenProps) {
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
-          void loadHomeData(context).then(() => e.detail.complete())
+          void onRetry().then(() => e.detail.complete())
         }
       >
         <IonRefresherContent />
@@ -134,7 +178,20 @@ export default function HomeScreen({ callback }: HomeScreenProps) {
   const context = useBuildContext();
   const colors = useColorResources();
   const dark = useWatch(ThemeProvider).darkTheme;
-  usePageOpen('home-load', () => void loadHomeData(context));
+  const [orderLoadFailed, setOrderLoadFailed] = useState(false);
+  const turn = useRef(0);
+  const load = () => {
+    const mine = ++turn.current;
+    setOrderLoadFailed(false);
+    return loadHomeData(context, (orderLoad) => {
+      // The spinner stands until the latest load of this page has ended; no list then is a failure.
+      void orderLoad.then(() => {
+        if (mine === turn.current && context.mounted)
+          setOrderLoadFailed(context.read(OrderProvider).orderList === null);
+      });
+    });
+  };
+  usePageOpen('home-load', () => void load());
   return (
     <div className="home-screen" data-testid="home-screen" style={{ background: colors.getHomeBg }}>
       {/* The dark scheme's bar is dark too, so the white logo stands out on it. */}
@@ -157,7 +214,7 @@ export default function HomeScreen({ callback }: HomeScreenProps) {
         </h1>
       </header>
       <IonContent style={{ '--background': colors.getHomeBg }}>
-        <HomeBody callback={callback} />
+        <HomeBody callback={callback} orderLoadFailed={orderLoadFailed} onRetry={load} />
       </IonContent>
     </div>
   );

@@ -63,11 +63,13 @@ export function ProfileScreen() {
       check.edited,
       picked?.image ?? null,
       context.read(AuthProvider).getUserToken(),
+      context,
     );
     if (result.isSuccess) {
       void provider.getSellerInfo(context);
       showCustomSnackBar(updatedMessage, context, { isError: false });
-    } else {
+    } else if (result.message) {
+      // An empty message: the session ended and the seller is on the sign-in page.
       showCustomSnackBar(result.message, context);
     }
   };

@@ -11,6 +11,7 @@ import { SplashProvider } from '../../../provider/SplashProvider';
 import { ThemeProvider } from '../../../provider/ThemeProvider';
 import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { showCustomSnackBar } from '../../base/showCustomSnackBar';
 import { openShippingTypePage } from '../shipping/openShippingTypePage';
 import { ProfileScreen } from './ProfileScreen';
@@ -52,9 +53,23 @@ export default function ProfileScreenView() {
     <div className="profile-page" data-testid="profile-page" style={{ background: colors.getIconBg }}>
       <ProfileHeaderPicture />
       <ProfileBar title={t('my_profile')} />
-      {!seller ? (
-        <div className="profile-spinner" data-testid="profile-loading">
-          <IonSpinner name="circular" style={{ color: themeColors.primary }} />
+      {!seller && profile.sellerLoad.hasFailed ? (
+        // On the panel, where the record would be: the header's picture is no ground for text.
+        <div className="profile-scroll">
+          <div className="profile-panel" style={{ background: colors.getIconBg, color: colors.getTextColor }}>
+            <LoadFailedView
+              onRetry={() => void profile.getSellerInfo(context)}
+              testId="profile-load-failed"
+            />
+          </div>
+        </div>
+      ) : !seller ? (
+        <div className="profile-scroll">
+          <div className="profile-panel" style={{ background: colors.getIconBg }}>
+            <div className="profile-spinner" data-testid="profile-loading">
+              <IonSpinner name="circular" style={{ color: themeColors.primary }} />
+            </div>
+          </div>
         </div>
       ) : (
         <div className="profile-scroll">

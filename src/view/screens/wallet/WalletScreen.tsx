@@ -14,6 +14,7 @@ import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomEditDialog } from '../../base/CustomEditDialog';
 import { transactionRoute } from '../routes';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { TransactionList } from '../transaction/widget/TransactionList';
 import { usePageBackground } from '../../base/pageBackground';
@@ -41,9 +42,16 @@ const tileRows: [[string, Figure], [string, Figure]][] = [
 function WalletBlock() {
   const context = useBuildContext();
   const colors = useColorResources();
-  const seller = useWatch(ProfileProvider).userInfoModel;
+  const profile = useWatch(ProfileProvider);
+  const seller = profile.userInfoModel;
   const t = useT();
-  if (!seller) return <PrimarySpinner testId="wallet-loading" />;
+  if (!seller) {
+    if (profile.sellerLoad.hasFailed)
+      return (
+        <LoadFailedView onRetry={() => void profile.getSellerInfo(context)} testId="wallet-load-failed" />
+      );
+    return <PrimarySpinner testId="wallet-loading" />;
+  }
   const wallet = seller.wallet;
   const figure = (name: Figure) => PriceConverter.convertPrice(context, wallet?.[name] ?? 0);
   return (

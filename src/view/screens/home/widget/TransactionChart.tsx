@@ -6,7 +6,7 @@ import {
   LinearScale,
   type ChartOptions,
 } from 'chart.js';
-import { useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { useT } from '../../../../localization/useT';
 import { useColorResources } from '../../../../utill/ColorResources';
@@ -30,6 +30,37 @@ export interface TransactionChartProps {
   commissions: number[];
   earnings: number[];
   maxY: number;
+}
+
+/** The chart's card with its title and legend; the body is the chart, or what stands in its place. */
+export function ChartCard({ children }: { children: ReactNode }) {
+  const t = useT();
+  const colors = useColorResources();
+  return (
+    <div
+      className="transaction-chart"
+      data-testid="transaction-chart"
+      style={{ background: colors.getBottomSheetColor }}
+    >
+      <div className="transaction-chart-head">
+        <img src={pieChartImage} alt="" aria-hidden="true" width={20} height={20} />
+        <span className="transaction-chart-title" style={{ color: colors.getTextColor }}>
+          {t('monthly_earning')}
+        </span>
+        <div className="transaction-chart-legend" style={{ color: colors.getTextColor }}>
+          <span>
+            <i style={{ background: earningColor }} aria-hidden="true" />
+            {t('your_earnings')}
+          </span>
+          <span>
+            <i style={{ background: commissionColor }} aria-hidden="true" />
+            {t('commission_given')}
+          </span>
+        </div>
+      </div>
+      {children}
+    </div>
+  );
 }
 
 export function TransactionChart({ commissions, earnings, maxY }: TransactionChartProps) {
@@ -108,27 +139,7 @@ export function TransactionChart({ commissions, earnings, maxY }: TransactionCha
   };
 
   return (
-    <div
-      className="transaction-chart"
-      data-testid="transaction-chart"
-      style={{ background: colors.getBottomSheetColor }}
-    >
-      <div className="transaction-chart-head">
-        <img src={pieChartImage} alt="" aria-hidden="true" width={20} height={20} />
-        <span className="transaction-chart-title" style={{ color: colors.getTextColor }}>
-          {t('monthly_earning')}
-        </span>
-        <div className="transaction-chart-legend" style={{ color: colors.getTextColor }}>
-          <span>
-            <i style={{ background: earningColor }} aria-hidden="true" />
-            {t('your_earnings')}
-          </span>
-          <span>
-            <i style={{ background: commissionColor }} aria-hidden="true" />
-            {t('commission_given')}
-          </span>
-        </div>
-      </div>
+    <ChartCard>
       <div
         className="transaction-chart-body"
         data-testid="transaction-chart-body"
@@ -143,6 +154,6 @@ export function TransactionChart({ commissions, earnings, maxY }: TransactionCha
       >
         <Bar ref={chartRef} data={data} options={options} aria-label={t('monthly_earning')} role="img" />
       </div>
-    </div>
+    </ChartCard>
   );
 }

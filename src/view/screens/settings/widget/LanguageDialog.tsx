@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useBuildContext } from '../../../../framework/BuildContext';
 import { useRead, useWatch } from '../../../../framework/ProviderScope';
@@ -32,7 +33,8 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   const entry = useRouteEntry();
   const splash = useWatch(SplashProvider);
   const localization = useRead(LocalizationProvider);
-  const shipping = useRead(ShippingProvider);
+  const shipping = useWatch(ShippingProvider);
+  const saving = isShipping && shipping.shippingTypeSave.isLoading;
   const colors = useColorResources();
 
   const items = isShipping
@@ -44,7 +46,9 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   );
   // The wheel starts again from the index whenever the splash state changes.
   const [turned, setTurned] = useState<{ version: number; position: number } | null>(null);
-  const pending = turned && turned.version === splash.version ? turned.position : start;
+  // The type being sent stays under the magnifier until its reply, though storing it changes the splash state.
+  const sent = useRef<number | null>(null);
+  const pending = sent.current ?? (turned && turned.version === splash.version ? turned.position : start);
 
   const wheel = useRef<HTMLDivElement>(null);
   // While the wheel glides to a tapped row, the rows it passes must not become the choice, or an
@@ -56,7 +60,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   };
   useLayoutEffect(() => endGlide, []);
   useLayoutEffect(() => {
-    if (wheel.current) wheel.current.scrollTop = start * itemHeight;
+    if (wheel.current) wheel.current.scrollTop = (sent.current ?? start) * itemHeight;
   }, [start, splash.version]);
 
   const turnTo = (position: number, scroll: boolean) => {
@@ -78,12 +82,23 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
     if (pending >= 0 && pending < items.length) {
       if (isShipping) {
         const type = splash.shippingTypeList[pending]!;
-        splash.setShippingType(pending);
-        // The reply comes after the dialog has gone: report it on a view that still stands.
-        void shipping.setShippingMethodType(
-          liveContext(context, () => rootNavigatorKey.currentContext),
-          type,
-        );
+        const position = pending;
+        sent.current = position;
+        splash.setShippingType(position);
+        // The dialog waits with its progress for the reply; closed meanwhile, a view that still
+        // stands reports it.
+        void shipping
+          .setShippingMethodType(
+            liveContext(context, () => rootNavigatorKey.currentContext),
+            type,
+          )
+          .then((taken) => {
+            sent.current = null;
+            if (taken) close();
+            // Refused: the choice stays on the wheel for another try.
+            else setTurned({ version: splash.version, position });
+          });
+        return;
       } else {
         const language = AppConstants.languages[pending]!;
         localization.setLanguage(
@@ -186,15 +201,27 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
         </div>
       </div>
       <div style={{ height: 1, background: '#9E9E9E' }} />
-      <div style={{ display: 'flex', height: 48 }}>
-        <button type="button" onClick={close} style={{ ...actionStyle, color: colors.getYellow }}>
-          {t('cancel')}
-        </button>
-        <div style={{ width: 1, background: 'rgba(158,158,158,0.6)', margin: '8px 0' }} />
-        <button type="button" onClick={onOk} style={{ ...actionStyle, color: colors.getGreen }}>
-          {t('ok')}
-        </button>
-      </div>
+      {saving ? (
+        <div style={{ display: 'flex', height: 48, alignItems: 'center', justifyContent: 'center' }}>
+          <IonSpinner
+            name="circular"
+            role="progressbar"
+            data-testid="shipping-type-saving"
+            aria-label={t('loading')}
+            style={{ color: themeColors.primary, width: 24, height: 24 }}
+          />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', height: 48 }}>
+          <button type="button" onClick={close} style={{ ...actionStyle, color: colors.getYellow }}>
+            {t('cancel')}
+          </button>
+          <div style={{ width: 1, background: 'rgba(158,158,158,0.6)', margin: '8px 0' }} />
+          <button type="button" onClick={onOk} style={{ ...actionStyle, color: colors.getGreen }}>
+            {t('ok')}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

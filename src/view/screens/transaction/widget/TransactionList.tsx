@@ -1,16 +1,33 @@
+import { useBuildContext } from '../../../../framework/BuildContext';
 import { useWatch } from '../../../../framework/ProviderScope';
 import { TransactionProvider } from '../../../../provider/TransactionProvider';
+import { useColorResources } from '../../../../utill/ColorResources';
+import { LoadFailedView } from '../../../base/LoadFailedView';
 import { NoDataScreen } from '../../../base/NoDataScreen';
 import { PrimarySpinner } from '../../../base/PrimarySpinner';
 import { TransactionWidget } from './TransactionWidget';
 
 /**
- * The shown transactions: a spinner until the first load, then the cards or the empty view. With
- * `fill` the spinner is centred in the rest of the page.
+ * The shown transactions: a spinner until the first load, then the cards or the empty view; a
+ * failed first load says so, with a retry. With `fill` the spinner is centred in the rest of the page.
  */
 export function TransactionList({ fill = false }: { fill?: boolean }) {
-  const list = useWatch(TransactionProvider).transactionList;
-  if (!list) return <PrimarySpinner testId="transactions-loading" fill={fill} />;
+  const context = useBuildContext();
+  const provider = useWatch(TransactionProvider);
+  const colors = useColorResources();
+  const list = provider.transactionList;
+  if (!list) {
+    if (provider.listLoad.hasFailed)
+      return (
+        <div style={{ color: colors.getTextColor }}>
+          <LoadFailedView
+            onRetry={() => void provider.getTransactionList(context)}
+            testId="transactions-load-failed"
+          />
+        </div>
+      );
+    return <PrimarySpinner testId="transactions-loading" fill={fill} />;
+  }
   if (list.length === 0) return <NoDataScreen />;
   return (
     <div className="transaction-list" data-testid="transaction-list">
