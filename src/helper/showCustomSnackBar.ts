@@ -1,6 +1,7 @@
 import type { BuildContext } from '../framework/BuildContext';
 import { snackBarHost } from '../framework/SnackBarHost';
 
+/** The snack bars' red and green; every other use of the two colours takes them from here. */
 export const snackBarRed = '#F44336';
 export const snackBarGreen = '#4CAF50';
 
