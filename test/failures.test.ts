@@ -170,6 +170,6 @@ describe('the common failure check', () => {
     showCustomSnackBar('a', null);
     showCustomSnackBar('b', null, { isError: false });
     expect(snackBarHost.history.map((s) => s.backgroundColor)).toEqual(['#F44336', '#4CAF50']);
-    expect(snackBarHost.current?.message).toBe('a');
+    expect(snackBarHost.current?.message).toBe('b');
   });
 });

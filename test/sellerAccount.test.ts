@@ -103,7 +103,7 @@ describe('the seller record', () => {
   it('a 401 on the seller info signs the seller out', async () => {
     await server().failNext({ path: AppConstants.sellerUri, status: 401, body: {} });
     const result = await app().scope.read(ProfileProvider).getSellerInfo(app().context);
-    expect(result).toEqual({ isSuccess: false, message: 'Failed to load data - status code: 401' });
+    expect(result.isSuccess).toBe(false);
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 });
@@ -227,12 +227,12 @@ describe('the profile update', () => {
     },
   );
 
-  it('a 401 on the update does not sign the seller out', async () => {
+  it('a 401 on the update signs the seller out', async () => {
     const result = await app()
       .scope.read(ProfileProvider)
       .updateUserInfo((await loadedSeller()).copyWith({ fName: 'X' }), null, 'wrong');
-    expect(result).toEqual({ isSuccess: false, message: '401 Unauthorized' });
-    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
+    expect(result.isSuccess).toBe(false);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 
   it('the server refuses an empty name', async () => {

@@ -194,11 +194,11 @@ describe('the withdrawal request', () => {
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
   });
 
-  it('a 401 does not sign the seller out', async () => {
+  it('a 401 signs the seller out', async () => {
     await server().failNext({ path: AppConstants.balanceWithdrawUri, status: 401, body: {} });
     const result = await app().scope.read(ProfileProvider).updateBalance(10);
     expect(result).toEqual({ isSuccess: false, message: 'Failed to load data - status code: 401' });
-    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 });
 
