@@ -153,7 +153,7 @@ export default function ChatScreen({ customer, index }: ChatScreenProps) {
     <>
       <CustomAppBar title={customerName(customer)} showBackButton />
       <IonContent scrollY={false} style={{ '--background': colors.getIconBg }}>
-        <div className="chat-page" data-testid="chat-screen">
+        <div className="chat-page" data-testid="chat-screen" style={{ color: colors.getTextColor }}>
           {chat.chatList === null && chat.chatLoad.hasFailed ? (
             <div className="chat-scroll">
               <LoadFailedView onRetry={() => void chat.initChatList(context)} />

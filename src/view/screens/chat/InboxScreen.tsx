@@ -105,7 +105,7 @@ export default function InboxScreen() {
         <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="inbox-refresher">
           <IonRefresherContent />
         </IonRefresher>
-        <div className="chat-page" data-testid="inbox-screen">
+        <div className="chat-page" data-testid="inbox-screen" style={{ color: colors.getTextColor }}>
           <InboxList />
         </div>
       </IonContent>
