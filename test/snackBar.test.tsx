@@ -95,14 +95,12 @@ describe('where the bar stands', () => {
 
   it('above the control just pressed, and above the tab bar', () => {
     const host = page(
-      <>
-        <div role="tablist" data-testid="tabs" />
-        <button type="button" data-testid="send">
-          Send
-        </button>
-      </>,
+      <button type="button" data-testid="send">
+        Send
+      </button>,
     );
-    const tabBar = document.createElement('ion-tab-bar');
+    const tabBar = document.createElement('nav');
+    tabBar.setAttribute('role', 'tablist');
     document.body.appendChild(tabBar);
     place(tabBar, 790, 54);
     place(screen.getByTestId('send'), 730, 44);

@@ -31,7 +31,7 @@ export function barLift(viewportHeight: number, barHeight: number, controls: rea
 }
 
 /** The controls a seller presses at a page's bottom: its main button, the tab bar, a footer. */
-const bottomControls = 'ion-tab-bar, ion-footer, .custom-button';
+const bottomControls = 'ion-tab-bar, ion-footer, nav, [role="tablist"], .custom-button';
 /** What counts as the control the seller pressed. */
 const pressable = 'button, a[href], input, textarea, select, [role="button"], ion-button, ion-tab-button';
 
