@@ -11,7 +11,6 @@ import InboxScreen from '../src/view/screens/chat/InboxScreen';
 import { messageTimeText } from '../src/view/screens/chat/widget/MessageBubble';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { sl } from '../src/di_container';
-import { settle } from './support/harness';
 import { componentSuite } from './support/componentSuite';
 import { renderWithApp, translations } from './support/renderWithApp';
 
@@ -280,7 +279,6 @@ describe('the conversation', () => {
     await act(() => chat.initChatList(app().context));
     expect(chat.positionOf(101)).toBe(1);
     expect(bubbles().map((b) => b.text)).toEqual(['A again']);
-    await settle();
     const title = within(document.body).getAllByRole('heading').at(-1)!;
     expect(title.textContent).toBe('First101 Last101');
   });

@@ -1,5 +1,5 @@
 import { AxiosError, CanceledError } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startDemoServer } from '../server/src/testing';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { connectTimeoutCode, receiveTimeoutCode } from '../src/data/datasource/remote/dio/fetchAdapter';
@@ -13,7 +13,7 @@ import { snackBarHost } from '../src/framework/SnackBarHost';
 import { ApiChecker } from '../src/helper/ApiChecker';
 import { AppConstants } from '../src/utill/AppConstants';
 import { showCustomSnackBar } from '../src/view/base/showCustomSnackBar';
-import { settle, withDemoApp } from './support/harness';
+import { withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp();
 
@@ -128,9 +128,8 @@ describe('the common failure check', () => {
     const result = await guarded(() => client.get(path));
     ApiChecker.checkApi(app().context, result);
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
-    await settle();
+    await vi.waitFor(() => expect(app().push.topics.has(AppConstants.topic)).toBe(false));
     expect(snackBarHost.history).toEqual([]);
-    expect(app().push.topics.has(AppConstants.topic)).toBe(false);
   });
 
   it('shows any other failure in a red bar and stays signed in, including a 401 with errors', async () => {

@@ -25,7 +25,7 @@ import { RefundProvider } from '../src/provider/RefundProvider';
 import { ProductProvider } from '../src/provider/ProductProvider';
 import { RestaurantProvider } from '../src/provider/RestaurantProvider';
 import { productReviewUri } from '../src/data/repository/ProductReviewRepo';
-import { settle, withDemoApp } from './support/harness';
+import { withDemoApp } from './support/harness';
 import { translations } from './support/renderWithApp';
 import type { AddProductModel } from '../src/data/model/body/ProductSaveBody';
 import type { Product } from '../src/data/model/response/ProductModel';
@@ -38,7 +38,7 @@ const { server, app } = withDemoApp();
 async function signedInWithQuestionOpen() {
   const auth = app().scope.read(AuthProvider);
   expect((await auth.login('seller@demo.test', 'demo1234')).isSuccess).toBe(true);
-  await settle();
+  await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(true));
   const orders = app().scope.read(OrderProvider);
   await orders.getOrderList(app().context);
   expect(orders.orderList!.length).toBeGreaterThan(0);
@@ -226,7 +226,10 @@ describe('forgetting the seller', () => {
     ];
     for (const path of slow) await server().failNext({ path, delayMs: 300, count: 2 });
     const loads = holders.loadAll();
-    await settle(50);
+    // Every load is on its way, held at the server, when the seller signs out.
+    await vi.waitFor(async () =>
+      expect((await server().requests()).length).toBeGreaterThanOrEqual(slow.length),
+    );
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
     await loads;
 
@@ -239,7 +242,7 @@ describe('forgetting the seller', () => {
   it('clears the holders made so far and makes none of the others', async () => {
     const orders = app().scope.read(OrderProvider);
     await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-    await settle();
+    await vi.waitFor(() => expect(app().scope.read(AuthProvider).isLoggedIn()).toBe(true));
     await orders.getOrderList(app().context);
     const madeBefore = app().scope.made().length;
 
@@ -252,7 +255,7 @@ describe('forgetting the seller', () => {
   it('a 401 that ends the session also clears the orders of the signed-out seller', async () => {
     const orders = app().scope.read(OrderProvider);
     await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-    await settle();
+    await vi.waitFor(() => expect(app().scope.read(AuthProvider).isLoggedIn()).toBe(true));
     await orders.getOrderList(app().context);
     expect(orders.orderList).not.toBeNull();
 
@@ -270,10 +273,9 @@ describe('forgetting the seller', () => {
     await server().failNext({ path: AppConstants.orderListUri, status: 401, body: {} });
     const result = await guarded(() => sl.get(ApiClient).get(AppConstants.orderListUri));
     ApiChecker.checkApi(app().context, result);
-    await settle();
 
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
-    expect(app().lines).toContain('Sign-out failed: storage is full');
+    await vi.waitFor(() => expect(app().lines).toContain('Sign-out failed: storage is full'));
   });
 });
 
