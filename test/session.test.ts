@@ -9,7 +9,7 @@ import { AppConstants } from '../src/utill/AppConstants';
 import { ThemeProvider } from '../src/provider/ThemeProvider';
 import { LocalizationProvider } from '../src/provider/LocalizationProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
-import { settle, startApp, withDemoApp } from './support/harness';
+import { startApp, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp();
 
@@ -33,8 +33,7 @@ describe('sign-in', () => {
       { isLoading: false, error: '' },
       { isLoading: false, error: '' },
     ]);
-    await settle();
-    expect(auth.isLoggedIn()).toBe(true);
+    await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(true));
     await server().clearRequests();
     await sl.get(ApiClient).get(AppConstants.orderListUri);
     expect((await server().requests())[0]!.headers['authorization']).toBe(`Bearer ${auth.getUserToken()}`);
@@ -95,7 +94,6 @@ describe('sign-in', () => {
       const result = await auth.login(email, pass);
       expect(result).toEqual({ isSuccess: false, message });
       expect(auth.loginErrorMessage).toBe(message);
-      await settle();
       expect(auth.isLoggedIn()).toBe(false);
       expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer null');
     },
@@ -121,8 +119,7 @@ describe('remembered login', () => {
       auth.isLoggedIn(),
     ]).toEqual(['', '', '', false]);
     auth.saveUserNumberAndPassword(email, password);
-    await settle();
-    expect(app().secureStore.data.get('user_password')).toBe(password);
+    await vi.waitFor(() => expect(app().secureStore.data.get('user_password')).toBe(password));
     expect(app().preferences.data.get('user_email')).toBe(JSON.stringify(email));
     expect(app().preferences.data.has('user_password')).toBe(false);
     expect([auth.getUserEmail(), await auth.getUserPassword()]).toEqual([email, password]);
@@ -161,8 +158,9 @@ describe('storage that fails under a write nobody waits for', () => {
     vi.spyOn(app().secureStore, 'write').mockRejectedValue(new Error('keychain locked'));
     vi.spyOn(app().preferences, 'set').mockRejectedValue(new Error('disk full'));
     write();
-    await settle();
-    expect(app().lines.filter((l) => l.startsWith(`Storing ${what} failed: `))).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(app().lines.filter((l) => l.startsWith(`Storing ${what} failed: `))).toHaveLength(1),
+    );
   });
 
   it('a sign-in whose remembered login cannot be stored still signs in', async () => {
@@ -170,9 +168,10 @@ describe('storage that fails under a write nobody waits for', () => {
     const auth = app().scope.read(AuthProvider);
     expect((await auth.login(email, password)).isSuccess).toBe(true);
     auth.saveUserNumberAndPassword(email, password);
-    await settle();
+    await vi.waitFor(() =>
+      expect(app().lines).toContain('Storing the remembered login failed: keychain locked'),
+    );
     expect(auth.isLoggedIn()).toBe(true);
-    expect(app().lines).toContain('Storing the remembered login failed: keychain locked');
   });
 });
 
@@ -191,7 +190,7 @@ describe('push-token registration', () => {
   ])('on iOS=%s sends %s with "_method": "put" and subscribes the topic', async (ios, expected) => {
     const auth = app().scope.read(AuthProvider);
     await auth.login(email, password);
-    await settle();
+    await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(true));
     Object.assign(app().push, { isIos: ios });
     await server().clearRequests();
     await auth.updateToken(app().context);
@@ -216,7 +215,7 @@ describe('sign-out', () => {
     async (behaviour) => {
       const auth = app().scope.read(AuthProvider);
       await auth.login(email, password);
-      await settle();
+      await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(true));
       app().push.unsubscribeBehaviour = behaviour;
       const started = Date.now();
       expect(await auth.clearSharedData()).toBe(true);
@@ -235,7 +234,7 @@ describe('sign-out', () => {
   it('keeps the remembered login', async () => {
     const auth = app().scope.read(AuthProvider);
     auth.saveUserNumberAndPassword(email, password);
-    await settle();
+    await vi.waitFor(() => expect(app().secureStore.data.get('user_password')).toBe(password));
     await auth.clearSharedData();
     expect([auth.getUserEmail(), await auth.getUserPassword()]).toEqual([email, password]);
   });
