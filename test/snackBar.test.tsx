@@ -110,6 +110,22 @@ describe('where the bar stands', () => {
     tabBar.remove();
   });
 
+  it('measures again once a page has slid into place', () => {
+    const host = page(
+      <button type="button" className="custom-button">
+        Save
+      </button>,
+    );
+    const button = screen.getByText('Save');
+    // Still on its way in: below the screen's edge.
+    place(button, viewport + 20, 45);
+    act(() => host.show('Saved', { backgroundColor: red }));
+    expect(liftOf()).toBe('');
+    place(button, 780, 45);
+    act(() => fireEvent.animationEnd(button));
+    expect(liftOf()).toBe(`${viewport - 780 + 8}px`);
+  });
+
   it('at the bottom when nothing is there, and a covered page’s button does not count', () => {
     const host = page(
       <div aria-hidden="true">

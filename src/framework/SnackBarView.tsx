@@ -88,8 +88,13 @@ export function SnackBarView({ host }: { host: SnackBarHost }) {
       setLift(barLift(window.innerHeight, height, spans(pressed.current, barRef.current)));
     };
     measure();
+    // A page still sliding in is measured where it ends up once its animation is over.
     window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    document.addEventListener('animationend', measure, true);
+    return () => {
+      window.removeEventListener('resize', measure);
+      document.removeEventListener('animationend', measure, true);
+    };
   }, [id]);
 
   if (!current) return null;
