@@ -217,4 +217,20 @@ test.describe('customer chat', () => {
     await expect(inbox.locator('.inbox-row-name').first()).toHaveText('Amelia Hart');
     await expect(inbox.getByTestId('load-failed')).toHaveCount(0);
   });
+
+  test('a send after the session ended on the server lands on sign-in, told why, with no 401 bar', async ({
+    page,
+  }) => {
+    await openInbox(page);
+    const chat = await openConversation(page, 0);
+    await chat.getByTestId('chat-input').fill('Are you still there?');
+    // The server forgets every session: the stored token is refused from now on.
+    await demo.reset();
+    await chat.getByTestId('chat-send').click();
+    await expect(onStack(page, 'AuthScreen')).toBeVisible();
+    await expect(page.getByTestId('snack-bar')).toHaveText('Your session has ended. Please sign in again.');
+    await expect(page.getByText(/status code: 401/)).toHaveCount(0);
+    await expect(onStack(page, 'ChatScreen')).toHaveCount(0);
+    await expect(page.getByText('Are you still there?')).toHaveCount(0);
+  });
 });
