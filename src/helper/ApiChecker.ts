@@ -18,28 +18,34 @@ export const sessionExpired = new Seam<(context: BuildContext | null) => void>(
 /** The context of the app's root, for what no page asked for; start-up fills it. */
 export const rootContext = new Seam<() => BuildContext>('The root context');
 
-let sessionEnded = false;
+/** One session of the app: from a token handed to the client to the next. */
+export type Session = object;
+
+let current: Session = {};
+let ended: Session | null = null;
 
 /**
  * The server refused the session: the one sign-out, once however many replies say so (the
  * dashboard's loads all fail alike, and the HTTP layer and `checkApi` both see each of them).
+ * A reply of a session that is no longer the current one ends nothing.
  */
-export function expireSession(context: BuildContext | null): void {
-  if (sessionEnded) return;
-  sessionEnded = true;
+export function expireSession(context: BuildContext | null, session: Session = current): void {
+  if (session !== current || ended === current) return;
+  ended = current;
   try {
     sessionExpired.get()(context);
   } catch (e) {
     // A sign-out that cannot run (no root yet) must not break the request that found the session
     // gone; the holder's own report may still end it with its page's context.
-    sessionEnded = false;
+    ended = null;
     debugPrint(`Sign-out failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
 /** A token was handed to the client (start, sign-in): the server's refusal of it ends it again. */
-export function sessionBegins(): void {
-  sessionEnded = false;
+export function sessionBegins(): Session {
+  current = {};
+  return current;
 }
 
 /** The common handling of a failed request: the server's 401 ends the session, anything else is shown. */

@@ -87,7 +87,7 @@ async function namesReasons(reply: Response): Promise<boolean> {
 
 /**
  * The profile, bank and shop updates: a multipart POST outside the shared client (no default
- * headers, no log lines). Never throws; the reply body is not read.
+ * headers, no log lines). Never throws; the reply body is read only on a 401, for its reasons.
  */
 export async function sendMultipartUpdate(update: MultipartUpdate): Promise<MultipartOutcome> {
   const controller = new AbortController();

@@ -1,5 +1,10 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-import { expireSession, sessionBegins, sessionExpiredMessage } from '../../../../helper/ApiChecker';
+import {
+  expireSession,
+  sessionBegins,
+  sessionExpiredMessage,
+  type Session,
+} from '../../../../helper/ApiChecker';
 import { AppConstants } from '../../../../utill/AppConstants';
 import type { PreferenceStore } from '../../../../platform/PreferenceStore';
 import { errorText, type HttpResponse } from '../../../model/response/base/ApiResponse';
@@ -42,6 +47,8 @@ function isSessionRefusal(e: unknown): e is AxiosError {
 export class ApiClient {
   readonly engine: AxiosInstance;
   private _token: string | null = null;
+  /** An older client's replies (a restart of the app's services) end none of this one's sessions. */
+  private session: Session = sessionBegins();
 
   /** The session token; a new one (start, sign-in) starts a session that a 401 may end again. */
   get token(): string | null {
@@ -49,7 +56,7 @@ export class ApiClient {
   }
 
   set token(value: string | null) {
-    if (value !== null && value !== this._token) sessionBegins();
+    if (value !== null && value !== this._token) this.session = sessionBegins();
     this._token = value;
   }
 
@@ -59,7 +66,6 @@ export class ApiClient {
     readonly loggingInterceptor: LoggingInterceptor,
     readonly preferences: PreferenceStore,
   ) {
-    sessionBegins();
     this.token = preferences.getString(AppConstants.token);
     this.engine = engine ?? createHttpEngine();
     this.engine.defaults.baseURL = baseUrl;
@@ -96,7 +102,7 @@ export class ApiClient {
     if (!isSessionRefusal(e)) return;
     const sent = AxiosHeaders.from(e.config?.headers as AxiosHeaders | undefined).get('Authorization');
     if (sent !== this.defaultHeaders['Authorization']) return;
-    expireSession(null);
+    expireSession(null, this.session);
   }
 
   async get(path: string, options?: RequestOptions): Promise<HttpResponse> {
