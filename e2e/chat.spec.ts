@@ -157,6 +157,8 @@ test.describe('customer chat', () => {
     const input = chat.getByTestId('chat-input');
     const send = chat.getByTestId('chat-send');
     const bubbles = chat.getByTestId('message');
+    // The rows are drawn once the column has measured them.
+    await expect(bubbles.last()).toBeVisible();
     const before = await bubbles.count();
     const text = 'Your parcel left the warehouse.';
     await input.fill(text);
