@@ -148,4 +148,91 @@ test.describe('customer chat', () => {
     expect(await chat.getByTestId('message').count()).toBeLessThan(60);
     await expect(chat.getByText('Message 1', { exact: true })).toHaveCount(0);
   });
+
+  test('a refused send keeps the text in the field and says why; the message goes once the server takes it', async ({
+    page,
+  }) => {
+    await openInbox(page);
+    const chat = await openConversation(page, 2);
+    const input = chat.getByTestId('chat-input');
+    const send = chat.getByTestId('chat-send');
+    const bubbles = chat.getByTestId('message');
+    // The rows are drawn once the column has measured them.
+    await expect(bubbles.last()).toBeVisible();
+    const before = await bubbles.count();
+    const text = 'Your parcel left the warehouse.';
+    await input.fill(text);
+
+    for (const [rule, shown] of [
+      [{ status: 500, reason: 'Internal Server Error', delayMs: 1500 }, 'Internal Server Error'],
+      [
+        { status: 422, body: { errors: [{ code: 'message', message: 'The message is too long.' }] } },
+        'The message is too long.',
+      ],
+    ] as const) {
+      await demo.fail({ path: '/api/v2/seller/messages/send', ...rule });
+      await send.click();
+      if ('delayMs' in rule) {
+        // While the server has it: a sending bubble where it will stand, the text kept, the control busy.
+        const pending = chat.getByTestId('pending-message');
+        await expect(pending).toContainText(text);
+        await expect(pending).toContainText('Sending…');
+        await expect(input).toHaveValue(text);
+        await expect(send).toHaveAttribute('aria-disabled', 'true');
+      }
+      const bar = page.getByTestId('snack-bar');
+      await expect(bar).toHaveText(shown);
+      await expect(chat.getByTestId('pending-message')).toHaveCount(0);
+      await expect(input).toHaveValue(text);
+      await expect(bubbles).toHaveCount(before);
+      // The bar stands above the control that was just pressed, once it has slid in.
+      const sendTop = (await send.boundingBox())!.y;
+      await expect
+        .poll(async () => {
+          const box = (await bar.boundingBox())!;
+          return box.y + box.height <= sendTop;
+        })
+        .toBe(true);
+    }
+
+    await expect(send).toHaveAttribute('aria-disabled', 'false');
+    await send.click();
+    await expect(input).toHaveValue('');
+    await expect(bubbles.last()).toHaveText(text);
+    expect(await sentBodies()).toEqual([
+      { user_id: '103', message: text },
+      { user_id: '103', message: text },
+      { user_id: '103', message: text },
+    ]);
+  });
+
+  test('a failed inbox load says so with a retry and a way back; the retry shows the customers', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await demo.fail({ path: '/api/v2/seller/messages/list', status: 500, reason: 'Internal Server Error' });
+    await openMenuTile(page, 'menu-InboxScreen');
+    const inbox = onStack(page, 'InboxScreen');
+    await expect(inbox.getByTestId('load-failed')).toContainText('This could not be loaded.');
+    await expect(inbox.getByRole('button', { name: 'Back' })).toBeVisible();
+    await inbox.getByTestId('load-failed-retry').click();
+    await expect(inbox.locator('.inbox-row-name').first()).toHaveText('Amelia Hart');
+    await expect(inbox.getByTestId('load-failed')).toHaveCount(0);
+  });
+
+  test('a send after the session ended on the server lands on sign-in, told why, with no 401 bar', async ({
+    page,
+  }) => {
+    await openInbox(page);
+    const chat = await openConversation(page, 0);
+    await chat.getByTestId('chat-input').fill('Are you still there?');
+    // The server forgets every session: the stored token is refused from now on.
+    await demo.reset();
+    await chat.getByTestId('chat-send').click();
+    await expect(onStack(page, 'AuthScreen')).toBeVisible();
+    await expect(page.getByTestId('snack-bar')).toHaveText('Your session has ended. Please sign in again.');
+    await expect(page.getByText(/status code: 401/)).toHaveCount(0);
+    await expect(onStack(page, 'ChatScreen')).toHaveCount(0);
+    await expect(page.getByText('Are you still there?')).toHaveCount(0);
+  });
 });

@@ -1,10 +1,13 @@
 import { useWatch } from './framework/ProviderScope';
+import { rootNavigatorKey } from './framework/NavigatorKey';
 import type { ServiceLocator } from './framework/ServiceLocator';
 import { ApiClient } from './data/datasource/remote/dio/ApiClient';
-import { sessionExpired } from './helper/ApiChecker';
+import { rootContext, sessionExpired } from './helper/ApiChecker';
 import { debugPrint } from './helper/debugPrint';
 import { firstConnectionCheck } from './helper/NetworkInfo';
 import { displayCurrency } from './helper/PriceConverter';
+import { showCustomSnackBar } from './helper/showCustomSnackBar';
+import { getTranslated } from './localization/getTranslated';
 import { orderPage } from './notification/MyNotification';
 import { serverBaseUrl } from './notification/notificationDisplay';
 import { AuthProvider } from './provider/AuthProvider';
@@ -16,7 +19,9 @@ import { authScreenRoute, orderDetailsRoute } from './view/screens/routes';
 
 /** Fills the lower layers' seams with what lives above them (see README, Layout). */
 export function fillSeams(locator: ServiceLocator): void {
-  sessionExpired.fill((context) => {
+  rootContext.fill(() => rootNavigatorKey.currentContext);
+  sessionExpired.fill((given) => {
+    const context = given ?? rootContext.get()();
     // Not awaited: the sign-in page opens at once; a failed removal must not surface as a crash.
     void context
       .read(AuthProvider)
@@ -24,6 +29,9 @@ export function fillSeams(locator: ServiceLocator): void {
       .catch((e: unknown) => debugPrint(`Sign-out failed: ${e instanceof Error ? e.message : String(e)}`));
     clearSellerData(context);
     context.navigator.pushAndRemoveUntil(authScreenRoute(), () => false);
+    // The seller did not ask to leave: the sign-in page says why they are there.
+    const why = getTranslated('session_expired', context);
+    if (why) showCustomSnackBar(why, context);
   });
   displayCurrency.fill((context) => context.read(SplashProvider));
   firstConnectionCheck.fill((context) => context.read(SplashProvider));

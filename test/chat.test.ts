@@ -7,7 +7,7 @@ import { snackBarHost } from '../src/framework/SnackBarHost';
 import { ChatProvider, isSendable } from '../src/provider/ChatProvider';
 import { clearSellerData } from '../src/provider/SellerDataHolder';
 import { AppConstants } from '../src/utill/AppConstants';
-import { whenSent, withDemoApp } from './support/harness';
+import { withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
 
@@ -195,7 +195,9 @@ describe('loading and grouping the messages', () => {
       delayMs: 300,
     });
     const first = chat().initChatList(app().context);
-    await whenSent(server(), AppConstants.messageListUri);
+    await vi.waitFor(async () =>
+      expect((await server().requests()).some((r) => r.path.endsWith('messages/list'))).toBe(true),
+    );
     await server().failNext({ path: AppConstants.messageListUri, status: 200, body: [message(2, 20)] });
     await chat().initChatList(app().context);
     await first;
@@ -257,7 +259,6 @@ describe('sending a message', () => {
       const provider = await loaded(demoReply);
       await server().failNext({ path: AppConstants.sendMessageUri, delayMs: 300 });
       const sending = provider.sendMessage(new MessageBody('102', 'Thanks!'), 1, app().context);
-      await whenSent(server(), AppConstants.sendMessageUri);
       await loaded(reload);
       await sending;
       expect(ids(provider.customerList)).toEqual(customers);
@@ -265,6 +266,30 @@ describe('sending a message', () => {
       expect(provider.chatList!.at(-1)).toMatchObject({ userId: 102, message: 'Thanks!' });
     },
   );
+
+  it('a message on its way is pending for its customer only, and a second one to them waits its turn', async () => {
+    const provider = await loaded(demoReply);
+    await server().failNext({ path: AppConstants.sendMessageUri, delayMs: 300 });
+    const first = provider.sendMessage(new MessageBody('102', 'Thanks!'), 1, app().context);
+    expect(provider.pendingMessages.map((p) => [p.userId, p.message])).toEqual([[102, 'Thanks!']]);
+    expect([provider.isSendingTo(102), provider.isSendingTo(101)]).toEqual([true, false]);
+    expect(await provider.sendMessage(new MessageBody('102', 'Again'), 1, app().context)).toBe(false);
+    expect(await first).toBe(true);
+    expect(provider.pendingMessages).toEqual([]);
+    expect((await sent()).map((r) => r.body)).toEqual([{ user_id: '102', message: 'Thanks!' }]);
+  });
+
+  it('a refused send resolves to false and leaves nothing pending', async () => {
+    const provider = await loaded(demoReply);
+    await server().failNext({
+      path: AppConstants.sendMessageUri,
+      status: 500,
+      reason: 'Internal Server Error',
+    });
+    expect(await provider.sendMessage(new MessageBody('102', 'Thanks!'), 1, app().context)).toBe(false);
+    expect(provider.pendingMessages).toEqual([]);
+    expect(provider.customersMessages!.map((c) => c.length)).toEqual([1, 1, 1]);
+  });
 
   it.each(['', '   ', '\n\t '])('sends nothing for %j and turns the button off', async (text) => {
     const provider = await loaded(demoReply);
@@ -289,7 +314,6 @@ describe('sending a message', () => {
     const provider = await loaded(demoReply);
     await server().failNext({ path: AppConstants.sendMessageUri, delayMs: 300 });
     const sending = provider.sendMessage(new MessageBody('102', 'Thanks!'), 1, app().context);
-    await whenSent(server(), AppConstants.sendMessageUri);
     clearSellerData(app().scope);
     await sending;
     expect(shape(provider)).toEqual({ chat: undefined, customers: undefined, conversations: undefined });

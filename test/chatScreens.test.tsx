@@ -9,7 +9,8 @@ import { AppConstants } from '../src/utill/AppConstants';
 import ChatScreen from '../src/view/screens/chat/ChatScreen';
 import InboxScreen from '../src/view/screens/chat/InboxScreen';
 import { messageTimeText } from '../src/view/screens/chat/widget/MessageBubble';
-
+import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
+import { sl } from '../src/di_container';
 import { componentSuite } from './support/componentSuite';
 import { renderWithApp, translations } from './support/renderWithApp';
 
@@ -120,7 +121,7 @@ describe('the inbox', () => {
     expect((await screen.findByTestId('no-data')).textContent).toBe(en['nothing_found']);
   });
 
-  it('keeps the placeholder and shows the error when the first load fails', async () => {
+  it('a failed first load shows what failed with a retry, the back arrow, and the rows once the retry succeeds', async () => {
     await server().failNext({
       path: AppConstants.messageListUri,
       status: 500,
@@ -128,10 +129,24 @@ describe('the inbox', () => {
     });
     snackBarHost.clear();
     await openInbox();
-    await waitFor(() =>
-      expect(snackBarHost.history.map((s) => s.message)).toEqual(['Internal Server Error']),
-    );
-    expect(screen.getByTestId('inbox-shimmer')).toBeTruthy();
+    await screen.findByTestId('load-failed');
+    expect(snackBarHost.history.map((s) => s.message)).toEqual(['Internal Server Error']);
+    expect(screen.queryByTestId('inbox-shimmer')).toBeNull();
+    expect(screen.getByRole('button', { name: en['back'] })).toBeTruthy();
+    await serve([message(1, 101, 'hello again')]);
+    act(() => fireEvent.click(screen.getByTestId('load-failed-retry')));
+    await waitFor(() => expect(rowTexts()).toEqual([['First101 Last101', 'hello again']]));
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a failed reload keeps the rows it showed', async () => {
+    await serve([message(1, 101, 'kept')]);
+    await openInbox();
+    await screen.findByTestId('inbox-list');
+    await server().failNext({ path: AppConstants.messageListUri, status: 503, reason: 'Down' });
+    await act(() => app().scope.read(ChatProvider).initChatList(app().context));
+    expect(rowTexts()).toEqual([['First101 Last101', 'kept']]);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('a tap on the second row opens that customer’s conversation with position 1', async () => {
@@ -214,35 +229,48 @@ describe('the conversation', () => {
     expect(input().value).toBe('   ');
   });
 
-  it('a tap sends the trimmed text, empties the field at once, and the copy shows at the bottom', async () => {
+  it('while the server has the message, a sending bubble shows and the field keeps it; on success the field empties and the copy shows', async () => {
     const chat = await openConversation(reply, 101, 0);
+    await server().failNext({ path: AppConstants.sendMessageUri, delayMs: 300 });
     type('  On its way!  ');
     tapSend();
-    expect(input().value).toBe('');
-    expect(chat.isSendButtonActive).toBe(false);
+    const pending = await screen.findByTestId('pending-message');
+    expect(pending.textContent).toContain('On its way!');
+    expect(pending.textContent).toContain(en['sending']);
+    expect(input().value).toBe('  On its way!  ');
+    expect(input().readOnly).toBe(true);
+    expect(sendButton().getAttribute('aria-disabled')).toBe('true');
     tapSend();
-    await waitFor(() =>
-      expect(bubbles().at(-1)).toEqual({ own: true, avatar: false, time: null, text: 'On its way!' }),
-    );
+    await waitFor(() => expect(screen.queryByTestId('pending-message')).toBeNull());
+    expect(bubbles().at(-1)).toEqual({ own: true, avatar: false, time: null, text: 'On its way!' });
+    expect([input().value, chat.isSendButtonActive]).toEqual(['', false]);
     expect((await sent()).map((r) => r.body)).toEqual([{ user_id: '101', message: 'On its way!' }]);
   });
 
-  it('a failed send adds no bubble and leaves the field empty and the control inactive', async () => {
-    const chat = await openConversation(reply, 101, 0);
-    await server().failNext({
-      path: AppConstants.sendMessageUri,
-      status: 500,
-      reason: 'Internal Server Error',
-    });
-    snackBarHost.clear();
-    type('Hello');
-    tapSend();
-    await waitFor(() =>
-      expect(snackBarHost.history.map((s) => s.message)).toEqual(['Internal Server Error']),
-    );
-    expect(bubbles()).toHaveLength(4);
-    expect([input().value, chat.isSendButtonActive]).toEqual(['', false]);
-  });
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a 500', { status: 500, reason: 'Internal Server Error' }, 'Internal Server Error'],
+    [
+      'a 422',
+      { status: 422, body: { errors: [{ code: 'message', message: 'The message is too long.' }] } },
+      'The message is too long.',
+    ],
+    ['a time-out', { bodyDelayMs: 1500 }, 'Receive timeout in connection with API server'],
+  ])(
+    'a send refused with %s keeps the text in the field, adds no bubble and says what failed',
+    async (_name, rule, shown) => {
+      const chat = await openConversation(reply, 101, 0);
+      if ('bodyDelayMs' in rule) sl.get(ApiClient).engine.defaults.receiveTimeout = 300;
+      await server().failNext({ path: AppConstants.sendMessageUri, ...rule });
+      snackBarHost.clear();
+      type('Hello');
+      tapSend();
+      await waitFor(() => expect(snackBarHost.current?.message).toBe(shown));
+      await waitFor(() => expect(screen.queryByTestId('pending-message')).toBeNull());
+      expect(bubbles()).toHaveLength(4);
+      expect([input().value, input().readOnly, chat.isSendButtonActive]).toEqual(['Hello', false, true]);
+      expect(sendButton().getAttribute('aria-disabled')).toBe('false');
+    },
+  );
 
   it('keeps showing its own customer when a reload moves them to another position', async () => {
     const chat = await openConversation([message(2, 102, 'B says'), message(1, 101, 'A says')], 101, 0);
@@ -251,8 +279,7 @@ describe('the conversation', () => {
     await act(() => chat.initChatList(app().context));
     expect(chat.positionOf(101)).toBe(1);
     expect(bubbles().map((b) => b.text)).toEqual(['A again']);
-    await waitFor(() =>
-      expect(within(document.body).getAllByRole('heading').at(-1)!.textContent).toBe('First101 Last101'),
-    );
+    const title = within(document.body).getAllByRole('heading').at(-1)!;
+    expect(title.textContent).toBe('First101 Last101');
   });
 });

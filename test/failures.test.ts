@@ -1,5 +1,5 @@
 import { AxiosError, CanceledError } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startDemoServer } from '../server/src/testing';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { connectTimeoutCode, receiveTimeoutCode } from '../src/data/datasource/remote/dio/fetchAdapter';
@@ -14,7 +14,7 @@ import { snackBarHost } from '../src/framework/SnackBarHost';
 import { ApiChecker } from '../src/helper/ApiChecker';
 import { AppConstants } from '../src/utill/AppConstants';
 import { showCustomSnackBar } from '../src/view/base/showCustomSnackBar';
-import { whenQuiet, withDemoApp } from './support/harness';
+import { withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp();
 
@@ -129,9 +129,8 @@ describe('the common failure check', () => {
     const result = await guarded(() => client.get(path));
     ApiChecker.checkApi(app().context, result);
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
-    await whenQuiet();
+    await vi.waitFor(() => expect(app().push.topics.has(AppConstants.topic)).toBe(false));
     expect(snackBarHost.history).toEqual([]);
-    expect(app().push.topics.has(AppConstants.topic)).toBe(false);
   });
 
   it('shows any other failure in a red bar and stays signed in, including a 401 with errors', async () => {
@@ -171,6 +170,6 @@ describe('the common failure check', () => {
     showCustomSnackBar('a', null);
     showCustomSnackBar('b', null, { isError: false });
     expect(snackBarHost.history.map((s) => s.backgroundColor)).toEqual(['#F44336', '#4CAF50']);
-    expect(snackBarHost.current?.message).toBe('a');
+    expect(snackBarHost.current?.message).toBe('b');
   });
 });

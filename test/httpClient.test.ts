@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { resolveRequestUrl } from '../src/data/datasource/remote/dio/fetchAdapter';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { sl } from '../src/di_container';
-import { whenQuiet, withDemoApp } from './support/harness';
+import { withDemoApp } from './support/harness';
 
 const { app } = withDemoApp();
 
@@ -12,7 +12,7 @@ describe('request and response log', () => {
     const auth = app().scope.read(AuthProvider);
     const result = await auth.login('seller@demo.test', 'demo1234');
     expect(result.isSuccess).toBe(true);
-    await whenQuiet();
+    await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(true));
     expect(app().lines.slice(0, 3)).toEqual([
       '--> POST /api/v2/seller/auth/login',
       'Headers: {Content-Type: application/json; charset=UTF-8, Authorization: ***}',

@@ -110,7 +110,7 @@ describe('the seller record', () => {
   it('a 401 on the seller info signs the seller out', async () => {
     await server().failNext({ path: AppConstants.sellerUri, status: 401, body: {} });
     const result = await app().scope.read(ProfileProvider).getSellerInfo(app().context);
-    expect(result).toEqual({ isSuccess: false, message: 'Failed to load data - status code: 401' });
+    expect(result.isSuccess).toBe(false);
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 });

@@ -9,7 +9,7 @@ import { AppConstants } from '../src/utill/AppConstants';
 import { ThemeProvider } from '../src/provider/ThemeProvider';
 import { LocalizationProvider } from '../src/provider/LocalizationProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
-import { startApp, whenQuiet, withDemoApp } from './support/harness';
+import { startApp, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp();
 
@@ -94,7 +94,6 @@ describe('sign-in', () => {
       const result = await auth.login(email, pass);
       expect(result).toEqual({ isSuccess: false, message });
       expect(auth.loginErrorMessage).toBe(message);
-      await whenQuiet();
       expect(auth.isLoggedIn()).toBe(false);
       expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer null');
     },
@@ -191,7 +190,7 @@ describe('push-token registration', () => {
   ])('on iOS=%s sends %s with "_method": "put" and subscribes the topic', async (ios, expected) => {
     const auth = app().scope.read(AuthProvider);
     await auth.login(email, password);
-    await whenQuiet();
+    await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(true));
     Object.assign(app().push, { isIos: ios });
     await server().clearRequests();
     await auth.updateToken(app().context);
@@ -216,7 +215,7 @@ describe('sign-out', () => {
     async (behaviour) => {
       const auth = app().scope.read(AuthProvider);
       await auth.login(email, password);
-      await whenQuiet();
+      await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(true));
       app().push.unsubscribeBehaviour = behaviour;
       const started = Date.now();
       expect(await auth.clearSharedData()).toBe(true);

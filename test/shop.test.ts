@@ -215,11 +215,12 @@ describe('the shop update', () => {
     await app().scope.read(AuthProvider).clearSharedData();
     expect(shop().getShopToken()).toBe('');
     const result = await shop().updateShopInfo(held.copyWith({ name: 'X' }), null, shop().getShopToken());
-    expect(result).toEqual({ isSuccess: false, message: '401 Unauthorized' });
+    // The sign-out took the seller's data with it: the page that asked has nothing left to show.
+    expect(result).toBeNull();
     const [request] = await updateRequests();
     expect(request!.headers['authorization']).toBe('Bearer');
-    // The update's own failure never signs the seller out.
-    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
+    // A refused session ends the same way for every request.
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 
   it.each([

@@ -213,10 +213,11 @@ describe('the product lists when a page fails', () => {
       await waitFor(() => expect(screen.queryByTestId('load-more-failed')).toBeNull());
       await waitFor(async () => expect(await pathsOf(list.page(2))).toHaveLength(2));
       const products = app().scope.read(ProductProvider);
+      // Page 2's cards are in; with the end still in view a later page may follow at once.
       await waitFor(() =>
         expect(
-          list.kind === 'seller' ? products.sellerProductList : products.stockOutProductList,
-        ).toHaveLength(20),
+          (list.kind === 'seller' ? products.sellerProductList : products.stockOutProductList).length,
+        ).toBeGreaterThanOrEqual(20),
       );
     },
   );

@@ -25,7 +25,12 @@ import { RefundProvider } from '../src/provider/RefundProvider';
 import { ProductProvider } from '../src/provider/ProductProvider';
 import { RestaurantProvider } from '../src/provider/RestaurantProvider';
 import { productReviewUri } from '../src/data/repository/ProductReviewRepo';
-import { whenQuiet, whenSent, withDemoApp } from './support/harness';
+import { withDemoApp } from './support/harness';
+import { translations } from './support/renderWithApp';
+import type { AddProductModel } from '../src/data/model/body/ProductSaveBody';
+import type { Product } from '../src/data/model/response/ProductModel';
+import { setTranslations } from '../src/localization/getTranslated';
+import { snackBarHost } from '../src/framework/SnackBarHost';
 
 const { server, app } = withDemoApp();
 
@@ -33,7 +38,7 @@ const { server, app } = withDemoApp();
 async function signedInWithQuestionOpen() {
   const auth = app().scope.read(AuthProvider);
   expect((await auth.login('seller@demo.test', 'demo1234')).isSuccess).toBe(true);
-  await whenQuiet();
+  await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(true));
   const orders = app().scope.read(OrderProvider);
   await orders.getOrderList(app().context);
   expect(orders.orderList!.length).toBeGreaterThan(0);
@@ -221,7 +226,10 @@ describe('forgetting the seller', () => {
     ];
     for (const path of slow) await server().failNext({ path, delayMs: 300, count: 2 });
     const loads = holders.loadAll();
-    for (const path of slow) await whenSent(server(), path);
+    // Every load is on its way, held at the server, when the seller signs out.
+    await vi.waitFor(async () =>
+      expect((await server().requests()).length).toBeGreaterThanOrEqual(slow.length),
+    );
     expect(await signOut(app().context, app().navigator.top!)).toBe(true);
     await loads;
 
@@ -234,7 +242,7 @@ describe('forgetting the seller', () => {
   it('clears the holders made so far and makes none of the others', async () => {
     const orders = app().scope.read(OrderProvider);
     await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-    await whenQuiet();
+    await vi.waitFor(() => expect(app().scope.read(AuthProvider).isLoggedIn()).toBe(true));
     await orders.getOrderList(app().context);
     const madeBefore = app().scope.made().length;
 
@@ -247,7 +255,7 @@ describe('forgetting the seller', () => {
   it('a 401 that ends the session also clears the orders of the signed-out seller', async () => {
     const orders = app().scope.read(OrderProvider);
     await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
-    await whenQuiet();
+    await vi.waitFor(() => expect(app().scope.read(AuthProvider).isLoggedIn()).toBe(true));
     await orders.getOrderList(app().context);
     expect(orders.orderList).not.toBeNull();
 
@@ -268,5 +276,179 @@ describe('forgetting the seller', () => {
 
     await vi.waitFor(() => expect(app().lines).toContain('Sign-out failed: storage is full'));
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+  });
+});
+
+describe('the server refusing the session', () => {
+  const en = translations('en');
+  const bars = () => snackBarHost.history.map((s) => s.message);
+  const signInPage = () => app().navigator.entries.map((e) => e.name);
+
+  /** Signed in with the demo seller, the configuration and the seller loaded, the log cleared. */
+  async function signedIn() {
+    setTranslations(en);
+    const auth = app().scope.read(AuthProvider);
+    expect((await auth.login('seller@demo.test', 'demo1234')).isSuccess).toBe(true);
+    await app().scope.read(SplashProvider).initConfig(app().context);
+    await app().scope.read(ProfileProvider).getSellerInfo(app().context);
+    app().navigator.push(pageRoute(() => null, { name: 'FormPage' }));
+    snackBarHost.clear();
+    return auth;
+  }
+
+  /** The server forgets every session: the next request with the old token gets 401 {}. */
+  const endSessionsOnServer = () => server().reset();
+
+  const typedProductForm = () => {
+    const form = app().scope.read(RestaurantProvider);
+    form.getTitleAndDescriptionList(app().scope.read(SplashProvider).configModel!.language!, null);
+    form.titleControllerList[0]!.text = 'Travel Mug';
+    form.descriptionControllerList[0]!.text = 'Keeps coffee hot.';
+    return () => form.titleControllerList.map((c) => c.text);
+  };
+
+  it.each<[string, () => { send: () => Promise<unknown>; typed: () => unknown }]>([
+    [
+      'a product save',
+      () => {
+        const typed = typedProductForm();
+        const product: Product = {
+          unitPrice: 20,
+          purchasePrice: 10,
+          tax: 5,
+          discount: 0,
+          discountType: 'percent',
+          unit: 'pc',
+          brandId: 3,
+          currentStock: 9,
+          shippingCost: 0,
+          multiplyQty: 0,
+          metaTitle: 'Mug',
+          metaDescription: 'A mug',
+          categoryIds: [{ id: '2' }, { id: '21' }, { id: '212' }],
+        };
+        const model: AddProductModel = {
+          name: ['Travel Mug'],
+          description: ['Keeps coffee hot.'],
+          lang: ['en'],
+          colors: [],
+          videoUrl: '',
+        };
+        return {
+          send: () =>
+            app().scope.read(RestaurantProvider).addProduct(app().context, product, model, [], '', '', true),
+          typed,
+        };
+      },
+    ],
+    [
+      'an order status change',
+      () => ({
+        send: () => app().scope.read(OrderProvider).updateOrderStatus(100041, 'confirmed', app().context),
+        typed: () => app().scope.read(OrderProvider).addOrderStatusErrorText,
+      }),
+    ],
+    [
+      'a withdrawal',
+      () => ({
+        send: () => app().scope.read(ProfileProvider).updateBalance(10, app().context),
+        typed: () => app().scope.read(ProfileProvider).userInfoModel,
+      }),
+    ],
+    [
+      'a profile update (multipart)',
+      () => {
+        const profile = app().scope.read(ProfileProvider);
+        const edited = profile.userInfoModel!.copyWith({ fName: 'Typed name' });
+        return {
+          send: () =>
+            profile.updateUserInfo(
+              edited,
+              null,
+              app().scope.read(AuthProvider).getUserToken(),
+              app().context,
+            ),
+          typed: () => profile.userInfoModel,
+        };
+      },
+    ],
+  ])(
+    '%s: the seller lands alone on the sign-in page, told why, with nothing of theirs kept',
+    async (_name, operation) => {
+      const auth = await signedIn();
+      const { send, typed } = operation();
+      await endSessionsOnServer();
+
+      await send();
+
+      expect(signInPage()).toEqual(['AuthScreen']);
+      expect(bars()).toEqual([en['session_expired']]);
+      expect(bars().join()).not.toContain('401');
+      await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(false));
+      expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer null');
+      expect(typed()).toEqual(_name === 'a product save' ? [] : null);
+    },
+  );
+
+  it('the home tab’s loads all refused at once end the session once', async () => {
+    await signedIn();
+    await endSessionsOnServer();
+    const c = app().context;
+    await Promise.all([
+      app().scope.read(ProfileProvider).getSellerInfo(c),
+      app().scope.read(BankInfoProvider).getBankInfo(c),
+      app().scope.read(BankInfoProvider).getUserEarnings(c),
+      app().scope.read(OrderProvider).getOrderList(c),
+      app().scope.read(ProfileProvider).updateBalance(10, app().context),
+    ]);
+    expect(signInPage()).toEqual(['AuthScreen']);
+    expect(bars()).toEqual([en['session_expired']]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a 401 with the server’s reasons',
+      async () => {
+        await server().failNext({
+          path: AppConstants.balanceWithdrawUri,
+          status: 401,
+          body: { errors: [{ code: 'seller', message: 'Withdrawals are paused for this shop.' }] },
+        });
+        await app().scope.read(ProfileProvider).updateBalance(10, app().context);
+      },
+    ],
+    [
+      'the sign-in’s own 401',
+      async () => {
+        await server().failNext({ path: AppConstants.loginUri, status: 401, body: {} });
+        await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+      },
+    ],
+    [
+      'a refusal of a request sent before the seller signed out and in again',
+      async () => {
+        await server().failNext({
+          path: AppConstants.balanceWithdrawUri,
+          status: 401,
+          body: {},
+          delayMs: 300,
+        });
+        const late = app().scope.read(ProfileProvider).updateBalance(10, app().context);
+        await vi.waitFor(async () =>
+          expect((await server().requests()).some((r) => r.path.endsWith('balance-withdraw'))).toBe(true),
+        );
+        // Signed out the app's way, then in again.
+        clearSellerData(app().scope);
+        await app().scope.read(AuthProvider).clearSharedData();
+        await app().scope.read(AuthProvider).login('seller@demo.test', 'demo1234');
+        await late;
+      },
+    ],
+  ])('%s leaves the seller where they are', async (_name, refuse) => {
+    const auth = await signedIn();
+    await refuse();
+    expect(signInPage()).toEqual(['TestPage', 'FormPage']);
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(bars()).not.toContain(en['session_expired']);
   });
 });

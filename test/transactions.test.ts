@@ -193,6 +193,13 @@ describe('the withdrawal request', () => {
     expect(result).toEqual({ isSuccess: false, message: 'Insufficient balance for this withdrawal.' });
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
   });
+
+  it('a 401 signs the seller out', async () => {
+    await server().failNext({ path: AppConstants.balanceWithdrawUri, status: 401, body: {} });
+    const result = await app().scope.read(ProfileProvider).updateBalance(10, app().context);
+    expect(result.isSuccess).toBe(false);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+  });
 });
 
 describe('the demo server checks what it is sent', () => {

@@ -12,16 +12,20 @@ export interface SnackBarEntry {
 
 const defaultDurationMs = 4000;
 
-/** One app-wide queue of snack bars: one shows at a time, and page changes do not drop them. */
+/**
+ * The app's one snack bar: one message at a time. A new bar replaces the one showing at once
+ * (a queue of old bars would tell the seller about something already past), and the same text
+ * again while it shows only keeps it up. Page changes do not drop it.
+ */
 export class SnackBarHost extends ChangeNotifier {
-  private queue: SnackBarEntry[] = [];
+  private showing: SnackBarEntry | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
-  /** Every bar ever shown in this run, oldest first (read by tests). */
+  /** Every bar asked for in this run, oldest first, a repeat of the one showing included (read by tests). */
   readonly history: SnackBarEntry[] = [];
 
   get current(): SnackBarEntry | undefined {
-    return this.queue[0];
+    return this.showing;
   }
 
   show(
@@ -36,33 +40,40 @@ export class SnackBarHost extends ChangeNotifier {
       durationMs: options.durationMs ?? defaultDurationMs,
       centered: options.centered ?? false,
     };
-    this.queue.push(entry);
     this.history.push(entry);
-    if (this.queue.length === 1) this.startTimer();
+    const same = this.showing;
+    if (same && same.message === message && same.backgroundColor === entry.backgroundColor) {
+      // Four loads failing alike are one message: it stays up from the last of them.
+      this.startTimer(Math.max(same.durationMs, entry.durationMs));
+      return;
+    }
+    this.showing = entry;
+    this.startTimer(entry.durationMs);
     this.notifyListeners();
   }
 
   hideCurrent(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = undefined;
-    if (this.queue.length === 0) return;
-    this.queue.shift();
-    if (this.queue.length > 0) this.startTimer();
+    this.stopTimer();
+    if (!this.showing) return;
+    this.showing = undefined;
     this.notifyListeners();
   }
 
   clear(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.queue = [];
+    this.stopTimer();
+    this.showing = undefined;
     this.history.length = 0;
     this.notifyListeners();
   }
 
-  private startTimer(): void {
-    const current = this.queue[0];
-    if (!current) return;
-    this.timer = setTimeout(() => this.hideCurrent(), current.durationMs);
+  private startTimer(durationMs: number): void {
+    this.stopTimer();
+    this.timer = setTimeout(() => this.hideCurrent(), durationMs);
+  }
+
+  private stopTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }
 

@@ -4,9 +4,9 @@ import type { MessageBody } from '../data/model/body/MessageBody';
 import type { Customer } from '../data/model/response/Customer';
 import { MessageModel, sentMessageCopy } from '../data/model/response/MessageModel';
 import type { ChatRepo } from '../data/repository/ChatRepo';
-import { readReply } from '../data/repository/replyMessage';
 import { ApiChecker } from '../helper/ApiChecker';
 import { DateConverter } from '../helper/DateConverter';
+import { ApiLoad } from './ApiLoad';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
 export interface ChatGroups {
@@ -41,6 +41,13 @@ export function groupMessages(reply: readonly MessageModel[]): ChatGroups {
   return { chatList, customerList, customersMessages };
 }
 
+/** A message the server has not answered yet; it shows at the end of its conversation meanwhile. */
+export interface PendingMessage {
+  readonly key: number;
+  readonly userId: number;
+  readonly message: string;
+}
+
 /** Whether a typed text may be sent: blanks alone are no message. */
 export function isSendable(text: string): boolean {
   return text.trim() !== '';
@@ -48,10 +55,13 @@ export function isSendable(text: string): boolean {
 
 export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
   private readonly session = new SellerSession();
-  private loads = 0;
+  /** The inbox's load of every message; pages read its status to tell loading from failed. */
+  readonly chatLoad = new ApiLoad(this, this.session);
   private _chatList: MessageModel[] | null = null;
   private _customerList: Customer[] | null = null;
   private _customersMessages: MessageModel[][] | null = null;
+  private _pending: readonly PendingMessage[] = [];
+  private nextPendingKey = 1;
   private _isSendButtonActive = false;
 
   constructor(readonly chatRepo: ChatRepo) {
@@ -73,8 +83,18 @@ export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
     return this._customersMessages;
   }
 
+  /** Messages on their way to the server, oldest first; the same list until the next notification. */
+  get pendingMessages(): readonly PendingMessage[] {
+    return this._pending;
+  }
+
   get isSendButtonActive(): boolean {
     return this._isSendButtonActive;
+  }
+
+  /** Whether a message to this customer is still on its way (one at a time per conversation). */
+  isSendingTo(userId: number | undefined): boolean {
+    return this._pending.some((p) => p.userId === userId);
   }
 
   /** Where the customer of this id stands now; `hint` (the position a page was opened with) is tried first. */
@@ -86,38 +106,40 @@ export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
   }
 
   async initChatList(context: BuildContext): Promise<void> {
-    const current = this.session.begin();
-    const load = ++this.loads;
-    const apiResponse = await this.chatRepo.getChatList();
     // A later load (the pull after the page's own) or a sign-out has the last word.
-    if (!current() || load !== this.loads) return;
-    const reply = readReply(apiResponse, (data) => groupMessages(MessageModel.listFromJson(data)));
-    if (reply.ok) {
-      this._chatList = reply.value.chatList;
-      this._customerList = reply.value.customerList;
-      this._customersMessages = reply.value.customersMessages;
-    } else {
-      ApiChecker.checkApi(context, reply.failure);
-    }
-    this.notifyListeners();
+    await this.chatLoad.fetch(
+      context,
+      () => this.chatRepo.getChatList(),
+      (data) => groupMessages(MessageModel.listFromJson(data)),
+      (groups) => {
+        this._chatList = groups.chatList;
+        this._customerList = groups.customerList;
+        this._customersMessages = groups.customersMessages;
+      },
+    );
   }
 
   /**
    * Sends one message to the customer whose id the body carries; `index` is where that customer
    * stood when the page opened. The local copy goes to the customer found by id when the reply
-   * arrives, since a load meanwhile may have moved or dropped them.
+   * arrives, since a load meanwhile may have moved or dropped them. Resolves to whether the server
+   * took the message, so the page empties its field only then.
    */
-  async sendMessage(body: MessageBody, index: number, context: BuildContext): Promise<void> {
-    if (!isSendable(body.message)) {
+  async sendMessage(body: MessageBody, index: number, context: BuildContext): Promise<boolean> {
+    const userId = Number.parseInt(body.userId, 10);
+    if (!isSendable(body.message) || this.isSendingTo(userId)) {
       this._isSendButtonActive = false;
       this.notifyListeners();
-      return;
+      return false;
     }
     const current = this.session.begin();
+    const pending: PendingMessage = { key: this.nextPendingKey++, userId, message: body.message };
+    this._pending = [...this._pending, pending];
+    this.notifyListeners();
     const apiResponse = await this.chatRepo.sendMessage(body);
-    if (!current()) return;
+    if (!current()) return false;
+    this._pending = this._pending.filter((p) => p !== pending);
     if (apiResponse.isOk) {
-      const userId = Number.parseInt(body.userId, 10);
       const createdAt = DateConverter.localDateToIsoString(new Date());
       if (this._chatList)
         this._chatList = [...this._chatList, sentMessageCopy(userId, body.message, createdAt)];
@@ -135,6 +157,7 @@ export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
     }
     this._isSendButtonActive = false;
     this.notifyListeners();
+    return apiResponse.isOk;
   }
 
   toggleSendButtonActivity(): void {
@@ -145,9 +168,11 @@ export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
   /** Forgets the signed-out seller's conversations. */
   clearSellerData(): void {
     this.session.end();
+    this.chatLoad.reset();
     this._chatList = null;
     this._customerList = null;
     this._customersMessages = null;
+    this._pending = [];
     this._isSendButtonActive = false;
     this.notifyListeners();
   }

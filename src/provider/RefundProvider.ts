@@ -14,7 +14,7 @@ import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 export const refundTabStatuses = ['pending', 'approved', 'rejected', 'refunded'] as const;
 
 /** The green of a success snack bar. */
-const successColour = '#4CAF50';
+import { snackBarGreen as successColour } from '../helper/showCustomSnackBar';
 
 export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
   private readonly session = new SellerSession();

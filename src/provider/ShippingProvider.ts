@@ -3,7 +3,7 @@ import type { BuildContext } from '../framework/BuildContext';
 import { FocusNode, TextEditingController } from '../framework/TextEditingController';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 import type { ShippingRepo } from '../data/repository/ShippingRepo';
-import { FormatException } from '../data/datasource/remote/exception/exceptions';
+import { FormatException } from '../data/model/FormatException';
 import { type ApiResponse, failureMessage } from '../data/model/response/base/ApiResponse';
 import { malformedReplyMessage } from '../data/repository/replyMessage';
 import { ShippingModel } from '../data/model/response/ShippingModel';

@@ -4,6 +4,7 @@ import { ElementContext } from '../../src/framework/BuildContext';
 import { NavigatorState, pageRoute } from '../../src/framework/Navigator';
 import { ProviderScope } from '../../src/framework/ProviderScope';
 import { snackBarHost } from '../../src/framework/SnackBarHost';
+import { rootContext } from '../../src/helper/ApiChecker';
 import { installFakePlatform } from './fakePlatform';
 import { AuthProvider } from '../../src/provider/AuthProvider';
 import { startDemoServer, type DemoHandle } from '../../server/src/testing';
@@ -65,6 +66,8 @@ export async function startApp(
   const navigator = new NavigatorState();
   navigator.push(pageRoute(() => null, { name: 'TestPage' }));
   const context = new ElementContext(scope, navigator);
+  // The harness's navigator stands for the app's root: a sign-out no page asked for lands there.
+  rootContext.fill(() => context);
   return {
     server,
     preferences,

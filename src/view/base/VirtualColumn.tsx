@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import './base.css';
 
 export interface VirtualColumnProps<T> {
@@ -17,6 +17,11 @@ export interface VirtualColumnProps<T> {
    * first page shorter than the screen still asks for the next one. The caller decides whether to.
    */
   onEndInView?: () => void;
+  /**
+   * Opens at the last row and stays there when rows are added while the seller is at the end
+   * (a conversation, newest at the bottom).
+   */
+  anchorEnd?: boolean;
   testId?: string;
   className?: string;
 }
@@ -33,6 +38,7 @@ export function VirtualColumn<T>({
   before,
   after,
   onEndInView,
+  anchorEnd = false,
   testId,
   className,
 }: VirtualColumnProps<T>) {
@@ -45,7 +51,11 @@ export function VirtualColumn<T>({
     getItemKey: (index) => itemKey(items[index]!, index),
     overscan: 3,
     scrollMargin: listRef.current?.offsetTop ?? 0,
+    ...(anchorEnd ? { anchorTo: 'end' as const, followOnAppend: true, scrollEndThreshold: 60 } : {}),
   });
+  useLayoutEffect(() => {
+    if (anchorEnd) virtualizer.scrollToEnd();
+  }, [anchorEnd, virtualizer]);
   const latest = useRef(onEndInView);
   latest.current = onEndInView;
 

@@ -1,5 +1,7 @@
+import { expireSession, sessionExpiredMessage } from '../../../helper/ApiChecker';
 import type { PickedImage } from '../../../platform/ImagePicker';
 import { AppConstants } from '../../../utill/AppConstants';
+import { ErrorResponse } from '../../model/response/base/ErrorResponse';
 import { ResponseModel } from '../../model/response/ResponseModel';
 
 /** One text field; an absent value sends no field at all. */
@@ -73,9 +75,19 @@ export function multipartForm(fields: readonly MultipartField[], image?: PickedI
   return form;
 }
 
+/** Whether a refusal's body gives the server's reasons (then it is shown, and the seller stays). */
+async function namesReasons(reply: Response): Promise<boolean> {
+  try {
+    const errors = ErrorResponse.fromJson(JSON.parse(await reply.text())).errors;
+    return (errors?.length ?? 0) > 0;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The profile, bank and shop updates: a multipart POST outside the shared client (no default
- * headers, no log lines). Never throws; the reply body is not read.
+ * headers, no log lines). Never throws; the reply body is read only on a 401, for its reasons.
  */
 export async function sendMultipartUpdate(update: MultipartUpdate): Promise<MultipartOutcome> {
   const controller = new AbortController();
@@ -92,6 +104,11 @@ export async function sendMultipartUpdate(update: MultipartUpdate): Promise<Mult
       body: multipartForm(update.fields, update.image),
       signal: controller.signal,
     });
+    if (reply.status === 401 && !(await namesReasons(reply))) {
+      // The server refused the session: the same sign-out as any other request's refusal.
+      expireSession(null);
+      return { kind: 'failure', message: sessionExpiredMessage };
+    }
     void reply.body?.cancel().catch(() => undefined);
     return {
       kind: 'reply',

@@ -1,7 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { send } from 'ionicons/icons';
-import { useId, useLayoutEffect, useRef } from 'react';
+import { useId } from 'react';
 import { MessageBody } from '../../../data/model/body/MessageBody';
 import type { Customer } from '../../../data/model/response/Customer';
 import type { MessageModel } from '../../../data/model/response/MessageModel';
@@ -10,13 +9,15 @@ import { useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import { useControllerText, useTextEditingController } from '../../../framework/TextEditingController';
 import { useT } from '../../../localization/useT';
-import { ChatProvider, isSendable } from '../../../provider/ChatProvider';
+import { ChatProvider, isSendable, type PendingMessage } from '../../../provider/ChatProvider';
 import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
+import { LoadFailedView } from '../../base/LoadFailedView';
+import { VirtualColumn } from '../../base/VirtualColumn';
 import { customerName } from './widget/chatPicture';
 import { ChatShimmer } from './widget/ChatShimmer';
-import { MessageBubble } from './widget/MessageBubble';
+import { MessageBubble, PendingBubble } from './widget/MessageBubble';
 import './chat.css';
 
 export interface ChatScreenProps {
@@ -27,41 +28,41 @@ export interface ChatScreenProps {
 
 const inactiveGrey = '#9E9E9E';
 
+type Row = { kind: 'message'; message: MessageModel } | { kind: 'pending'; pending: PendingMessage };
+
 /** The conversation from the bottom up: it opens on the newest message and follows new ones. */
-function Conversation({ messages, customerImage }: { messages: MessageModel[]; customerImage?: string }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: messages.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 60,
-    // The local copy of a sent message has no id until the next load.
-    getItemKey: (index) => messages[index]?.id ?? `sent-${index}`,
-    anchorTo: 'end',
-    followOnAppend: true,
-    scrollEndThreshold: 60,
-    overscan: 6,
-    paddingStart: 8,
-    paddingEnd: 8,
-  });
-  useLayoutEffect(() => {
-    virtualizer.scrollToEnd();
-  }, [virtualizer]);
+function Conversation({
+  messages,
+  pending,
+  customerImage,
+}: {
+  messages: readonly MessageModel[];
+  pending: readonly PendingMessage[];
+  customerImage?: string;
+}) {
+  const rows: Row[] = [
+    ...messages.map((message): Row => ({ kind: 'message', message })),
+    ...pending.map((p): Row => ({ kind: 'pending', pending: p })),
+  ];
   return (
-    <div ref={scrollRef} className="chat-scroll conversation-scroll" data-testid="conversation">
-      <div className="chat-rows conversation-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className="chat-row-slot"
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            <MessageBubble message={messages[row.index]!} customerImage={customerImage} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualColumn
+      items={rows}
+      // The local copy of a sent message has no id until the next load.
+      itemKey={(row, index) =>
+        row.kind === 'pending' ? `pending-${row.pending.key}` : (row.message.id ?? `sent-${index}`)
+      }
+      renderItem={(row) =>
+        row.kind === 'pending' ? (
+          <PendingBubble message={row.pending.message} />
+        ) : (
+          <MessageBubble message={row.message} customerImage={customerImage} />
+        )
+      }
+      estimateSize={60}
+      anchorEnd
+      className="chat-scroll conversation-scroll"
+      testId="conversation"
+    />
   );
 }
 
@@ -73,6 +74,7 @@ function InputBar({ customer, index }: ChatScreenProps) {
   const text = useControllerText(controller);
   const fieldId = useId();
   const t = useT();
+  const sending = chat.isSendingTo(customer.id);
 
   // The control is shared by every conversation: a fresh, empty field starts it inactive.
   usePageOpen('chat-send-control', () => {
@@ -84,14 +86,16 @@ function InputBar({ customer, index }: ChatScreenProps) {
     if (isSendable(value) !== chat.isSendButtonActive) chat.toggleSendButtonActivity();
   };
 
-  const onSend = () => {
-    if (!chat.isSendButtonActive || !isSendable(controller.text)) return;
+  const onSend = async () => {
+    if (sending || !chat.isSendButtonActive || !isSendable(controller.text)) return;
     const body = new MessageBody(String(customer.id ?? ''), controller.text.trim());
-    void chat.sendMessage(body, index, context);
-    controller.clear();
-    if (chat.isSendButtonActive) chat.toggleSendButtonActivity();
+    // The text stays in the field until the server has taken it, so a failed send loses nothing.
+    const taken = await chat.sendMessage(body, index, context);
+    if (taken) controller.clear();
+    if (isSendable(controller.text) !== chat.isSendButtonActive) chat.toggleSendButtonActivity();
   };
 
+  const active = chat.isSendButtonActive && !sending;
   return (
     <div className="chat-input-bar" style={{ background: colors.getBottomSheetColor }}>
       <div className="chat-input-field">
@@ -108,7 +112,9 @@ function InputBar({ customer, index }: ChatScreenProps) {
           enterKeyHint="enter"
           placeholder={t('type_here')}
           value={text}
-          style={{ color: colors.getTextColor }}
+          readOnly={sending}
+          aria-busy={sending}
+          style={{ color: colors.getTextColor, opacity: sending ? 0.6 : undefined }}
           onChange={(e) => onChange(e.target.value)}
         />
       </div>
@@ -116,35 +122,46 @@ function InputBar({ customer, index }: ChatScreenProps) {
         type="button"
         className="chat-send"
         data-testid="chat-send"
-        aria-label={t('send')}
-        aria-disabled={!chat.isSendButtonActive}
-        onClick={onSend}
+        aria-label={sending ? t('sending') : t('send')}
+        aria-disabled={!active}
+        onClick={() => void onSend()}
       >
-        <IonIcon
-          icon={send}
-          aria-hidden="true"
-          style={{ color: chat.isSendButtonActive ? themeColors.primary : inactiveGrey }}
-        />
+        {sending ? (
+          <span className="chat-send-spinner" role="progressbar" aria-label={t('sending')} />
+        ) : (
+          <IonIcon
+            icon={send}
+            aria-hidden="true"
+            style={{ color: active ? themeColors.primary : inactiveGrey }}
+          />
+        )}
       </button>
     </div>
   );
 }
 
 export default function ChatScreen({ customer, index }: ChatScreenProps) {
+  const context = useBuildContext();
   const chat = useWatch(ChatProvider);
   const colors = useColorResources();
   // By id, not by the opening position: a load meanwhile may have moved the customer.
   const position = chat.positionOf(customer.id, index);
   const messages = position >= 0 ? chat.customersMessages?.[position] : undefined;
+  const pending = chat.pendingMessages.filter((p) => p.userId === customer.id);
+  const hasRows = (messages?.length ?? 0) + pending.length > 0;
   return (
     <>
       <CustomAppBar title={customerName(customer)} showBackButton />
       <IonContent scrollY={false} style={{ '--background': colors.getIconBg }}>
-        <div className="chat-page" data-testid="chat-screen">
-          {chat.chatList === null ? (
+        <div className="chat-page" data-testid="chat-screen" style={{ color: colors.getTextColor }}>
+          {chat.chatList === null && chat.chatLoad.hasFailed ? (
+            <div className="chat-scroll">
+              <LoadFailedView onRetry={() => void chat.initChatList(context)} />
+            </div>
+          ) : chat.chatList === null ? (
             <ChatShimmer isEnabled />
-          ) : messages && messages.length > 0 ? (
-            <Conversation messages={messages} customerImage={customer.image} />
+          ) : hasRows ? (
+            <Conversation messages={messages ?? []} pending={pending} customerImage={customer.image} />
           ) : (
             <div className="chat-scroll" />
           )}

@@ -1,6 +1,4 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useRead, useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
@@ -10,7 +8,9 @@ import { SplashProvider } from '../../../provider/SplashProvider';
 import type { Customer } from '../../../data/model/response/Customer';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { NoDataScreen } from '../../base/NoDataScreen';
+import { VirtualColumn } from '../../base/VirtualColumn';
 import { NetworkPicture } from '../profile/widget/NetworkPicture';
 import { chatScreenRoute } from '../routes';
 import { customerName, customerPictureUrl } from './widget/chatPicture';
@@ -54,38 +54,38 @@ function InboxRow({ customer, index, last }: { customer: Customer; index: number
   );
 }
 
-/** The customers who wrote, newest conversation last as grouped; only the rows in view are drawn. */
-function InboxList({ scrollHost }: { scrollHost: React.RefObject<HTMLDivElement | null> }) {
+/**
+ * The customers who wrote, newest conversation last as grouped; only the rows in view are drawn.
+ * The placeholder, the failure and the empty view stand in the same scrolling element as the rows,
+ * so the pull-to-refresh keeps the element it attached to.
+ */
+function InboxList() {
+  const context = useBuildContext();
   const chat = useWatch(ChatProvider);
   const customers = chat.customerList;
   const conversations = chat.customersMessages;
-  const virtualizer = useVirtualizer({
-    count: customers?.length ?? 0,
-    getScrollElement: () => scrollHost.current,
-    estimateSize: () => 86,
-    getItemKey: (index) => customers?.[index]?.id ?? `row-${index}`,
-    overscan: 4,
-  });
-  if (!customers) return <InboxShimmer isEnabled={chat.chatList === null} />;
-  if (customers.length === 0) return <NoDataScreen />;
+  const standIn =
+    customers === null ? (
+      chat.chatLoad.hasFailed ? (
+        <LoadFailedView onRetry={() => void chat.initChatList(context)} />
+      ) : (
+        <InboxShimmer isEnabled={chat.chatList === null} />
+      )
+    ) : customers.length === 0 ? (
+      <NoDataScreen />
+    ) : undefined;
   return (
-    <div className="chat-rows" data-testid="inbox-list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className="chat-row-slot"
-          style={{ transform: `translateY(${row.start}px)` }}
-        >
-          <InboxRow
-            customer={customers[row.index]!}
-            index={row.index}
-            last={conversations?.[row.index]?.at(-1)?.message ?? ''}
-          />
-        </div>
-      ))}
-    </div>
+    <VirtualColumn
+      items={customers ?? []}
+      itemKey={(customer, index) => customer.id ?? `row-${index}`}
+      renderItem={(customer, index) => (
+        <InboxRow customer={customer} index={index} last={conversations?.[index]?.at(-1)?.message ?? ''} />
+      )}
+      estimateSize={86}
+      before={standIn}
+      className="chat-scroll ion-content-scroll-host"
+      testId={standIn ? 'inbox-scroll' : 'inbox-list'}
+    />
   );
 }
 
@@ -94,9 +94,6 @@ export default function InboxScreen() {
   const context = useBuildContext();
   const chat = useRead(ChatProvider);
   const colors = useColorResources();
-  // One scrolling element for the placeholder, the empty view and the rows, so the pull-to-refresh
-  // keeps the element it attached to.
-  const scrollHost = useRef<HTMLDivElement>(null);
   usePageOpen('chat-list', () => void chat.initChatList(context));
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void chat.initChatList(context).finally(() => event.detail.complete());
@@ -108,8 +105,8 @@ export default function InboxScreen() {
         <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="inbox-refresher">
           <IonRefresherContent />
         </IonRefresher>
-        <div ref={scrollHost} className="chat-scroll ion-content-scroll-host" data-testid="inbox-screen">
-          <InboxList scrollHost={scrollHost} />
+        <div className="chat-page" data-testid="inbox-screen" style={{ color: colors.getTextColor }}>
+          <InboxList />
         </div>
       </IonContent>
     </>

@@ -10,6 +10,7 @@ import { ProfileProvider } from '../../../provider/ProfileProvider';
 import { SplashProvider } from '../../../provider/SplashProvider';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CoinIcon, PersonBoxIcon } from '../../base/AppIcons';
+import { snackBarRed } from '../../base/showCustomSnackBar';
 import {
   addProductRoute,
   bankInfoRoute,
@@ -143,7 +144,7 @@ export function MenuBottomSheet() {
               style={{
                 width: 28,
                 height: 28,
-                background: '#F44336',
+                background: snackBarRed,
                 mask: `url(${logOutImage}) center / contain no-repeat`,
                 WebkitMask: `url(${logOutImage}) center / contain no-repeat`,
               }}

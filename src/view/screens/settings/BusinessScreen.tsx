@@ -18,8 +18,7 @@ import { usePageBackground } from '../shipping/pageBackground';
 import { shippingMethodRoute } from '../routes';
 import './shippingMethods.css';
 
-const editGreen = '#4CAF50';
-const deleteRed = '#F44336';
+import { snackBarGreen as editGreen, snackBarRed as deleteRed } from '../../base/showCustomSnackBar';
 
 /** The shop's order-wise shipping methods, with their add, edit and delete actions. */
 export default function BusinessScreen() {

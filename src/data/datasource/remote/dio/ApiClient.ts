@@ -1,8 +1,15 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  expireSession,
+  sessionBegins,
+  sessionExpiredMessage,
+  type Session,
+} from '../../../../helper/ApiChecker';
 import { AppConstants } from '../../../../utill/AppConstants';
 import type { PreferenceStore } from '../../../../platform/PreferenceStore';
-import type { HttpResponse } from '../../../model/response/base/ApiResponse';
+import { errorText, type HttpResponse } from '../../../model/response/base/ApiResponse';
 import { FormatException } from '../../../model/FormatException';
+import { ApiErrorHandler } from '../exception/ApiErrorHandler';
 import { SocketException } from '../exception/exceptions';
 import { fetchAdapter } from './fetchAdapter';
 import type { LoggingInterceptor } from './LoggingInterceptor';
@@ -27,10 +34,32 @@ export function createHttpEngine(): AxiosInstance {
   return axios.create({ adapter: fetchAdapter });
 }
 
+/**
+ * The server's refusal of the session: a 401 without reasons, to anything but the sign-in. The
+ * reply's own operation reports it as that text, which `ApiChecker` takes as the same sign-out.
+ */
+function isSessionRefusal(e: unknown): e is AxiosError {
+  if (!(e instanceof AxiosError) || e.response?.status !== 401) return false;
+  if (e.config?.url === AppConstants.loginUri) return false;
+  return errorText(ApiErrorHandler.getMessage(e)) === sessionExpiredMessage;
+}
+
 /** The one JSON client of the app. */
 export class ApiClient {
   readonly engine: AxiosInstance;
-  token: string | null;
+  private _token: string | null = null;
+  /** An older client's replies (a restart of the app's services) end none of this one's sessions. */
+  private session: Session = sessionBegins();
+
+  /** The session token; a new one (start, sign-in) starts a session that a 401 may end again. */
+  get token(): string | null {
+    return this._token;
+  }
+
+  set token(value: string | null) {
+    if (value !== null && value !== this._token) this.session = sessionBegins();
+    this._token = value;
+  }
 
   constructor(
     readonly baseUrl: string,
@@ -65,10 +94,23 @@ export class ApiClient {
     return { ...(this.engine.defaults.headers as unknown as Record<string, string>) };
   }
 
+  /**
+   * Every request of every page ends the session the same way on the server's refusal, whether
+   * its holder reports through `ApiChecker` or shows the outcome itself. A reply to a request
+   * sent with an older token (signed out since) belongs to no session any more.
+   */
+  private endRefusedSession(e: unknown): void {
+    if (!isSessionRefusal(e)) return;
+    const sent = AxiosHeaders.from(e.config?.headers as AxiosHeaders | undefined).get('Authorization');
+    if (sent !== this.defaultHeaders['Authorization']) return;
+    expireSession(null, this.session);
+  }
+
   async get(path: string, options?: RequestOptions): Promise<HttpResponse> {
     try {
       return toHttpResponse(await this.engine.get(path, { headers: options?.headers }));
     } catch (e) {
+      this.endRefusedSession(e);
       if (e instanceof SocketException) throw new SocketException(String(e));
       if (isFormatFailure(e)) throw new FormatException('Unable to process the data');
       throw e;
@@ -83,6 +125,7 @@ export class ApiClient {
     try {
       return toHttpResponse(await this.engine.post(path, body));
     } catch (e) {
+      this.endRefusedSession(e);
       if (isFormatFailure(e)) throw new FormatException('Unable to process the data');
       throw e;
     }
@@ -92,6 +135,7 @@ export class ApiClient {
     try {
       return toHttpResponse(await this.engine.delete(path));
     } catch (e) {
+      this.endRefusedSession(e);
       if (isFormatFailure(e)) throw new FormatException('Unable to process the data');
       throw e;
     }

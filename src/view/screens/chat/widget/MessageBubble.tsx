@@ -2,6 +2,7 @@ import type { MessageModel } from '../../../../data/model/response/MessageModel'
 import { useRead } from '../../../../framework/ProviderScope';
 import { DateConverter, parseIsoDateTime } from '../../../../helper/DateConverter';
 import { SplashProvider } from '../../../../provider/SplashProvider';
+import { useT } from '../../../../localization/useT';
 import { themeColors } from '../../../../theme/themeColors';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
@@ -60,6 +61,30 @@ export function MessageBubble({
             {text}
           </p>
         )}
+      </div>
+    </div>
+  );
+}
+
+/** The seller's message while the server has not answered: in its place at the end, marked as sending. */
+export function PendingBubble({ message }: { message: string }) {
+  const colors = useColorResources();
+  const t = useT();
+  return (
+    <div className="message-row message-row-own" data-testid="pending-message" aria-busy="true">
+      <div
+        className="message-bubble message-bubble-own message-bubble-pending"
+        style={{ background: colors.getImageBg, color: colors.getTextColor }}
+      >
+        {message !== '' && (
+          <p className="message-text" dir="auto">
+            {message}
+          </p>
+        )}
+        <span className="message-sending" style={{ color: colors.getHintColor }}>
+          <span className="chat-send-spinner message-sending-spinner" aria-hidden="true" />
+          {t('sending')}
+        </span>
       </div>
     </div>
   );
