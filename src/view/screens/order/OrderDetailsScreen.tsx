@@ -74,7 +74,7 @@ function HeaderCard({
       )}
       <div className="order-details-row">
         <span className="order-details-strong" data-testid="order-details-number">
-          {getTranslated('order_no', context) ?? ''} : #{orderId}
+          {getTranslated('order_no', context) ?? ''} : <bdi dir="ltr">#{orderId}</bdi>
         </span>
         {status !== '' && (
           <span className="order-status-badge" data-testid="order-status-badge" dir="auto">
