@@ -29,9 +29,19 @@ const env =
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// tsx itself, not through npx, so that a stop reaches the server and leaves nothing on the ports.
 const server = spawn(
-  'npx',
-  ['tsx', 'server/src/main.ts', '--port', serverPort, '--app-port', appPort, '--app-dir', 'dist'],
+  process.execPath,
+  [
+    'node_modules/tsx/dist/cli.mjs',
+    'server/src/main.ts',
+    '--port',
+    serverPort,
+    '--app-port',
+    appPort,
+    '--app-dir',
+    'dist',
+  ],
   {
     stdio: 'inherit',
   },
