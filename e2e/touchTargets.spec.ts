@@ -106,6 +106,8 @@ async function productFormStep2(page: Page) {
   await expect(page.getByTestId('add-product-next')).toBeVisible();
   await page.getByTestId('product-colours-switch').click();
   await page.getByTestId('attribute-chip-1').click();
+  // Taps scroll the form; bring the switches back out from under the app bar.
+  await page.getByTestId('product-colours-switch').evaluate((el) => el.scrollIntoView({ block: 'center' }));
 }
 
 /** Each page as a seller reaches it from a signed-in dashboard, resolved once it shows its data. */
