@@ -76,3 +76,24 @@ describe("each seller sees only the shop's own data", () => {
     expect((await get('/api/v2/seller/refund/refund-details?order_details_id=9018', token)).status).toBe(200);
   });
 });
+
+describe("the seed's figures agree with its lists", () => {
+  const server = useDemoServer();
+
+  it.each([
+    ['the demo seller', 'seller@demo.test', 'demo1234'],
+    ['the second shop', ...HANA],
+  ])(
+    "%s: the profile's product and order counts are the lengths of the shop's lists",
+    async (_, email, password) => {
+      const token = await login(server(), email, password);
+      const get = async (path: string) =>
+        (await (await fetch(url(server(), path), { headers: bearer(token) })).json()) as Row;
+      const me = await get('/api/v2/seller/seller-info');
+      const products = await get(`/api/v1/seller/${String(me['id'])}/products?limit=10&offset=1&lang=en`);
+      const orders = (await get('/api/v2/seller/orders/list')) as unknown as unknown[];
+      expect(me['product_count']).toBe(products['total_size']);
+      expect(me['orders_count']).toBe(orders.length);
+    },
+  );
+});

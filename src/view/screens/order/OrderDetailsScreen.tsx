@@ -81,7 +81,7 @@ function HeaderCard({
       )}
       <div className="order-details-row">
         <span className="order-details-strong" data-testid="order-details-number">
-          {t('order_no')} : #{orderId}
+          {t('order_no')} : <bdi dir="ltr">#{orderId}</bdi>
         </span>
         {status !== '' && (
           <span className="order-status-badge" data-testid="order-status-badge" dir="auto">

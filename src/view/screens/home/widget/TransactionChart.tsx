@@ -26,6 +26,9 @@ ChartJS.register(BarController, BarElement, CategoryScale, LinearScale);
 
 export const pieChartImage = 'assets/image/pie-chart.png';
 
+// The canvas knows nothing of the page's style sheets: the labels name the app's text face themselves.
+const axisFont = { size: 10, family: "'Titillium Web', sans-serif" };
+
 export interface TransactionChartProps {
   commissions: number[];
   earnings: number[];
@@ -127,13 +130,13 @@ export function TransactionChart({ commissions, earnings, maxY }: TransactionCha
     scales: {
       x: {
         border: { display: false },
-        ticks: { color: colors.getTextColor, font: { size: 10 }, autoSkip: false, maxRotation: 0 },
+        ticks: { color: colors.getTextColor, font: axisFont, autoSkip: false, maxRotation: 0 },
       },
       y: {
         min: 0,
         max: axisTop(maxY),
         border: { display: false },
-        ticks: { color: colors.getTextColor, font: { size: 10 } },
+        ticks: { color: colors.getTextColor, font: axisFont },
       },
     },
   };
