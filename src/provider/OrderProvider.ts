@@ -8,6 +8,7 @@ import { ResponseModel } from '../data/model/response/ResponseModel';
 import type { OrderListRepo } from '../data/repository/OrderListRepo';
 import { readActionReply } from '../data/repository/actionReply';
 import { readReply } from '../data/repository/replyMessage';
+import { readLargeReply } from '../data/repository/largeReply';
 import { FormatException } from '../data/datasource/remote/exception/exceptions';
 import { ApiChecker, sessionExpiredMessage } from '../helper/ApiChecker';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
@@ -130,7 +131,8 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     const latest = this.listTurn.begin();
     const apiResponse = await this.orderListRepo.getOrderList();
     if (!signedIn() || !latest()) return;
-    const reply = readReply(apiResponse, (data) => OrderModel.listFromJson(data));
+    const reply = await readLargeReply(apiResponse, 'orderList', latest);
+    if (!reply || !signedIn() || !latest()) return;
     if (reply.ok) {
       const filed: OrderModel[][] = Array.from({ length: orderTabCount }, () => []);
       for (const order of reply.value) {

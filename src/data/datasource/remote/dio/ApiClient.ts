@@ -8,6 +8,8 @@ import type { LoggingInterceptor } from './LoggingInterceptor';
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** The body as the text it came in, left for a reader that decodes it off the main thread. */
+  text?: boolean;
 }
 
 /** Anything the engine can write out itself, or a model with its own JSON form. */
@@ -66,7 +68,12 @@ export class ApiClient {
 
   async get(path: string, options?: RequestOptions): Promise<HttpResponse> {
     try {
-      return toHttpResponse(await this.engine.get(path, { headers: options?.headers }));
+      return toHttpResponse(
+        await this.engine.get(path, {
+          headers: options?.headers,
+          ...(options?.text ? { responseType: 'text' as const } : {}),
+        }),
+      );
     } catch (e) {
       if (e instanceof SocketException) throw new SocketException(String(e));
       if (isFormatFailure(e)) throw new FormatException('Unable to process the data');

@@ -1,0 +1,7 @@
+/// <reference lib="webworker" />
+import { answerLargeRead, type LargeReadRequest } from './largeReaders';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+self.onmessage = (event: MessageEvent<LargeReadRequest>) =>
+  answerLargeRead(event.data, (answer) => self.postMessage(answer));
