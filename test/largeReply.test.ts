@@ -8,6 +8,7 @@ import {
 } from '../src/data/repository/largeReaders';
 import { largeReplyChars, readLargeReply, type WorkerLike } from '../src/data/repository/largeReply';
 import { readReply } from '../src/data/repository/replyMessage';
+import { bodyText } from '../src/data/datasource/remote/dio/LoggingInterceptor';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { OrderProvider } from '../src/provider/OrderProvider';
 import { AppConstants } from '../src/utill/AppConstants';
@@ -73,7 +74,11 @@ class BrokenWorker extends InThreadWorker {
   }
 }
 
-const ok = (text: string) => ApiResponse.fromResponse({ statusCode: 200, statusMessage: 'OK', data: text });
+const ok = (body: string | ArrayBuffer) =>
+  ApiResponse.fromResponse({ statusCode: 200, statusMessage: 'OK', data: body });
+
+/** The body as the client leaves it undecoded: its UTF-8 bytes. */
+const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
 
 /** Today's reading: the client decodes the body (a body that is not JSON stays text), then the reader. */
 const direct = (text: string) => {
@@ -100,7 +105,18 @@ describe('reading a big reply off the main thread gives what reading it in place
     ['a body that is not JSON', `<html>${'<p>busy</p>'.repeat(20_000)}</html>`],
     ['a list cut short', JSON.stringify(manyOrders(300)).slice(0, -40)],
     ['an object in place of the list', JSON.stringify({ orders: manyOrders(300) })],
+    [
+      'a list with texts beyond ASCII',
+      JSON.stringify(
+        manyOrders(300).map((o) => ({ ...(o as object), order_note: 'طلب سريع ✓ '.repeat(40) })),
+      ),
+    ],
   ];
+  // Each body as the client leaves it undecoded, and as text.
+  const forms = cases.flatMap(([name, text]): [string, string, string | ArrayBuffer][] => [
+    [name, 'bytes', bytes(text)],
+    [name, 'text', text],
+  ]);
 
   it.each(cases)('%s: in a worker', async (_, text) => {
     const read = await readLargeReply(
@@ -220,5 +236,21 @@ describe('the order list of a big shop, read in a worker', () => {
     await settle();
     expect(ids(provider.orderList)).toEqual([2]);
     expect(InThreadWorker.started[0]!.terminated).toBe(true);
+  });
+});
+
+describe('the request log of a body left undecoded', () => {
+  it.each([
+    ['bytes of JSON', bytes('{"token":"t-1","orders":[{"id":1,"customer":{"cm_firebase_token":"f"}}]}')],
+    ['JSON text', '{"token":"t-1","orders":[{"id":1,"customer":{"cm_firebase_token":"f"}}]}'],
+  ])('%s: secrets are masked as in a decoded body', (_, body) => {
+    expect(bodyText(body)).toBe('{"token":"***","orders":[{"id":1,"customer":{"cm_firebase_token":"***"}}]}');
+  });
+
+  it.each([
+    ['a page that is not JSON', '<html><p>token</p></html>'],
+    ['a list cut short', '[{"token":"t-1"'],
+  ])('%s is written as it came', (_, text) => {
+    expect(bodyText(bytes(text))).toBe(text);
   });
 });

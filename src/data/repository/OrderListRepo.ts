@@ -11,9 +11,9 @@ import { guarded } from './guard';
 export class OrderListRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  /** The body stays text: a big shop's list is decoded off the main thread (`readLargeReply`). */
+  /** The body stays undecoded: a big shop's list is decoded off the main thread (`readLargeReply`). */
   getOrderList(): Promise<ApiResponse> {
-    return guarded(() => this.apiClient.get(AppConstants.orderListUri, { text: true }));
+    return guarded(() => this.apiClient.get(AppConstants.orderListUri, { undecoded: true }));
   }
 
   /** The lines of one order; `orderId` as decimal text. */

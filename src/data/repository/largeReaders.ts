@@ -12,10 +12,10 @@ export const largeReaders = {
 export type LargeReaderName = keyof typeof largeReaders;
 export type LargeValue<N extends LargeReaderName> = ReturnType<(typeof largeReaders)[N]>;
 
-/** What the page asks the worker: read this body with that reader. */
+/** What the page asks the worker: read this body (its text, or its UTF-8 bytes) with that reader. */
 export interface LargeReadRequest {
   reader: LargeReaderName;
-  text: string;
+  body: string | ArrayBuffer;
 }
 
 /**
@@ -40,7 +40,9 @@ export function answerLargeRead(
   try {
     // `hasOwn`: a name from the page is only ever one of the table's own readers.
     if (!Object.hasOwn(largeReaders, request.reader)) throw new Error(`no reader ${request.reader}`);
-    items = largeReaders[request.reader](JSON.parse(request.text));
+    const { body } = request;
+    const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+    items = largeReaders[request.reader](JSON.parse(text));
   } catch (e) {
     // As the client takes a body that is not JSON: a reply of the wrong shape.
     if (e instanceof FormatException || e instanceof SyntaxError) post({ kind: 'malformed' });

@@ -10,7 +10,7 @@ import {
 } from './largeReaders';
 import { malformedReplyMessage, readReply } from './replyMessage';
 
-/** Bodies shorter than this are read in place: starting a worker would cost more than it saves. */
+/** Bodies shorter than this (characters or bytes) are read in place: a worker would cost more than it saves. */
 export const largeReplyChars = 100_000;
 
 /** The side of a worker that the reader talks to. */
@@ -34,9 +34,9 @@ export type LargeOutcome<N extends LargeReaderName> = Outcome<LargeValue<N>, Api
 
 /**
  * Reads a reply as `readReply` does with the reader of that name: the same models, the same failed
- * `ApiResponse` with the malformed-data text for a body of the wrong shape. A text body is taken as
- * the client's undecoded reply (`RequestOptions.text`) and parsed here; a big one is parsed and read
- * in a worker, so the page keeps scrolling and answering
+ * `ApiResponse` with the malformed-data text for a body of the wrong shape. A body of bytes or text
+ * is taken as the client's undecoded reply (`RequestOptions.undecoded`) and decoded here; a big one
+ * is decoded and read in a worker, so the page keeps scrolling and answering
  * taps meanwhile; `isCurrent` is asked as each part arrives, and a read that is no longer wanted
  * stops there.
  */
@@ -48,8 +48,9 @@ export async function readLargeReply<N extends LargeReaderName>(
 ): Promise<LargeOutcome<N>> {
   const read = largeReaders[reader] as (data: unknown) => LargeValue<N>;
   const data = apiResponse.isOk ? apiResponse.response!.data : undefined;
-  if (typeof data !== 'string') return readReply(apiResponse, read);
-  const worker = data.length >= largeReplyChars ? startWorker() : null;
+  if (typeof data !== 'string' && !(data instanceof ArrayBuffer)) return readReply(apiResponse, read);
+  const size = typeof data === 'string' ? data.length : data.byteLength;
+  const worker = size >= largeReplyChars ? startWorker() : null;
   if (!worker) return readInPlace(reader, data);
   return new Promise((resolve, reject) => {
     const items: unknown[] = [];
@@ -84,7 +85,8 @@ export async function readLargeReply<N extends LargeReaderName>(
         }
       });
     };
-    worker.postMessage({ reader, text: data });
+    // Copied, not transferred: if the worker cannot start, the body is still here to read in place.
+    worker.postMessage({ reader, body: data });
   });
 }
 
@@ -95,13 +97,13 @@ function malformed<T>(): Outcome<T, ApiResponse> {
 /** The worker's own reading, run here. */
 function readInPlace<N extends LargeReaderName>(
   reader: N,
-  text: string,
+  body: string | ArrayBuffer,
 ): Outcome<LargeValue<N>, ApiResponse> {
   let outcome: Outcome<LargeValue<N>, ApiResponse> | undefined;
   let failure: string | undefined;
   const items: unknown[] = [];
   answerLargeRead(
-    { reader, text },
+    { reader, body },
     (answer) => {
       if (answer.kind === 'part') for (const item of answer.items) items.push(item);
       else if (answer.kind === 'done') outcome = { ok: true, value: items as LargeValue<N> };

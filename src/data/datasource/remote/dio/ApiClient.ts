@@ -8,8 +8,8 @@ import type { LoggingInterceptor } from './LoggingInterceptor';
 
 export interface RequestOptions {
   headers?: Record<string, string>;
-  /** The body as the text it came in, left for a reader that decodes it off the main thread. */
-  text?: boolean;
+  /** A 2xx reply's body as its bytes (an `ArrayBuffer`), left for a reader that decodes it off the main thread. */
+  undecoded?: boolean;
 }
 
 /** Anything the engine can write out itself, or a model with its own JSON form. */
@@ -71,7 +71,7 @@ export class ApiClient {
       return toHttpResponse(
         await this.engine.get(path, {
           headers: options?.headers,
-          ...(options?.text ? { responseType: 'text' as const } : {}),
+          ...(options?.undecoded ? { undecodedBody: true } : {}),
         }),
       );
     } catch (e) {

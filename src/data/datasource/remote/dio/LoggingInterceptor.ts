@@ -22,12 +22,13 @@ export function maskSecrets(value: unknown): unknown {
 }
 
 export function bodyText(data: unknown): string {
+  if (data instanceof ArrayBuffer) return bodyText(new TextDecoder().decode(data));
   if (typeof data === 'string') return maskedJsonText(data) ?? data;
   if (data === undefined) return '';
   return JSON.stringify(maskSecrets(data)) ?? String(data);
 }
 
-/** A body left as text (decoded later, off the main thread) has its secrets masked like a decoded one. */
+/** A body left undecoded (read later, off the main thread) has its secrets masked like a decoded one. */
 function maskedJsonText(text: string): string | undefined {
   if (!/^\s*[[{]/.test(text)) return undefined;
   try {
