@@ -47,11 +47,18 @@ class InThreadWorker implements WorkerLike {
 
   constructor() {
     InThreadWorker.started.push(this);
+    setTimeout(() => this.start(), 0);
   }
 
-  postMessage(request: LargeReadRequest): void {
+  protected start(): void {
+    this.onmessage?.({ data: { kind: 'ready' } } as MessageEvent<LargeReadAnswer>);
+  }
+
+  postMessage(request: LargeReadRequest, transfer: Transferable[]): void {
     const answers: LargeReadAnswer[] = [];
-    answerLargeRead(structuredClone(request), (answer) => answers.push(structuredClone(answer)));
+    answerLargeRead(structuredClone(request, { transfer }), (answer) =>
+      answers.push(structuredClone(answer)),
+    );
     const next = () => {
       const answer = answers.shift();
       if (this.terminated || !answer) return;
@@ -69,6 +76,13 @@ class InThreadWorker implements WorkerLike {
 
 /** A worker whose code never loads. */
 class BrokenWorker extends InThreadWorker {
+  protected override start(): void {
+    this.onerror?.({ preventDefault() {} } as ErrorEvent);
+  }
+}
+
+/** A worker that starts, takes the body, then breaks. */
+class WorkerBrokenByTheBody extends InThreadWorker {
   override postMessage(): void {
     setTimeout(() => this.onerror?.({ preventDefault() {} } as ErrorEvent), 0);
   }
@@ -118,9 +132,13 @@ describe('reading a big reply off the main thread gives what reading it in place
     [name, 'text', text],
   ]);
 
-  it.each(cases)('%s: in a worker', async (_, text) => {
+  const textOf = (body: string | ArrayBuffer) =>
+    typeof body === 'string' ? body : new TextDecoder().decode(body);
+
+  it.each(forms)('%s, as %s: in a worker', async (_, __, body) => {
+    const text = bigEnough(textOf(body));
     const read = await readLargeReply(
-      ok(bigEnough(text)),
+      ok(body),
       'orderList',
       () => true,
       () => new InThreadWorker(),
@@ -130,21 +148,33 @@ describe('reading a big reply off the main thread gives what reading it in place
     expect(InThreadWorker.started[0]!.terminated).toBe(true);
   });
 
-  it.each(cases)('%s: in place, where the worker does not start', async (_, text) => {
+  it.each(forms)('%s, as %s: in place, where the worker does not start', async (_, __, body) => {
+    const text = textOf(body);
     const broken = await readLargeReply(
-      ok(text),
+      ok(body),
       'orderList',
       () => true,
       () => new BrokenWorker(),
     );
     const none = await readLargeReply(
-      ok(text),
+      ok(body),
       'orderList',
       () => true,
       () => null,
     );
     expect(broken).toEqual(direct(text));
     expect(none).toEqual(direct(text));
+  });
+
+  it('a worker that breaks once it has the body reports data it could not process', async () => {
+    const body = bytes(JSON.stringify(manyOrders(300)));
+    const read = await readLargeReply(
+      ok(body),
+      'orderList',
+      () => true,
+      () => new WorkerBrokenByTheBody(),
+    );
+    expect(read).toEqual({ ok: false, failure: ApiResponse.fromError('Unable to process the data') });
   });
 
   it('a good list keeps its orders in their order, as the models the reader makes', async () => {
@@ -177,14 +207,13 @@ describe('reading a big reply off the main thread gives what reading it in place
   });
 
   it('a read that is no longer wanted stops at the next part and gives nothing', async () => {
-    // Wanted for the first part only: a later load has begun by the second.
-    let asked = 0;
+    // Wanted until the first part is in: a later load has begun by the second.
     const worker = new InThreadWorker();
     const text = JSON.stringify(manyOrders(1000));
     const read = await readLargeReply(
-      ok(text),
+      ok(bytes(text)),
       'orderList',
-      () => asked++ === 0,
+      () => worker.delivered < 2,
       () => worker,
     );
     expect(read).toBeNull();

@@ -19,10 +19,11 @@ export interface LargeReadRequest {
 }
 
 /**
- * The worker's answers. The list comes in parts, so that the page takes it in several short tasks
+ * The worker's answers: `ready` once it runs, then the outcome of the one read. The list comes in parts, so that the page takes it in several short tasks
  * rather than one long one; a body that is not JSON, or not of the reader's shape, is `malformed`.
  */
 export type LargeReadAnswer =
+  | { kind: 'ready' }
   | { kind: 'part'; items: unknown[] }
   | { kind: 'done' }
   | { kind: 'malformed' }

@@ -15,7 +15,7 @@ export const largeReplyChars = 100_000;
 
 /** The side of a worker that the reader talks to. */
 export interface WorkerLike {
-  postMessage(message: LargeReadRequest): void;
+  postMessage(message: LargeReadRequest, transfer: Transferable[]): void;
   onmessage: ((event: MessageEvent<LargeReadAnswer>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
   terminate(): void;
@@ -54,6 +54,7 @@ export async function readLargeReply<N extends LargeReaderName>(
   if (!worker) return readInPlace(reader, data);
   return new Promise((resolve, reject) => {
     const items: unknown[] = [];
+    let sent = false;
     const finish = (settle: () => void) => {
       worker.onmessage = null;
       worker.onerror = null;
@@ -63,6 +64,11 @@ export async function readLargeReply<N extends LargeReaderName>(
     worker.onmessage = ({ data: answer }) => {
       if (!isCurrent()) return finish(() => resolve(null));
       switch (answer.kind) {
+        case 'ready':
+          // Handed over, not copied: copying megabytes would hold the main thread. Only once the
+          // worker runs, so that a worker that cannot start leaves the body here to read in place.
+          sent = true;
+          return worker.postMessage({ reader, body: data }, data instanceof ArrayBuffer ? [data] : []);
         case 'part':
           for (const item of answer.items) items.push(item);
           return;
@@ -76,17 +82,18 @@ export async function readLargeReply<N extends LargeReaderName>(
     };
     worker.onerror = (event) => {
       event.preventDefault?.();
-      // A worker that could not start (its code failed to load): read in place, as a small reply.
       finish(() => {
+        // A worker that could not start (its code failed to load) still has the body here: read in
+        // place, as a small reply. One that broke after taking it: the data could not be processed.
+        if (!isCurrent()) return resolve(null);
+        if (sent) return resolve(malformed());
         try {
-          resolve(isCurrent() ? readInPlace(reader, data) : null);
+          resolve(readInPlace(reader, data));
         } catch (e) {
           reject(e as Error);
         }
       });
     };
-    // Copied, not transferred: if the worker cannot start, the body is still here to read in place.
-    worker.postMessage({ reader, body: data });
   });
 }
 
@@ -108,7 +115,7 @@ function readInPlace<N extends LargeReaderName>(
       if (answer.kind === 'part') for (const item of answer.items) items.push(item);
       else if (answer.kind === 'done') outcome = { ok: true, value: items as LargeValue<N> };
       else if (answer.kind === 'malformed') outcome = malformed();
-      else failure = answer.message;
+      else if (answer.kind === 'error') failure = answer.message;
     },
     Number.MAX_SAFE_INTEGER,
   );
