@@ -20,6 +20,9 @@ export function OrderList({ orders }: { orders: readonly OrderModel[] }) {
     estimateSize: () => orderRowHeight,
     getItemKey: itemKey,
     overscan: 2,
+    // The new rows are drawn in a task of their own after the scroll, not inside the frame that
+    // scrolls: one long frame would stall the scroll itself.
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
   const rows = [...items].sort((a, b) => (a.index % items.length) - (b.index % items.length));

@@ -46,7 +46,7 @@ export const OrderWidget = memo(function OrderWidget({ orderModel }: { orderMode
     <div className="order-card" data-testid={`order-card-${id ?? ''}`}>
       <div className="order-card-row">
         <span className="order-card-number">
-          {getTranslated('order_no', context) ?? ''} : #{id ?? ''}
+          {getTranslated('order_no', context) ?? ''} : <bdi dir="ltr">#{id ?? ''}</bdi>
         </span>
         <span
           className="order-card-payment"
