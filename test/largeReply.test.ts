@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../src/data/model/response/base/ApiResponse';
+import { ApiResponse, failureMessage } from '../src/data/model/response/base/ApiResponse';
+import type { BuildContext } from '../src/framework/BuildContext';
+import { SellerSession } from '../src/framework/Load';
+import { ApiLoad } from '../src/provider/ApiLoad';
 import { OrderModel } from '../src/data/model/response/OrderModel';
 import {
   answerLargeRead,
@@ -281,5 +284,54 @@ describe('the request log of a body left undecoded', () => {
     ['a list cut short', '[{"token":"t-1"'],
   ])('%s is written as it came', (_, text) => {
     expect(bodyText(bytes(text))).toBe(text);
+  });
+});
+
+describe('a load of a big reply through the one load helper', () => {
+  const holder = { notifyListeners: vi.fn() };
+  const context = {} as BuildContext;
+  const reply = (body: unknown[]) => () => Promise.resolve(ok(bytes(JSON.stringify(body))));
+
+  it.each([
+    ['a good list', manyOrders(300), null],
+    ['an order without its number', manyOrders(300, { index: 120, value: order(null, 'pending') }), null],
+    [
+      'one order of the wrong shape',
+      manyOrders(300, { index: 7, value: order('x') }),
+      'Unable to process the data',
+    ],
+  ])('%s', async (_, body, failure) => {
+    vi.stubGlobal('Worker', InThreadWorker);
+    const load = new ApiLoad(holder, new SellerSession());
+    const applied = vi.fn();
+    const failed = vi.fn();
+    const outcome = await load.fetchLarge(context, reply(body), 'orderList', applied, {
+      silent: true,
+      onFailure: (f) => failed(failureMessage(f.error)),
+    });
+    expect(InThreadWorker.started).toHaveLength(1);
+    if (failure) {
+      expect([load.status, applied.mock.calls, failed.mock.calls]).toEqual(['failed', [], [[failure]]]);
+    } else {
+      expect(outcome).toEqual({ ok: true, value: OrderModel.listFromJson(body) });
+      expect([load.status, applied.mock.calls, failed.mock.calls]).toEqual([
+        'loaded',
+        [[outcome!.ok && outcome!.value]],
+        [],
+      ]);
+    }
+  });
+
+  it('a later load stops the reading of the one before, which is dropped', async () => {
+    vi.stubGlobal('Worker', InThreadWorker);
+    const load = new ApiLoad(holder, new SellerSession());
+    const applied = vi.fn();
+    const first = load.fetchLarge(context, reply(manyOrders(2000)), 'orderList', applied, { silent: true });
+    await vi.waitFor(() => expect(InThreadWorker.started[0]?.delivered).toBeGreaterThan(0), { interval: 1 });
+    const second = load.fetchLarge(context, reply([order(9)]), 'orderList', applied, { silent: true });
+    expect(await first).toBeNull();
+    await second;
+    expect(applied.mock.calls.map(([orders]) => orders.map((o: OrderModel) => o.id))).toEqual([[9]]);
+    expect(InThreadWorker.started[0]!.terminated).toBe(true);
   });
 });
