@@ -69,7 +69,8 @@ export class PageWarmUps extends ChangeNotifier {
   add(pages: ReadonlyArray<() => ReactNode>): void {
     const idle = this.queue.length === 0;
     this.queue.push(...pages);
-    if (idle && pages.length > 0) this.settleThenShow();
+    // Their code was loaded once the page in view had settled: a short breath will do.
+    if (idle && pages.length > 0) this.settleThenShow(warmUpNextQuietMs);
   }
 
   /** The current page has been drawn: on to the next one once the main thread has settled again. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { loadWhenIdle } from '../../framework/idle';
-import { pageWarmUps, warmUpNextQuietMs, whenSettled } from '../../framework/PageWarmUp';
+import { pageWarmUps, whenSettled } from '../../framework/PageWarmUp';
 import { pageRoute, type Route } from '../../framework/Navigator';
 
 /** A page whose code loads apart from the start-up code; `preload` fetches it ahead of its first open. */
@@ -141,22 +141,10 @@ function prepareInBackground(pages: ReadonlyArray<LazyPage<Record<string, never>
 
 /**
  * As `prepareInBackground`, for pages the seller may never open: nothing starts before the page in
- * view has settled, and each page's code is run with a breath of its own, so that no run of them
- * stands between the seller and the page in view.
+ * view has settled (its drawing and its loads come first).
  */
 function prepareWhenSettled(pages: ReadonlyArray<LazyPage<Record<string, never>>>): void {
-  const load = (index: number) => {
-    const page = pages[index];
-    if (!page) {
-      pageWarmUps.add(pages.map((Page) => () => <Page />));
-      return;
-    }
-    void page
-      .preload()
-      .catch(() => undefined)
-      .then(() => whenSettled(() => load(index + 1), warmUpNextQuietMs));
-  };
-  whenSettled(() => load(0));
+  whenSettled(() => prepareInBackground(pages));
 }
 
 /** The page the splash screen opens next, made ready while it waits. */
