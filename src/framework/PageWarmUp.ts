@@ -69,8 +69,7 @@ export class PageWarmUps extends ChangeNotifier {
   add(pages: ReadonlyArray<() => ReactNode>): void {
     const idle = this.queue.length === 0;
     this.queue.push(...pages);
-    // Their code was loaded once the page in view had settled: a short breath will do.
-    if (idle && pages.length > 0) this.settleThenShow(warmUpNextQuietMs);
+    if (idle && pages.length > 0) this.settleThenShow();
   }
 
   /** The current page has been drawn: on to the next one once the main thread has settled again. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { loadWhenIdle } from '../../framework/idle';
-import { pageWarmUps, whenSettled } from '../../framework/PageWarmUp';
+import { pageWarmUps } from '../../framework/PageWarmUp';
 import { pageRoute, type Route } from '../../framework/Navigator';
 
 /** A page whose code loads apart from the start-up code; `preload` fetches it ahead of its first open. */
@@ -139,21 +139,13 @@ function prepareInBackground(pages: ReadonlyArray<LazyPage<Record<string, never>
   ]);
 }
 
-/**
- * As `prepareInBackground`, for pages the seller may never open: nothing starts before the page in
- * view has settled (its drawing and its loads come first).
- */
-function prepareWhenSettled(pages: ReadonlyArray<LazyPage<Record<string, never>>>): void {
-  whenSettled(() => prepareInBackground(pages));
-}
-
 /** The page the splash screen opens next, made ready while it waits. */
 export const preloadSplashTarget = (loggedIn: boolean): void =>
   prepareInBackground([loggedIn ? DashboardScreen : AuthScreen]);
 
 /** The menu's pages, made ready in the background once the dashboard shows, so that a first open is as quick as the next. */
 export const preloadMenuPages = (): void => {
-  prepareWhenSettled([
+  prepareInBackground([
     ProfileScreenView,
     InboxScreen,
     WalletScreen,
@@ -162,5 +154,5 @@ export const preloadMenuPages = (): void => {
     SettingsScreen,
     AddProductScreen,
   ]);
-  whenSettled(() => loadWhenIdle([HtmlViewScreen.preload]));
+  loadWhenIdle([HtmlViewScreen.preload]);
 };
