@@ -16,17 +16,19 @@ import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile } from 'vite';
 import { chromiumPath } from './chromium.mjs';
 import { ordersTabReport, ordersTabRun } from './benchOrders.mjs';
+import { chatReport, chatRun } from './benchChat.mjs';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
 // The ports it may take; several people benching on one machine give each a range of its own.
 const PORTS = { from: 8500, to: 8599 };
 // Generous, as the machine may be shared: the fixed part plus each run's cold starts and page opens.
-const deadlineMs = (runs) => 90_000 + runs * 40_000;
+const deadlineMs = (runs) => 150_000 + runs * 50_000;
 const QUIET_MS = 500;
 const AIM_JS_GZIP_BYTES = 200_000;
 const AIM_SPLASH_PAINT_PER_BLANK = 2.5;
 const AIM_SIGN_IN_PER_IONIC = 0.7;
 const AIM_FIRST_OPEN_PER_SECOND = 1.3;
+const AIM_DASHBOARD_PER_IONIC = 1.5;
 /** The splash screen's wait after a successful configuration load, taken off the sign-in figure. */
 const SPLASH_WAIT_MS = 1000;
 
@@ -38,6 +40,7 @@ const SPLASH_WAIT_MS = 1000;
  */
 const FIRST_PAGE = 'App: splash screen';
 const SIGN_IN = 'App: sign-in page';
+const DASHBOARD = 'Dashboard after sign-in';
 const ROWS = [
   {
     name: FIRST_PAGE,
@@ -50,7 +53,7 @@ const ROWS = [
   // A stored token: splash, then the home tab with its tiles and the chart drawn from its series
   // (an axis top of 1 is the chart before the series are in).
   {
-    name: 'Dashboard after sign-in',
+    name: DASHBOARD,
     target: 'app',
     path: '/',
     signedIn: true,
@@ -74,6 +77,18 @@ const ROWS = [
     measure: ordersTabRun,
     report: ordersTabReport,
   })),
+  // The second demo seller's conversation with one customer, made 2,000 messages long (benchChat.mjs).
+  {
+    name: 'App: conversation, 2,000 messages',
+    target: 'app',
+    path: '/',
+    messages: 2000,
+    email: 'hana@demo.test',
+    password: 'hana5678',
+    runs: 3,
+    measure: chatRun,
+    report: chatReport,
+  },
 ];
 
 /**
@@ -698,11 +713,20 @@ function report(sizes, results, opens, runs) {
   const ionicPaint = baseline('ionic', 'firstPaint');
   const ionicReady = baseline('ionic', 'interactive');
   const appPaint = median_(stats.get(ROWS.find((r) => r.name === FIRST_PAGE))?.firstPaint);
-  const signIn = results.get(ROWS.find((r) => r.name === SIGN_IN)).map((s) => s.interactive - SPLASH_WAIT_MS);
-  const signInLessWait = median(signIn);
+  const lessWait = (name) => {
+    const values = results.get(ROWS.find((r) => r.name === name)).map((s) => s.interactive - SPLASH_WAIT_MS);
+    return { values, median: median(values) };
+  };
+  const { values: signIn, median: signInLessWait } = lessWait(SIGN_IN);
+  const { values: dashboard, median: dashboardLessWait } = lessWait(DASHBOARD);
   out.push(
     `\n${SIGN_IN}, ready less the ${SPLASH_WAIT_MS} ms splash wait: ${Math.round(signInLessWait)} ` +
       `(${Math.round(Math.min(...signIn))}-${Math.round(Math.max(...signIn))}), ${ratio(signInLessWait, ionicReady)} ` +
+      "the minimal Ionic page's ready (interactive)",
+  );
+  out.push(
+    `${DASHBOARD}, ready less the ${SPLASH_WAIT_MS} ms splash wait: ${Math.round(dashboardLessWait)} ` +
+      `(${Math.round(Math.min(...dashboard))}-${Math.round(Math.max(...dashboard))}), ${ratio(dashboardLessWait, ionicReady)} ` +
       "the minimal Ionic page's ready (interactive)",
   );
 
@@ -752,6 +776,13 @@ function report(sizes, results, opens, runs) {
         `(${ratio(signInLessWait, ionicReady)})`,
     ),
   );
+  out.push(
+    line(
+      ionicReady > 0 && dashboardLessWait / ionicReady <= AIM_DASHBOARD_PER_IONIC,
+      `dashboard ready less the splash wait at most ${AIM_DASHBOARD_PER_IONIC}x the minimal Ionic page's ready ` +
+        `(${ratio(dashboardLessWait, ionicReady)})`,
+    ),
+  );
   for (const { open, first, second } of openStats)
     out.push(
       line(
@@ -765,8 +796,15 @@ function report(sizes, results, opens, runs) {
       `initial JS at most ${kb(AIM_JS_GZIP_BYTES)} gzip (${kb(sizes.app.js.gzip)})`,
     ),
   );
-  const measured = ROWS.filter((row) => row.report);
-  if (measured.length > 0) out.push(...measured[0].report(measured, results, median));
+  // Each report takes all the rows it belongs to.
+  for (const report of new Set(ROWS.map((row) => row.report).filter(Boolean)))
+    out.push(
+      ...report(
+        ROWS.filter((row) => row.report === report),
+        results,
+        median,
+      ),
+    );
   const errors = new Set([
     ...ROWS.flatMap((row) => results.get(row).flatMap((s) => s.errors)),
     ...OPENS.flatMap((open) => opens.get(open).flatMap((s) => s.errors)),

@@ -3,6 +3,7 @@
 
 const AIM_PAINT_RATIO = 1.5;
 const AIM_LONGEST_TASK_MS = 50;
+const AIM_RELOAD_TASK_MS = 100;
 
 /** Runs in the page before its own scripts: records long tasks and the frame the first card shows in. */
 function ordersProbe() {
@@ -83,11 +84,20 @@ export async function ordersTabRun(browser, appUrl, row) {
     await page.getByTestId('dashboard-tab-1').click();
     await page.waitForFunction(() => window.__orders.cardsAt !== undefined, null, { timeout: 60_000 });
     const paint = await page.evaluate(() => window.__orders.cardsAt - window.__orders.tapAt);
-    // The tab reloads the list as it opens; the scroll starts once that reply has been read.
+    // The tab reloads the list as it opens; the scroll starts once that reply has been read. The
+    // reading is timed from the reply's arrival to the page being quiet again; the tasks before it,
+    // from the tap (drawing the tab), are given apart.
     await (await reload).finished();
     const replyAt = await page.evaluate(() => performance.now());
     await settled(page, replyAt);
-    const reloadTask = await longestTask(page, tapAt(page), replyAt + 5_000);
+    const quietAt = await page.evaluate(() => performance.now());
+    // responseEnd: the demo server gives no Timing-Allow-Origin, so the other marks of a reply read 0.
+    const replyStart = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/orders/list'));
+      return entries[entries.length - 1].responseEnd;
+    });
+    const reloadTask = await longestTask(page, replyStart, quietAt);
+    const tapTask = await longestTask(page, tapAt(page), replyStart);
 
     const scrollFrom = await page.evaluate(() => performance.now());
     await page.evaluate(
@@ -117,7 +127,7 @@ export async function ordersTabRun(browser, appUrl, row) {
         document.querySelector('[data-testid="order-list"] [data-testid^="order-card-"]:last-child')?.dataset
           .testid,
     );
-    return { paint, longestScrollTask: longest, reloadTask, lastCard: cards, errors };
+    return { paint, longestScrollTask: longest, reloadTask, tapTask, lastCard: cards, errors };
   } finally {
     await context.close();
   }
@@ -125,7 +135,7 @@ export async function ordersTabRun(browser, appUrl, row) {
 
 const tapAt = (page) => page.evaluate(() => window.__orders.tapAt);
 
-/** The longest task that started between the two moments, 0 when none did. */
+/** The longest task that started between the two moments (page clock), 0 when none did. */
 async function longestTask(page, from, to) {
   return page.evaluate(
     ([a, b]) =>
@@ -173,17 +183,18 @@ export function ordersTabReport(rows, results, median) {
       paint: of('paint'),
       task: Math.max(...samples.map((s) => s.longestScrollTask)),
       reload: Math.max(...samples.map((s) => s.reloadTask)),
+      tap: Math.max(...samples.map((s) => s.tapTask)),
       runs: samples.length,
     };
   });
   const ms = (v) => `${Math.round(v)} ms`;
   const out = [
-    `\nOrders tab (median of ${small.runs} runs; 4x CPU throttling): tap to painted cards, longest task while scrolling to the end,\n  four screens a frame`,
+    `\nOrders tab (median of ${small.runs} runs; 4x CPU throttling): tap to painted cards, longest task while scrolling to the end,\n  four screens a frame, and longest task from the arrival of the tab's own reload to the page being quiet (from the\n  tap to that arrival, drawing the tab, apart); longest tasks are the longest of the runs`,
   ];
   for (const r of [small, big])
     out.push(
       `  ${r.row.name.padEnd(32)} ${ms(r.paint).padStart(8)}   longest task ${ms(r.task).padStart(6)}` +
-        `   (while the tab's own reload is read: ${ms(r.reload)})`,
+        `   reload ${ms(r.reload).padStart(6)}   (tap ${ms(r.tap)})`,
     );
   const paintOk = big.paint <= small.paint * AIM_PAINT_RATIO;
   const taskOk = big.task <= AIM_LONGEST_TASK_MS;
@@ -192,6 +203,9 @@ export function ordersTabReport(rows, results, median) {
   );
   out.push(
     `  ${taskOk ? 'PASS' : 'MISS'}  no task over ${AIM_LONGEST_TASK_MS} ms while scrolling ${big.row.orders} orders (${ms(big.task)})`,
+  );
+  out.push(
+    `  ${big.reload <= AIM_RELOAD_TASK_MS ? 'PASS' : 'MISS'}  no task over ${AIM_RELOAD_TASK_MS} ms while the tab's reload of ${big.row.orders} orders is read (${ms(big.reload)})`,
   );
   return out;
 }

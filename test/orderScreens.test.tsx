@@ -68,6 +68,43 @@ describe('the orders tab', () => {
     expect(await server().requests()).toEqual([]);
   });
 
+  it('a scrolled list shows the orders in view, in order, each card with its own number read left to right', async () => {
+    const orders = Array.from({ length: 60 }, (_, i) => ({
+      id: 200000 + i,
+      order_status: 'pending',
+      payment_status: i % 2 ? 'unpaid' : 'paid',
+      order_amount: 10,
+      shipping_cost: 0,
+      extra_discount: 0,
+    }));
+    await server().failNext({ path: AppConstants.orderListUri, status: 200, body: orders });
+    renderWithApp(app(), () => <OrderScreen isBackButtonExist={false} />);
+    await screen.findByTestId('order-card-200059');
+    const list = screen.getByTestId('order-list');
+    const inView = () =>
+      [...list.querySelectorAll<HTMLElement>('.order-list-row')]
+        .sort((a, b) => parseFloat(a.style.transform.slice(11)) - parseFloat(b.style.transform.slice(11)))
+        .map((row) => row.querySelector('[data-testid^="order-card-"]')!.getAttribute('data-testid'));
+    // Newest first; then 20 rows further down (two kept ready above the view), and back to the top.
+    for (const [top, first] of [
+      [0, 200059],
+      [98 * 20, 200041],
+      [0, 200059],
+    ] as const) {
+      list.scrollTop = top;
+      act(() => list.dispatchEvent(new Event('scroll')));
+      await waitFor(() => expect(inView()[0]).toBe(`order-card-${first}`));
+      const shown = inView();
+      expect(shown).toEqual(shown.map((_, i) => `order-card-${first - i}`));
+      for (const id of shown) {
+        const card = screen.getByTestId(id!);
+        const number = card.querySelector('.order-card-number bdi')!;
+        expect([number.getAttribute('dir'), number.textContent]).toEqual(['ltr', `#${id!.slice(11)}`]);
+        expect(card.textContent).toContain(`Order No : #${id!.slice(11)}`);
+      }
+    }
+  });
+
   it('a failed first load says so in place of the list, and its retry brings the orders', async () => {
     await server().failNext({ path: AppConstants.orderListUri, status: 500 });
     renderWithApp(app(), () => <OrderScreen isBackButtonExist={false} />);

@@ -28,9 +28,10 @@ const noOrders: Orders = Object.freeze([]);
  * Reads the order list reply whole and files it by status: index 0 every order, 1 to 8 the
  * buckets, each newest first. Kept apart so a big reply can be read off the main thread.
  */
-export function readOrderTabs(data: unknown): Orders[] {
+/** Files the orders by status tab, newest first. */
+export function fileOrderTabs(orders: readonly OrderModel[]): Orders[] {
   const filed: OrderModel[][] = Array.from({ length: orderTabCount }, () => []);
-  for (const order of OrderModel.listFromJson(data)) {
+  for (const order of orders) {
     filed[OrderTab.all]!.push(order);
     const tab = orderTabOfStatus(order.orderStatus);
     if (tab !== undefined) filed[tab]!.push(order);
@@ -162,12 +163,13 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
   }
 
   async getOrderList(context: BuildContext): Promise<void> {
-    await this.listLoad.fetch(
+    // A big shop's list is megabytes: it is parsed and read off the main thread.
+    await this.listLoad.fetchLarge(
       context,
       () => this.orderListRepo.getOrderList(),
-      (data) => readOrderTabs(data),
-      (tabs) => {
-        this.tabs = tabs;
+      'orderList',
+      (orders) => {
+        this.tabs = fileOrderTabs(orders);
         this.changedStatuses = new Map();
       },
       // The orders tab shows that a reload runs over the list it still holds.

@@ -11,8 +11,9 @@ import { guarded } from './guard';
 export class OrderListRepo {
   constructor(readonly apiClient: ApiClient) {}
 
+  /** The body stays undecoded: a big shop's list is decoded off the main thread (`readLargeReply`). */
   getOrderList(): Promise<ApiResponse> {
-    return guarded(() => this.apiClient.get(AppConstants.orderListUri));
+    return guarded(() => this.apiClient.get(AppConstants.orderListUri, { undecoded: true }));
   }
 
   /** The lines of one order; `orderId` as decimal text. */

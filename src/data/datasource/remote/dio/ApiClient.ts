@@ -16,6 +16,8 @@ import type { LoggingInterceptor } from './LoggingInterceptor';
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** A 2xx reply's body as its bytes (an `ArrayBuffer`), left for a reader that decodes it off the main thread. */
+  undecoded?: boolean;
 }
 
 /** Anything the engine can write out itself, or a model with its own JSON form. */
@@ -108,7 +110,12 @@ export class ApiClient {
 
   async get(path: string, options?: RequestOptions): Promise<HttpResponse> {
     try {
-      return toHttpResponse(await this.engine.get(path, { headers: options?.headers }));
+      return toHttpResponse(
+        await this.engine.get(path, {
+          headers: options?.headers,
+          ...(options?.undecoded ? { undecodedBody: true } : {}),
+        }),
+      );
     } catch (e) {
       this.endRefusedSession(e);
       if (e instanceof SocketException) throw new SocketException(String(e));

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
-import { debugPrint } from '../../../../helper/debugPrint';
+import { debugPrint, debugPrintEnabled } from '../../../../helper/debugPrint';
 
 const masked = '***';
 
@@ -22,9 +22,20 @@ export function maskSecrets(value: unknown): unknown {
 }
 
 export function bodyText(data: unknown): string {
-  if (typeof data === 'string') return data;
+  if (data instanceof ArrayBuffer) return bodyText(new TextDecoder().decode(data));
+  if (typeof data === 'string') return maskedJsonText(data) ?? data;
   if (data === undefined) return '';
   return JSON.stringify(maskSecrets(data)) ?? String(data);
+}
+
+/** A body left undecoded (read later, off the main thread) has its secrets masked like a decoded one. */
+function maskedJsonText(text: string): string | undefined {
+  if (!/^\s*[[{]/.test(text)) return undefined;
+  try {
+    return JSON.stringify(maskSecrets(JSON.parse(text)));
+  } catch {
+    return undefined;
+  }
 }
 
 export function headersText(headers: unknown): string {
@@ -49,6 +60,8 @@ export class LoggingInterceptor {
     debugPrint(
       `<-- ${response.status} ${(response.config.method ?? 'get').toUpperCase()} ${response.config.url ?? ''}`,
     );
+    // A big shop's reply is megabytes: a production build, which prints nothing, does not copy it.
+    if (!debugPrintEnabled) return response;
     const text = bodyText(response.data);
     const n = text.length;
     const max = this.maxCharactersPerLine;

@@ -13,6 +13,8 @@ declare module 'axios' {
     connectTimeout?: number;
     /** Longest wait for the reply's body once its headers arrived. */
     receiveTimeout?: number;
+    /** An accepted reply's body as its bytes, for a reader that decodes it off the main thread. */
+    undecodedBody?: boolean;
   }
 }
 
@@ -102,10 +104,12 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
     connectTimer = undefined;
   }
 
+  const accepted = config.validateStatus ? config.validateStatus(reply.status) : true;
   const receiveTimer = arm(config.receiveTimeout, 'receive');
-  let text: string;
+  let body: string | ArrayBuffer;
   try {
-    text = await reply.text();
+    // Decoding megabytes of text would hold the main thread; an error body is read as always.
+    body = config.undecodedBody && accepted ? await reply.arrayBuffer() : await reply.text();
   } catch (e) {
     return fail(e);
   } finally {
@@ -116,14 +120,13 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
   const headers = new AxiosHeaders();
   reply.headers.forEach((value, name) => headers.set(name, value));
   const response: AxiosResponse = {
-    data: text,
+    data: body,
     status: reply.status,
     statusText: reply.statusText,
     headers,
     config,
     request: { url },
   };
-  const accepted = config.validateStatus ? config.validateStatus(reply.status) : true;
   if (accepted) return response;
   throw new AxiosError(
     `Request failed with status code ${reply.status}`,

@@ -20,7 +20,12 @@ export function OrderList({ orders }: { orders: readonly OrderModel[] }) {
     estimateSize: () => orderRowHeight,
     getItemKey: itemKey,
     overscan: 2,
+    // The new rows are drawn in a task of their own after the scroll, not inside the frame that
+    // scrolls: one long frame would stall the scroll itself.
+    useFlushSync: false,
   });
+  const items = virtualizer.getVirtualItems();
+  const rows = [...items].sort((a, b) => (a.index % items.length) - (b.index % items.length));
   return (
     // The refresher pulls on this element; it is the list's own scroller.
     <div
@@ -38,9 +43,11 @@ export function OrderList({ orders }: { orders: readonly OrderModel[] }) {
       }
     >
       <div className="order-list-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
+        {rows.map((row) => (
           <div
-            key={row.key}
+            // Keyed by its place in the window, not by its order: scrolling hands a row's elements on
+            // to the next order instead of making new ones.
+            key={row.index % rows.length}
             className="order-list-row"
             style={{ height: orderRowHeight, transform: `translateY(${row.start}px)` }}
           >

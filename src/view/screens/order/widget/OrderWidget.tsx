@@ -47,7 +47,7 @@ export const OrderWidget = memo(function OrderWidget({ orderModel }: { orderMode
     <div className="order-card" data-testid={`order-card-${id ?? ''}`}>
       <div className="order-card-row">
         <span className="order-card-number">
-          {t('order_no')} : #{id ?? ''}
+          {t('order_no')} : <bdi dir="ltr">#{id ?? ''}</bdi>
         </span>
         <span
           className="order-card-payment"

@@ -1,0 +1,56 @@
+import { FormatException } from '../model/FormatException';
+import { OrderModel } from '../model/response/OrderModel';
+
+/**
+ * The readers of replies big enough to be read off the main thread. Both the page and the worker
+ * import this table, so a reply is read by the same strict reader wherever it is read.
+ */
+export const largeReaders = {
+  orderList: (data: unknown) => OrderModel.listFromJson(data),
+} satisfies Record<string, (data: unknown) => readonly unknown[]>;
+
+export type LargeReaderName = keyof typeof largeReaders;
+export type LargeValue<N extends LargeReaderName> = ReturnType<(typeof largeReaders)[N]>;
+
+/** What the page asks the worker: read this body (its text, or its UTF-8 bytes) with that reader. */
+export interface LargeReadRequest {
+  reader: LargeReaderName;
+  body: string | ArrayBuffer;
+}
+
+/**
+ * The worker's answers: `ready` once it runs, then the outcome of the one read. The list comes in parts, so that the page takes it in several short tasks
+ * rather than one long one; a body that is not JSON, or not of the reader's shape, is `malformed`.
+ */
+export type LargeReadAnswer =
+  | { kind: 'ready' }
+  | { kind: 'part'; items: unknown[] }
+  | { kind: 'done' }
+  | { kind: 'malformed' }
+  | { kind: 'error'; message: string };
+
+export const largeReadPartSize = 200;
+
+/** Reads one body and posts the outcome; the worker's whole work, kept apart so tests can run it. */
+export function answerLargeRead(
+  request: LargeReadRequest,
+  post: (answer: LargeReadAnswer) => void,
+  partSize = largeReadPartSize,
+): void {
+  let items: readonly unknown[];
+  try {
+    // `hasOwn`: a name from the page is only ever one of the table's own readers.
+    if (!Object.hasOwn(largeReaders, request.reader)) throw new Error(`no reader ${request.reader}`);
+    const { body } = request;
+    const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+    items = largeReaders[request.reader](JSON.parse(text));
+  } catch (e) {
+    // As the client takes a body that is not JSON: a reply of the wrong shape.
+    if (e instanceof FormatException || e instanceof SyntaxError) post({ kind: 'malformed' });
+    else post({ kind: 'error', message: e instanceof Error ? e.message : String(e) });
+    return;
+  }
+  for (let i = 0; i < items.length; i += partSize)
+    post({ kind: 'part', items: items.slice(i, i + partSize) });
+  post({ kind: 'done' });
+}
