@@ -1,0 +1,67 @@
+import type { OrderModel } from '../../../../data/model/response/OrderModel';
+import { SplashProvider } from '../../../../provider/SplashProvider';
+import { useWatch } from '../../../../framework/ProviderScope';
+import { useT } from '../../../../localization/useT';
+import { useColorResources } from '../../../../utill/ColorResources';
+import { NetworkPicture } from '../../profile/widget/NetworkPicture';
+import { billingAddressText, posAddressText } from '../orderDetailsText';
+
+function TextLine({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  const t = useT();
+  return (
+    <div className="order-text-line" data-testid={testId}>
+      {t(label)} : <span dir="auto">{value}</span>
+    </div>
+  );
+}
+
+export function CustomerCard({ order }: { order: OrderModel }) {
+  const t = useT();
+  const colors = useColorResources();
+  const imageBase = useWatch(SplashProvider).baseUrls?.customerImageUrl ?? '';
+  const customer = order.customer!;
+  return (
+    <section
+      className="order-details-card"
+      data-testid="order-customer"
+      style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
+    >
+      <h2 className="order-details-title">{t('customer_contact_details')}</h2>
+      <div className="order-customer-row">
+        <NetworkPicture
+          src={`${imageBase}/${customer.image ?? ''}`}
+          width={50}
+          height={50}
+          style={{ borderRadius: '50%' }}
+        />
+        <div className="order-customer-text">
+          <div className="order-details-strong" dir="auto">
+            {`${customer.fName ?? ''} ${customer.lName ?? ''}`}
+          </div>
+          <TextLine label="email" value={customer.email ?? ''} />
+          <TextLine label="contact" value={customer.phone ?? ''} />
+        </div>
+      </div>
+    </section>
+  );
+}
+
+export function AddressCard({ order }: { order: OrderModel | null | undefined }) {
+  const t = useT();
+  const colors = useColorResources();
+  const customer = order?.customer;
+  return (
+    <section
+      className="order-details-card"
+      data-testid="order-address"
+      style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
+    >
+      <h2 className="order-details-title">{t('shipping_address')}</h2>
+      <TextLine label="name" value={`${customer?.fName ?? ''} ${customer?.lName ?? ''}`} />
+      <TextLine label="address" value={posAddressText(order)} testId="order-address-text" />
+      <TextLine label="billing_address" value={billingAddressText(order)} />
+      <TextLine label="phone" value={customer?.phone ?? ''} />
+      <TextLine label="order_note" value={order?.orderNote ?? ''} testId="order-note" />
+    </section>
+  );
+}
