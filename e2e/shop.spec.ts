@@ -169,8 +169,12 @@ test.describe('a product list whose page fails', () => {
 
       // Leaving the end and coming back is the seller asking again: once.
       await rows.evaluate((el) => el.scrollTo({ top: 0 }));
+      // The list has seen itself leave the end before it is brought back.
+      await afterPendingWork(page);
       await scrollToEnd(rows);
       await expect.poll(() => pagesAsked(list.path)).toEqual([2, 2]);
+      // That second ask has failed too, and its row is back.
+      await expect(page.getByTestId('bottom-loader')).toHaveCount(0);
       await expect(retryRow).toBeVisible();
 
       await dropFailures();

@@ -177,6 +177,20 @@ describe('the product lists when a page fails', () => {
     fireEvent.scroll(el);
   }
 
+  it.each(lists)('$name: a nudge a little short of the end is not the seller leaving it', async (list) => {
+    await list.first();
+    await server().clearRequests();
+    await server().failNext({ path: list.failPath, status: 500, reason: 'Server Error' });
+    renderWithApp(app(), list.view);
+    await screen.findByTestId('load-more-failed');
+    // The retry row growing in leaves the list 100 px short of its end, and the seller brings it back.
+    scrollTo(list.listId, 1400);
+    scrollTo(list.listId, 1500);
+    await sentinel();
+    expect(await pathsOf(list.page(2))).toHaveLength(1);
+    expect(screen.getByTestId('load-more-failed')).toBeTruthy();
+  });
+
   it.each(
     lists.flatMap((list) => [
       {

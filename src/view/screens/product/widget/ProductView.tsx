@@ -25,8 +25,12 @@ export function BottomLoader() {
   );
 }
 
-/** Pixels short of the very end that still count as the end, as the column counts them. */
-const endSlack = 4;
+/**
+ * How far from the end, as a share of the view, the list must be scrolled to count as having left
+ * it: the retry row growing in under the seller's finger nudges the list a little short of its end,
+ * which is not the seller scrolling away.
+ */
+const leftEndShare = 1 / 3;
 
 /**
  * Paging of a product list at its end. The next page is asked when the end comes into view; after
@@ -43,7 +47,8 @@ export function useListEnd(kind: ProductListKind, askNext: () => void, retry: ()
   const onScrollCapture = (event: UIEvent<HTMLElement>) => {
     const el = event.target as HTMLElement;
     if (!products.nextPageFailed(kind)) return;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - endSlack) leftEnd.current = true;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - el.clientHeight * leftEndShare)
+      leftEnd.current = true;
   };
   const onEndInView = () => {
     if (!products.nextPageFailed(kind)) ask(askNext);
