@@ -112,15 +112,18 @@ describe('the method form', () => {
     },
   );
 
-  it('converts an edited cost back from the shown currency', async () => {
+  it.each([
+    ['a whole amount', '75', 20],
+    ['a decimal comma', '18,75', 5],
+  ])('converts an edited cost back from the shown currency: %s', async (_, typed, cost) => {
     await start('SAR');
     openForm(await loadedMethod(12));
     await server().clearRequests();
-    type('shipping-cost', '75');
+    type('shipping-cost', typed);
     fireEvent.click(screen.getByRole('button', { name: en['update'] }));
     await waitFor(() => expect(routes()).toEqual(['BusinessScreen']));
     const [update] = await sent('/api/v2/seller/shipping-method/update/12');
-    expect(update!.body).toMatchObject({ cost: 20 });
+    expect(update!.body).toMatchObject({ cost });
   });
 
   it('keeps what the seller typed while the page re-renders, and after a failed save', async () => {
