@@ -125,10 +125,15 @@ test('the whole app in one walk: home, orders, refunds, products, chat, the menu
   await expect.poll(async () => (await chartBars(chart)).some(([e, c]) => e + c > 0)).toBe(true);
   const bars = await chartBars(chart);
   expect(bars).toHaveLength(12);
-  const box = (await chart.locator('canvas').boundingBox())!;
-  // December stands at the right end of the value axis.
-  await page.mouse.move(box.x + box.width - 8, box.y + box.height / 2);
-  await expect(chart).toHaveAttribute('data-touched', '11');
+  // December stands at the right end of the value axis. The tab may still be settling after it
+  // came back into view, so the chart's place is read again for each try.
+  let box = (await chart.locator('canvas').boundingBox())!;
+  await expect(async () => {
+    box = (await chart.locator('canvas').boundingBox())!;
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.move(box.x + box.width - 8, box.y + box.height / 2);
+    await expect(chart).toHaveAttribute('data-touched', '11', { timeout: 1000 });
+  }).toPass();
   const [earning, commission] = bars[11]!;
   const average = (earning + commission) / 2;
   expect((await chartBars(chart))[11]).toEqual([average, average]);
