@@ -1,8 +1,10 @@
 import type { Outcome } from '../../framework/Load';
+import { isBlob } from '../../helper/isBlob';
 import { ApiResponse } from '../model/response/base/ApiResponse';
 import {
   answerLargeRead,
   largeReaders,
+  type LargeBody,
   type LargeReadAnswer,
   type LargeReaderName,
   type LargeReadRequest,
@@ -34,11 +36,10 @@ export type LargeOutcome<N extends LargeReaderName> = Outcome<LargeValue<N>, Api
 
 /**
  * Reads a reply as `readReply` does with the reader of that name: the same models, the same failed
- * `ApiResponse` with the malformed-data text for a body of the wrong shape. A body of bytes or text
- * is taken as the client's undecoded reply (`RequestOptions.undecoded`) and decoded here; a big one
- * is decoded and read in a worker, so the page keeps scrolling and answering
- * taps meanwhile; `isCurrent` is asked as each part arrives, and a read that is no longer wanted
- * stops there.
+ * `ApiResponse` with the malformed-data text for a body of the wrong shape. A blob, bytes or text is
+ * taken as the client's undecoded reply (`RequestOptions.undecoded`) and decoded here; a big one is
+ * decoded and read in a worker, so the page keeps scrolling and answering taps meanwhile;
+ * `isCurrent` is asked as each part arrives, and a read that is no longer wanted stops there.
  */
 export async function readLargeReply<N extends LargeReaderName>(
   apiResponse: ApiResponse,
@@ -48,8 +49,9 @@ export async function readLargeReply<N extends LargeReaderName>(
 ): Promise<LargeOutcome<N>> {
   const read = largeReaders[reader] as (data: unknown) => LargeValue<N>;
   const data = apiResponse.isOk ? apiResponse.response!.data : undefined;
-  if (typeof data !== 'string' && !(data instanceof ArrayBuffer)) return readReply(apiResponse, read);
-  const size = typeof data === 'string' ? data.length : data.byteLength;
+  if (typeof data !== 'string' && !(data instanceof ArrayBuffer) && !isBlob(data))
+    return readReply(apiResponse, read);
+  const size = typeof data === 'string' ? data.length : isBlob(data) ? data.size : data.byteLength;
   const worker = size >= largeReplyChars ? startWorker() : null;
   if (!worker) return readInPlace(reader, data);
   return new Promise((resolve, reject) => {
@@ -65,8 +67,9 @@ export async function readLargeReply<N extends LargeReaderName>(
       if (!isCurrent()) return finish(() => resolve(null));
       switch (answer.kind) {
         case 'ready':
-          // Handed over, not copied: copying megabytes would hold the main thread. Only once the
-          // worker runs, so that a worker that cannot start leaves the body here to read in place.
+          // Handed over, not copied: copying megabytes would hold the main thread (a blob is only a
+          // handle). Only once the worker runs, so that a worker that cannot start leaves the body
+          // here to read in place.
           sent = true;
           return worker.postMessage({ reader, body: data }, data instanceof ArrayBuffer ? [data] : []);
         case 'part':
@@ -87,11 +90,7 @@ export async function readLargeReply<N extends LargeReaderName>(
         // place, as a small reply. One that broke after taking it: the data could not be processed.
         if (!isCurrent()) return resolve(null);
         if (sent) return resolve(malformed());
-        try {
-          resolve(readInPlace(reader, data));
-        } catch (e) {
-          reject(e as Error);
-        }
+        readInPlace(reader, data).then(resolve, reject);
       });
     };
   });
@@ -102,14 +101,14 @@ function malformed<T>(): Outcome<T, ApiResponse> {
 }
 
 /** The worker's own reading, run here. */
-function readInPlace<N extends LargeReaderName>(
+async function readInPlace<N extends LargeReaderName>(
   reader: N,
-  body: string | ArrayBuffer,
-): Outcome<LargeValue<N>, ApiResponse> {
+  body: LargeBody,
+): Promise<Outcome<LargeValue<N>, ApiResponse>> {
   let outcome: Outcome<LargeValue<N>, ApiResponse> | undefined;
   let failure: string | undefined;
   const items: unknown[] = [];
-  answerLargeRead(
+  await answerLargeRead(
     { reader, body },
     (answer) => {
       if (answer.kind === 'part') for (const item of answer.items) items.push(item);
