@@ -10,7 +10,12 @@ import {
   type LargeReadAnswer,
   type LargeReadRequest,
 } from '../src/data/repository/largeReaders';
-import { largeReplyChars, readLargeReply, type WorkerLike } from '../src/data/repository/largeReply';
+import {
+  largeReplyChars,
+  readLargeReply,
+  shareTexts,
+  type WorkerLike,
+} from '../src/data/repository/largeReply';
 import { readReply } from '../src/data/repository/replyMessage';
 import type { AxiosResponse } from 'axios';
 import { bodyText, LoggingInterceptor } from '../src/data/datasource/remote/dio/LoggingInterceptor';
@@ -201,6 +206,17 @@ describe('reading a big reply off the main thread gives what reading it in place
     const answers: LargeReadAnswer[] = [];
     await answerLargeRead({ reader: 'orderList', body: gone as unknown as Blob }, (a) => answers.push(a));
     expect(answers).toEqual([{ kind: 'malformed' }]);
+  });
+
+  it('the parts taken in keep every value; a text met again is the one string already held', () => {
+    const texts = new Map<string, string>();
+    const part = () => [
+      { id: 1, status: 'paid', customer: { name: 'Lina', tags: ['vip', 'Lina'] }, note: null, total: 2.5 },
+      { id: 2, status: 'paid', customer: { name: 'Omar', tags: [] }, note: 'طلب', total: 0 },
+    ];
+    const taken = [...part(), ...part()].map((item) => shareTexts(item, texts));
+    expect(taken).toEqual([...part(), ...part()]);
+    expect([...texts.keys()].sort()).toEqual(['Lina', 'Omar', 'paid', 'vip', 'طلب']);
   });
 
   it('a failed or decoded reply is read as before, without a worker', async () => {

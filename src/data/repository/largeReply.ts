@@ -56,6 +56,7 @@ export async function readLargeReply<N extends LargeReaderName>(
   if (!worker) return readInPlace(reader, data);
   return new Promise((resolve, reject) => {
     const items: unknown[] = [];
+    const texts = new Map<string, string>();
     let sent = false;
     const finish = (settle: () => void) => {
       worker.onmessage = null;
@@ -73,7 +74,7 @@ export async function readLargeReply<N extends LargeReaderName>(
           sent = true;
           return worker.postMessage({ reader, body: data }, data instanceof ArrayBuffer ? [data] : []);
         case 'part':
-          for (const item of answer.items) items.push(item);
+          for (const item of answer.items) items.push(shareTexts(item, texts));
           return;
         case 'done':
           return finish(() => resolve({ ok: true, value: items as LargeValue<N> }));
@@ -94,6 +95,34 @@ export async function readLargeReply<N extends LargeReaderName>(
       });
     };
   });
+}
+
+/**
+ * The value with each text that `texts` already holds replaced by that one string, and its new texts
+ * added; objects and lists are changed in place. A part comes as a copy in which every text is a
+ * string of its own: a big shop's orders repeat a status, a customer's name and address thousands
+ * of times, megabytes that the page would hold for as long as it shows them, and that every full
+ * garbage collection would walk (a pause in whatever frame it falls in).
+ */
+export function shareTexts<T>(value: T, texts: Map<string, string>): T {
+  if (typeof value === 'string') return (shared(value, texts) ?? value) as T;
+  if (typeof value !== 'object' || value === null) return value;
+  const fields = value as Record<string, unknown>;
+  for (const key of Object.keys(fields)) {
+    const field = fields[key];
+    if (typeof field === 'string') {
+      const text = shared(field, texts);
+      if (text !== undefined) fields[key] = text;
+    } else if (typeof field === 'object' && field !== null) shareTexts(field, texts);
+  }
+  return value;
+}
+
+/** The string that `texts` holds for this text, or undefined after taking this one in as it. */
+function shared(text: string, texts: Map<string, string>): string | undefined {
+  const known = texts.get(text);
+  if (known === undefined) texts.set(text, text);
+  return known;
 }
 
 function malformed<T>(): Outcome<T, ApiResponse> {
