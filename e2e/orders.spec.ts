@@ -179,6 +179,32 @@ test('back to an order after a notification opened another: each page shows its 
   expect(consoleErrors).toEqual([]);
 });
 
+test("a big shop's list is read in a worker; a bad big list says so and the one shown stays", async ({
+  page,
+  consoleErrors,
+}) => {
+  await demo.seedOrders(1000);
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  await openDashboard(page);
+  await openOrdersTab(page);
+  const list = page.getByTestId('order-list');
+  // Newest first: the last order made leads.
+  await expect(list.locator('[data-testid^="order-card-"]').first()).toHaveAttribute(
+    'data-testid',
+    'order-card-500999',
+  );
+  expect(workers.length).toBeGreaterThan(0);
+
+  // Far past the size read in a worker; the first order's number is not a number.
+  const bad = Array.from({ length: 400 }, (_, i) => ({ id: i === 0 ? 'x' : i, order_note: 'n'.repeat(400) }));
+  await demo.fail({ path: listPath, status: 200, body: bad });
+  await pullToRefresh(page);
+  await expect(page.getByTestId('snack-bar')).toHaveText('Unable to process the data');
+  await expect(list.getByTestId('order-card-500999')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a failed first list and a failed order page each say so, and their retry brings them', async ({
   page,
 }) => {

@@ -37,6 +37,8 @@ export const demo = {
     delayMs?: number;
     bodyDelayMs?: number;
   }) => control('POST', 'fail', rule),
+  /** Gives the seller (the demo seller unless told) a shop of `count` made-up orders, ids from 500000. */
+  seedOrders: (count: number, email?: string) => control('POST', 'orders/seed', { count, email }),
   requests: async (): Promise<LoggedRequest[]> => (await control('GET', 'requests')) as LoggedRequest[],
   clearRequests: () => control('DELETE', 'requests'),
   push: (message: unknown, delivery: 'foreground' | 'opened' | 'background' = 'foreground') =>

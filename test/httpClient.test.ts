@@ -85,6 +85,25 @@ describe('request and response log', () => {
   });
 });
 
+describe('a reply left undecoded', () => {
+  const path = '/api/v2/seller/orders/list';
+
+  it('comes as a blob of its bytes, which the page never takes in itself, and is logged masked', async () => {
+    const body = [{ id: 1, note: 'طلب ✓', customer: { cm_firebase_token: 'f' } }];
+    await app().server.failNext({ path, status: 200, body });
+    const reply = await sl.get(ApiClient).get(path, { undecoded: true });
+    expect(reply.data).toBeInstanceOf(Blob);
+    expect(JSON.parse(await (reply.data as Blob).text())).toEqual(body);
+    expect(app().lines).toContain('[{"id":1,"note":"طلب ✓","customer":{"cm_firebase_token":"***"}}]');
+  });
+
+  it('a refused reply is read as text and fails as a decoded one does', async () => {
+    await app().server.failNext({ path, status: 500, body: 'busy' });
+    const failure = sl.get(ApiClient).get(path, { undecoded: true });
+    await expect(failure).rejects.toMatchObject({ response: { status: 500, data: 'busy' } });
+  });
+});
+
 describe('headers', () => {
   it('sends exactly the two default headers, plus "lang" for the one request that passes it', async () => {
     const client = sl.get(ApiClient);

@@ -6,12 +6,19 @@ import { ApiLoad } from '../src/provider/ApiLoad';
 import { OrderModel } from '../src/data/model/response/OrderModel';
 import {
   answerLargeRead,
+  type LargeBody,
   type LargeReadAnswer,
   type LargeReadRequest,
 } from '../src/data/repository/largeReaders';
-import { largeReplyChars, readLargeReply, type WorkerLike } from '../src/data/repository/largeReply';
+import {
+  largeReplyChars,
+  readLargeReply,
+  shareTexts,
+  type WorkerLike,
+} from '../src/data/repository/largeReply';
 import { readReply } from '../src/data/repository/replyMessage';
-import { bodyText } from '../src/data/datasource/remote/dio/LoggingInterceptor';
+import type { AxiosResponse } from 'axios';
+import { bodyText, LoggingInterceptor } from '../src/data/datasource/remote/dio/LoggingInterceptor';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { OrderProvider } from '../src/provider/OrderProvider';
 import { AppConstants } from '../src/utill/AppConstants';
@@ -59,9 +66,6 @@ class InThreadWorker implements WorkerLike {
 
   postMessage(request: LargeReadRequest, transfer: Transferable[]): void {
     const answers: LargeReadAnswer[] = [];
-    answerLargeRead(structuredClone(request, { transfer }), (answer) =>
-      answers.push(structuredClone(answer)),
-    );
     const next = () => {
       const answer = answers.shift();
       if (this.terminated || !answer) return;
@@ -69,7 +73,9 @@ class InThreadWorker implements WorkerLike {
       this.onmessage?.({ data: answer } as MessageEvent<LargeReadAnswer>);
       setTimeout(next, 0);
     };
-    setTimeout(next, 0);
+    void answerLargeRead(structuredClone(request, { transfer }), (answer) =>
+      answers.push(structuredClone(answer)),
+    ).then(() => setTimeout(next, 0));
   }
 
   terminate(): void {
@@ -91,7 +97,7 @@ class WorkerBrokenByTheBody extends InThreadWorker {
   }
 }
 
-const ok = (body: string | ArrayBuffer) =>
+const ok = (body: LargeBody) =>
   ApiResponse.fromResponse({ statusCode: 200, statusMessage: 'OK', data: body });
 
 /** The body as the client leaves it undecoded: its UTF-8 bytes. */
@@ -129,17 +135,18 @@ describe('reading a big reply off the main thread gives what reading it in place
       ),
     ],
   ];
-  // Each body as the client leaves it undecoded, and as text.
-  const forms = cases.flatMap(([name, text]): [string, string, string | ArrayBuffer][] => [
+  // Each body as the client leaves it undecoded (a blob), as bytes, and as text.
+  const forms = cases.flatMap(([name, text]): [string, string, LargeBody][] => [
+    [name, 'a blob', new Blob([text])],
     [name, 'bytes', bytes(text)],
     [name, 'text', text],
   ]);
 
-  const textOf = (body: string | ArrayBuffer) =>
-    typeof body === 'string' ? body : new TextDecoder().decode(body);
+  const textOf = async (body: LargeBody) =>
+    typeof body === 'string' ? body : body instanceof Blob ? body.text() : new TextDecoder().decode(body);
 
   it.each(forms)('%s, as %s: in a worker', async (_, __, body) => {
-    const text = bigEnough(textOf(body));
+    const text = bigEnough(await textOf(body));
     const read = await readLargeReply(
       ok(body),
       'orderList',
@@ -152,7 +159,7 @@ describe('reading a big reply off the main thread gives what reading it in place
   });
 
   it.each(forms)('%s, as %s: in place, where the worker does not start', async (_, __, body) => {
-    const text = textOf(body);
+    const text = await textOf(body);
     const broken = await readLargeReply(
       ok(body),
       'orderList',
@@ -192,6 +199,24 @@ describe('reading a big reply off the main thread gives what reading it in place
     expect(read?.ok && read.value.map((o) => o.id)).toEqual(
       manyOrders(300).map((o) => (o as { id: number }).id),
     );
+  });
+
+  it('a blob whose bytes can no longer be read is data that could not be processed', async () => {
+    const gone = { size: largeReplyChars, arrayBuffer: () => Promise.reject(new Error('NotReadableError')) };
+    const answers: LargeReadAnswer[] = [];
+    await answerLargeRead({ reader: 'orderList', body: gone as unknown as Blob }, (a) => answers.push(a));
+    expect(answers).toEqual([{ kind: 'malformed' }]);
+  });
+
+  it('the parts taken in keep every value; a text met again is the one string already held', () => {
+    const texts = new Map<string, string>();
+    const part = () => [
+      { id: 1, status: 'paid', customer: { name: 'Lina', tags: ['vip', 'Lina'] }, note: null, total: 2.5 },
+      { id: 2, status: 'paid', customer: { name: 'Omar', tags: [] }, note: 'طلب', total: 0 },
+    ];
+    const taken = [...part(), ...part()].map((item) => shareTexts(item, texts));
+    expect(taken).toEqual([...part(), ...part()]);
+    expect([...texts.keys()].sort()).toEqual(['Lina', 'Omar', 'paid', 'vip', 'طلب']);
   });
 
   it('a failed or decoded reply is read as before, without a worker', async () => {
@@ -283,6 +308,20 @@ describe('the request log of a body left undecoded', () => {
     ['a list cut short', '[{"token":"t-1"'],
   ])('%s is written as it came', (_, text) => {
     expect(bodyText(bytes(text))).toBe(text);
+  });
+
+  it('a blob is read for the log, masked, before the reply goes on unchanged', async () => {
+    const lines = vi.spyOn(console, 'log');
+    const data = new Blob(['{"token":"t-1","id":7}']);
+    const response = { status: 200, data, config: { method: 'get', url: 'orders' } } as AxiosResponse;
+    const passed = await new LoggingInterceptor().onResponse(response);
+    expect(passed).toBe(response);
+    expect(passed.data).toBe(data);
+    expect(lines.mock.calls.map(([line]) => line)).toEqual([
+      '<-- 200 GET orders',
+      '{"token":"***","id":7}',
+      '<-- END HTTP',
+    ]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isBlob } from '../../helper/isBlob';
 import { FormatException } from '../model/FormatException';
 import { OrderModel } from '../model/response/OrderModel';
 
@@ -12,10 +13,17 @@ export const largeReaders = {
 export type LargeReaderName = keyof typeof largeReaders;
 export type LargeValue<N extends LargeReaderName> = ReturnType<(typeof largeReaders)[N]>;
 
-/** What the page asks the worker: read this body (its text, or its UTF-8 bytes) with that reader. */
+/**
+ * A body as the client leaves it undecoded: its text, its UTF-8 bytes, or those bytes as a `Blob`. A
+ * blob is what the client gives: the browser gathers it and hands it to a worker without the page's
+ * thread ever holding the bytes.
+ */
+export type LargeBody = string | ArrayBuffer | Blob;
+
+/** What the page asks the worker: read this body with that reader. */
 export interface LargeReadRequest {
   reader: LargeReaderName;
-  body: string | ArrayBuffer;
+  body: LargeBody;
 }
 
 /**
@@ -32,17 +40,26 @@ export type LargeReadAnswer =
 export const largeReadPartSize = 200;
 
 /** Reads one body and posts the outcome; the worker's whole work, kept apart so tests can run it. */
-export function answerLargeRead(
+export async function answerLargeRead(
   request: LargeReadRequest,
   post: (answer: LargeReadAnswer) => void,
   partSize = largeReadPartSize,
-): void {
+): Promise<void> {
   let items: readonly unknown[];
   try {
     // `hasOwn`: a name from the page is only ever one of the table's own readers.
     if (!Object.hasOwn(largeReaders, request.reader)) throw new Error(`no reader ${request.reader}`);
     const { body } = request;
-    const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+    let bytes: string | ArrayBuffer;
+    try {
+      bytes = isBlob(body) ? await body.arrayBuffer() : body;
+    } catch {
+      // The blob's bytes are gone (the browser dropped them): the reply cannot be read.
+      post({ kind: 'malformed' });
+      return;
+    }
+    // Decoded as the blob's own text() would: UTF-8, a leading byte-order mark dropped.
+    const text = typeof bytes === 'string' ? bytes : new TextDecoder().decode(bytes);
     items = largeReaders[request.reader](JSON.parse(text));
   } catch (e) {
     // As the client takes a body that is not JSON: a reply of the wrong shape.

@@ -4,5 +4,5 @@ import { answerLargeRead, type LargeReadAnswer, type LargeReadRequest } from './
 declare const self: DedicatedWorkerGlobalScope;
 
 self.onmessage = (event: MessageEvent<LargeReadRequest>) =>
-  answerLargeRead(event.data, (answer) => self.postMessage(answer));
+  void answerLargeRead(event.data, (answer) => self.postMessage(answer));
 self.postMessage({ kind: 'ready' } satisfies LargeReadAnswer);

@@ -16,7 +16,7 @@ import type { LoggingInterceptor } from './LoggingInterceptor';
 
 export interface RequestOptions {
   headers?: Record<string, string>;
-  /** A 2xx reply's body as its bytes (an `ArrayBuffer`), left for a reader that decodes it off the main thread. */
+  /** A 2xx reply's body as a `Blob` of its bytes, left for a reader that decodes it off the main thread. */
   undecoded?: boolean;
 }
 

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
 import { debugPrint, debugPrintEnabled } from '../../../../helper/debugPrint';
+import { isBlob } from '../../../../helper/isBlob';
 
 const masked = '***';
 
@@ -56,13 +57,26 @@ export class LoggingInterceptor {
     return config;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse = (response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> => {
+    // A big shop's reply is megabytes: a production build, which prints nothing, does not copy it.
+    if (!debugPrintEnabled) return response;
+    // A body left as a blob is only read here for the log, which waits for it; a log never fails a reply.
+    if (isBlob(response.data))
+      return response.data
+        .text()
+        .catch(() => '')
+        .then((text) => {
+          this.printResponse(response, bodyText(text));
+          return response;
+        });
+    this.printResponse(response, bodyText(response.data));
+    return response;
+  };
+
+  private printResponse(response: AxiosResponse, text: string): void {
     debugPrint(
       `<-- ${response.status} ${(response.config.method ?? 'get').toUpperCase()} ${response.config.url ?? ''}`,
     );
-    // A big shop's reply is megabytes: a production build, which prints nothing, does not copy it.
-    if (!debugPrintEnabled) return response;
-    const text = bodyText(response.data);
     const n = text.length;
     const max = this.maxCharactersPerLine;
     if (n <= max) {
@@ -72,8 +86,7 @@ export class LoggingInterceptor {
       for (let i = 0; i < pieces; i++) debugPrint(text.substring(i * max, Math.min(i * max + max, n)));
     }
     debugPrint('<-- END HTTP');
-    return response;
-  };
+  }
 
   onError = (error: AxiosError): Promise<never> => {
     debugPrint(`ERROR[${error.response?.status ?? 'null'}] => PATH: ${error.config?.url ?? ''}`);

@@ -13,7 +13,7 @@ declare module 'axios' {
     connectTimeout?: number;
     /** Longest wait for the reply's body once its headers arrived. */
     receiveTimeout?: number;
-    /** An accepted reply's body as its bytes, for a reader that decodes it off the main thread. */
+    /** An accepted reply's body as a `Blob` of its bytes, for a reader that decodes it off the main thread. */
     undecodedBody?: boolean;
   }
 }
@@ -106,10 +106,12 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
 
   const accepted = config.validateStatus ? config.validateStatus(reply.status) : true;
   const receiveTimer = arm(config.receiveTimeout, 'receive');
-  let body: string | ArrayBuffer;
+  let body: string | Blob;
   try {
-    // Decoding megabytes of text would hold the main thread; an error body is read as always.
-    body = config.undecodedBody && accepted ? await reply.arrayBuffer() : await reply.text();
+    // Decoding megabytes of text would hold the main thread, and so would taking them in as an
+    // ArrayBuffer (the page's thread copies every chunk in): a blob's bytes stay with the browser,
+    // for a worker to read. An error body is read as always.
+    body = config.undecodedBody && accepted ? await reply.blob() : await reply.text();
   } catch (e) {
     return fail(e);
   } finally {
