@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import './base.css';
 
 export interface VirtualColumnProps<T> {
@@ -29,6 +29,22 @@ export interface VirtualColumnProps<T> {
 /** Pixels short of the very end that still count as the end (rounding of fractional layouts). */
 const endSlack = 4;
 
+/**
+ * One row's content. A scroll or a measurement re-renders the column to move its rows; a row that was
+ * already drawn is then left as it is, unless the caller gave it a new item or a new way to draw it.
+ */
+const RowContent = memo(function RowContent({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}) {
+  return render(item as never, index);
+});
+
 /** A scrolling column that draws only the rows in view. */
 export function VirtualColumn<T>({
   items,
@@ -44,11 +60,17 @@ export function VirtualColumn<T>({
 }: VirtualColumnProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
+  // The virtualizer lays out every row again whenever the key function changes: it changes only with
+  // the items, not with each render of the caller's inline function.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index]!, index), [items]);
+  const getEstimate = useCallback(() => estimateSize, [estimateSize]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index]!, index),
+    estimateSize: getEstimate,
+    getItemKey,
     overscan: 3,
     scrollMargin: listRef.current?.offsetTop ?? 0,
     ...(anchorEnd ? { anchorTo: 'end' as const, followOnAppend: true, scrollEndThreshold: 60 } : {}),
@@ -102,7 +124,7 @@ export function VirtualColumn<T>({
             className="virtual-column-row"
             style={{ transform: `translateY(${row.start - margin}px)` }}
           >
-            {renderItem(items[row.index]!, row.index)}
+            <RowContent item={items[row.index]!} index={row.index} render={renderItem} />
           </div>
         ))}
       </div>
