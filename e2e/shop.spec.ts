@@ -183,8 +183,13 @@ test.describe('a product list whose page fails', () => {
       await retryRow.getByRole('button', { name: 'Try again' }).click();
       await expect.poll(() => pagesAsked(list.path)).toEqual([2, 2, 2]);
       await expect(retryRow).toHaveCount(0);
-      await scrollToEnd(rows);
-      await expect.poll(() => pagesAsked(list.path)).toEqual([2, 2, 2, 3]);
+      // Page 2's rows are measured as they come in, which can move the end the seller scrolled to.
+      await expect
+        .poll(async () => {
+          await scrollToEnd(rows);
+          return pagesAsked(list.path);
+        })
+        .toEqual([2, 2, 2, 3]);
     });
   }
 
