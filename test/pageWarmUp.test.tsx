@@ -1,11 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Load, SellerSession } from '../src/framework/Load';
-import { NavigatorState } from '../src/framework/Navigator';
+import { NavigatorState, pageRoute } from '../src/framework/Navigator';
 import { NavigatorView } from '../src/framework/NavigatorView';
-import { PageWarmUps, pageWarmUps, warmUpQuietMs, whenSettled } from '../src/framework/PageWarmUp';
+import {
+  PageWarmUps,
+  pageWarmUps,
+  useOutOfSight,
+  warmUpQuietMs,
+  whenSettled,
+} from '../src/framework/PageWarmUp';
 
 afterEach(() => {
   cleanup();
@@ -38,6 +44,8 @@ describe('pages drawn out of sight before their first open', () => {
 
     expect([...new Set(drawn)]).toEqual(['wallet', 'settings']);
     expect(effects).toEqual([]);
+    // Its nodes were laid out in the navigator's root for a moment and taken back: nothing is left.
+    expect(document.querySelector('.nav-root')!.children).toHaveLength(0);
     expect(document.querySelector('[data-testid^="page-"]')).toBeNull();
     expect(container.textContent).toBe('');
   });
@@ -67,6 +75,40 @@ describe('pages drawn out of sight before their first open', () => {
     expect(drawn).toEqual([]);
     await waitFor(() => expect(pageWarmUps.pending).toBe(0), { timeout: 5000 });
     expect([...new Set(drawn)]).toEqual(['wallet']);
+  });
+
+  it('tells a page that it is drawn out of sight, and the same page in view that it is not', async () => {
+    const seen: boolean[] = [];
+    function Page() {
+      const outOfSight = useOutOfSight();
+      seen.push(outOfSight);
+      return <p data-testid="in-view">{outOfSight ? 'out of sight' : 'in view'}</p>;
+    }
+    const navigator = new NavigatorState();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => pageWarmUps.add([() => <Page />]));
+    await waitFor(() => expect(pageWarmUps.pending).toBe(0), { timeout: 5000 });
+    expect(new Set(seen)).toEqual(new Set([true]));
+    act(() => void navigator.push(pageRoute(() => <Page />, { name: 'Page' })));
+    expect((await screen.findByTestId('in-view')).textContent).toBe('in view');
+  });
+  it("lays a drawn page out once in the navigator's root where the app's styles apply, then takes it back", async () => {
+    const laidOut: string[] = [];
+    const layOut = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      // What stands in the root at that moment, and whether its hidden tree's display was lifted.
+      if (this.parentElement?.classList.contains('nav-root')) {
+        const page = this.firstElementChild as HTMLElement | null;
+        laidOut.push(`${this.textContent}: ${page?.style.display || 'shown'}`);
+      }
+      return layOut.call(this);
+    });
+    const { container } = render(<NavigatorView navigator={new NavigatorState()} />);
+    act(() => pageWarmUps.add([() => <p>wallet</p>]));
+    await waitFor(() => expect(pageWarmUps.pending).toBe(0), { timeout: 5000 });
+    expect(laidOut).toEqual(['wallet: shown']);
+    expect(container.querySelector('.nav-root')!.children).toHaveLength(0);
+    expect(container.textContent).toBe('');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 import { whenIdle } from './idle';
 import { allLoads } from './Load';
@@ -49,6 +49,17 @@ export function whenSettled(ready: () => void, quietMs = warmUpQuietMs): () => v
   };
   timer = setTimeout(check, tickMs);
   return stop;
+}
+
+/**
+ * True within a page drawn out of sight. There a part that is still waiting for its data draws as if
+ * it had come (blank), rather than its progress view, so that the code and elements that the data
+ * will need are set up too.
+ */
+export const OutOfSight = createContext(false);
+
+export function useOutOfSight(): boolean {
+  return useContext(OutOfSight);
 }
 
 /** A page to be made ready before its first open. */
