@@ -127,6 +127,13 @@ function startAssetsAskedForAtOnce(): Plugin {
   };
 }
 
+// The chart library runs first when the home tab's earnings are in, and most of that first run would be
+// the engine compiling its functions one at a time as each is first called. The chunk that holds it
+// carries V8's hint to compile every function of the file at once, off the main thread while the file
+// loads (during the splash screen's wait).
+const chartLibrary = /[\\/]node_modules[\\/]chart\.js[\\/]/;
+const compileWholeFile = '//# allFunctionsCalledOnLoad';
+
 export default defineConfig({
   plugins: [
     ionicComponentsWithoutSideEffects(),
@@ -136,5 +143,15 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // After minification, which would take the comment out.
+        postBanner: (chunk) => (chunk.moduleIds.some((id) => chartLibrary.test(id)) ? compileWholeFile : ''),
+      },
+    },
+  },
 });

@@ -1,12 +1,22 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../src/framework/Navigator';
+import { Load, SellerSession } from '../src/framework/Load';
+import { NavigatorState, pageRoute } from '../src/framework/Navigator';
 import { NavigatorView } from '../src/framework/NavigatorView';
-import { pageWarmUps } from '../src/framework/PageWarmUp';
+import {
+  PageWarmUps,
+  pageWarmUps,
+  useOutOfSight,
+  warmUpQuietMs,
+  whenSettled,
+} from '../src/framework/PageWarmUp';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('pages drawn out of sight before their first open', () => {
   it('draws each page once without running its effects, out of reach of the document, then lets it go', async () => {
@@ -34,6 +44,8 @@ describe('pages drawn out of sight before their first open', () => {
 
     expect([...new Set(drawn)]).toEqual(['wallet', 'settings']);
     expect(effects).toEqual([]);
+    // Its nodes were laid out in the navigator's root for a moment and taken back: nothing is left.
+    expect(document.querySelector('.nav-root')!.children).toHaveLength(0);
     expect(document.querySelector('[data-testid^="page-"]')).toBeNull();
     expect(container.textContent).toBe('');
   });
@@ -63,5 +75,108 @@ describe('pages drawn out of sight before their first open', () => {
     expect(drawn).toEqual([]);
     await waitFor(() => expect(pageWarmUps.pending).toBe(0), { timeout: 5000 });
     expect([...new Set(drawn)]).toEqual(['wallet']);
+  });
+
+  it('tells a page that it is drawn out of sight, and the same page in view that it is not', async () => {
+    const seen: boolean[] = [];
+    function Page() {
+      const outOfSight = useOutOfSight();
+      seen.push(outOfSight);
+      return <p data-testid="in-view">{outOfSight ? 'out of sight' : 'in view'}</p>;
+    }
+    const navigator = new NavigatorState();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => pageWarmUps.add([() => <Page />]));
+    await waitFor(() => expect(pageWarmUps.pending).toBe(0), { timeout: 5000 });
+    expect(new Set(seen)).toEqual(new Set([true]));
+    act(() => void navigator.push(pageRoute(() => <Page />, { name: 'Page' })));
+    expect((await screen.findByTestId('in-view')).textContent).toBe('in view');
+  });
+  it("lays a drawn page out once in the navigator's root where the app's styles apply, then takes it back", async () => {
+    const laidOut: string[] = [];
+    const layOut = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      // What stands in the root at that moment, and whether its hidden tree's display was lifted.
+      if (this.parentElement?.classList.contains('nav-root')) {
+        const page = this.firstElementChild as HTMLElement | null;
+        laidOut.push(`${this.textContent}: ${page?.style.display || 'shown'}`);
+      }
+      return layOut.call(this);
+    });
+    const { container } = render(<NavigatorView navigator={new NavigatorState()} />);
+    act(() => pageWarmUps.add([() => <p>wallet</p>]));
+    await waitFor(() => expect(pageWarmUps.pending).toBe(0), { timeout: 5000 });
+    expect(laidOut).toEqual(['wallet: shown']);
+    expect(container.querySelector('.nav-root')!.children).toHaveLength(0);
+    expect(container.textContent).toBe('');
+  });
+});
+
+describe('what a page is made ready with', () => {
+  it('waits for the page in view to settle, then for the code, then runs the steps in order, each in a task of its own, before the drawing', async () => {
+    const warmUps = new PageWarmUps();
+    let codeIn!: () => void;
+    const loaded = new Promise<void>((resolve) => (codeIn = resolve));
+    const seen: string[] = [];
+    warmUps.add([
+      {
+        loaded,
+        steps: () => [
+          () => {
+            seen.push('first');
+            setTimeout(() => seen.push('a task after the first'), 0);
+          },
+          () => {
+            throw new Error('a step that fails');
+          },
+          () => seen.push('third'),
+        ],
+        draw: () => <p>page</p>,
+      },
+    ]);
+    // A wait begun later than the warm-up's own ends later: the main thread has settled by then.
+    let settled = false;
+    whenSettled(() => (settled = true));
+    await vi.waitFor(() => expect(settled).toBe(true), { timeout: 5000 });
+    expect(seen).toEqual([]);
+    expect(warmUps.current).toBeUndefined();
+    codeIn();
+    await vi.waitFor(() => expect(warmUps.current).toBeDefined(), { timeout: 5000 });
+    expect(seen).toEqual(['first', 'a task after the first', 'third']);
+  });
+});
+
+describe('waiting for the page in view to settle', () => {
+  it.each([
+    ['is read', (reply: { resolve: () => void; reject: () => void }) => reply.resolve()],
+    ['fails', (reply: { resolve: () => void; reject: () => void }) => reply.reject()],
+  ])('waits while a load is on its way, and for a quiet spell after it %s', async (_outcome, end) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    // The fake clock starts again at 0: past the loads that ended in the tests before.
+    await vi.advanceTimersByTimeAsync(60_000);
+    let reply!: { resolve: () => void; reject: () => void };
+    const replied = new Promise<string>(
+      (resolve, reject) =>
+        (reply = { resolve: () => resolve('reply'), reject: () => reject(new Error('gone')) }),
+    );
+    const load = new Load({ notifyListeners: () => {} }, new SellerSession());
+    const done = load
+      .run({
+        fetch: () => replied,
+        read: (value) => ({ ok: true, value }),
+        apply: () => {},
+        report: () => {},
+      })
+      .catch(() => undefined);
+    const settled = vi.fn();
+    whenSettled(settled, warmUpQuietMs);
+    await vi.advanceTimersByTimeAsync(warmUpQuietMs * 10);
+    expect(settled).not.toHaveBeenCalled();
+    end(reply);
+    await done;
+    await vi.advanceTimersByTimeAsync(warmUpQuietMs - 100);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,6 +18,23 @@ export class SellerSession {
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
+let underWay = 0;
+let lastEnd = -Infinity;
+
+/**
+ * The loads of all holders together: how many are on their way, and when the last one ended
+ * (`performance.now()`), its reply applied or reported. Background work waits for the page in view
+ * to have its data.
+ */
+export const allLoads = {
+  get underWay(): number {
+    return underWay;
+  },
+  get lastEnd(): number {
+    return lastEnd;
+  },
+};
+
 /** What reading one reply gave: the value, or the failure to report. */
 export type Outcome<T, F> = { ok: true; value: T } | { ok: false; failure: F };
 
@@ -76,6 +93,16 @@ export class Load {
    * superseded it (nothing was applied, reported or notified then).
    */
   async run<R, T, F>(steps: LoadSteps<R, T, F>): Promise<Outcome<T, F> | null> {
+    underWay += 1;
+    try {
+      return await this.runOnce(steps);
+    } finally {
+      underWay -= 1;
+      lastEnd = performance.now();
+    }
+  }
+
+  private async runOnce<R, T, F>(steps: LoadSteps<R, T, F>): Promise<Outcome<T, F> | null> {
     const turn = ++this.turn;
     const signedIn = this.session.begin();
     const current = (): boolean => signedIn() && turn === this.turn;

@@ -7,10 +7,11 @@ import {
   useState,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
 import { whenIdle } from './idle';
-import { pageWarmUps } from './PageWarmUp';
+import { OutOfSight, pageWarmUps } from './PageWarmUp';
 import { useListenable } from './useListenable';
 import { NavigatorContext } from './BuildContext';
 import type { NavigatorState, RouteEntry } from './Navigator';
@@ -160,10 +161,42 @@ const hydrated = (root: ParentNode) =>
   );
 
 /**
+ * Lays the drawn page out once where the app's style sheets apply, so that a first open finds its
+ * text measured and its styles worked out like a later one: its nodes move into a hidden stand-in
+ * page in the navigator's root for one layout and move back, within one task, so that no frame
+ * shows them and nothing that looks for the app's elements can meet them there.
+ */
+function layOutOnce(slot: ShadowRoot, root: HTMLElement): void {
+  const stage = document.createElement('div');
+  stage.className = 'nav-entry nav-page ion-page nav-initial nav-shown';
+  stage.setAttribute('aria-hidden', 'true');
+  stage.style.visibility = 'hidden';
+  stage.style.pointerEvents = 'none';
+  // A hidden tree's nodes are kept out of the layout by an inline `display: none`.
+  const nodes = [...slot.childNodes];
+  const displays = nodes.map((n) => (n instanceof HTMLElement ? n.style.getPropertyValue('display') : ''));
+  for (const node of nodes) {
+    if (node instanceof HTMLElement) node.style.removeProperty('display');
+    stage.appendChild(node);
+  }
+  root.appendChild(stage);
+  try {
+    stage.getBoundingClientRect();
+  } finally {
+    nodes.forEach((node, i) => {
+      const display = displays[i];
+      if (node instanceof HTMLElement && display) node.style.setProperty('display', display, 'important');
+      slot.appendChild(node);
+    });
+    stage.remove();
+  }
+}
+
+/**
  * Draws the pages waiting to be warmed up, one at a time, hidden and without their effects, in a
  * closed shadow root of an element of its own: nothing that looks for the app's elements finds them.
  */
-function WarmUpSlot() {
+function WarmUpSlot({ root }: { root: RefObject<HTMLDivElement | null> }) {
   const current = useListenable(pageWarmUps, () => pageWarmUps.current);
   const [slot, setSlot] = useState<ShadowRoot | null>(null);
   useEffect(() => {
@@ -178,24 +211,30 @@ function WarmUpSlot() {
     let stopped = false;
     const started = performance.now();
     // React draws a hidden tree when the main thread has nothing else to do; once it stands and the
-    // Ionic elements in it have drawn themselves, the next.
+    // Ionic elements in it have drawn themselves, it is laid out once, then the next.
     const check = () => {
       if (stopped) return;
       const givenUp = performance.now() - started >= warmUpGiveUpMs;
-      if ((slot.firstElementChild && hydrated(slot)) || givenUp) pageWarmUps.next();
+      if (slot.firstElementChild && hydrated(slot)) {
+        if (root.current) layOutOnce(slot, root.current);
+        // Letting the page go is a task of its own.
+        whenIdle(() => pageWarmUps.next());
+      } else if (givenUp) pageWarmUps.next();
       else whenIdle(check);
     };
     whenIdle(check);
     return () => {
       stopped = true;
     };
-  }, [current, slot]);
+  }, [current, slot, root]);
   if (!current || !slot) return null;
   return createPortal(
     <RouteEntryContext.Provider value={null}>
       <WarmUpBoundary key={pageWarmUps.version} onFailed={() => whenIdle(() => pageWarmUps.next())}>
         <Activity mode="hidden">
-          <Suspense fallback={null}>{current()}</Suspense>
+          <OutOfSight.Provider value={true}>
+            <Suspense fallback={null}>{current()}</Suspense>
+          </OutOfSight.Provider>
         </Activity>
       </WarmUpBoundary>
     </RouteEntryContext.Provider>,
@@ -218,6 +257,7 @@ export function NavigatorView({
   // The pages on the stack when the app first renders appear at once, without the fade-in: Chromium
   // never records a first contentful paint for content that starts out transparent.
   const [initialIds] = useState(() => new Set(navigator.entries.map((e) => e.id)));
+  const root = useRef<HTMLDivElement>(null);
   const entries = navigator.entries;
   let lastPage = -1;
   entries.forEach((e, i) => {
@@ -248,7 +288,7 @@ export function NavigatorView({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root">
+      <div className="nav-root" ref={root}>
         {all.map(({ e, covered, leaving }) => (
           <EntryView
             key={e.id}
@@ -260,7 +300,7 @@ export function NavigatorView({
           />
         ))}
       </div>
-      <WarmUpSlot />
+      <WarmUpSlot root={root} />
     </NavigatorContext.Provider>
   );
 }

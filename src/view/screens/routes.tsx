@@ -1,12 +1,23 @@
 import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import { loadWhenIdle } from '../../framework/idle';
-import { pageWarmUps } from '../../framework/PageWarmUp';
+import { whenIdle } from '../../framework/idle';
+import { pageWarmUps, whenSettled } from '../../framework/PageWarmUp';
 import { pageRoute, type Route } from '../../framework/Navigator';
+
+/**
+ * What a page's module gives: the page, and what its first drawing would set up on the way that can
+ * be set up beforehand, as short steps (see `prepareInBackground`).
+ */
+interface PageModule<P extends object> {
+  default: ComponentType<P>;
+  preparation?: () => ReadonlyArray<() => void>;
+}
 
 /** A page whose code loads apart from the start-up code; `preload` fetches it ahead of its first open. */
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
   preload(): Promise<void>;
+  /** The steps of the page's own preparation, once its code is in (none before, and none a second time). */
+  preparation(): ReadonlyArray<() => void>;
 }
 
 /**
@@ -14,14 +25,16 @@ export interface LazyPage<P extends object> {
  * its place stays empty and fills as soon as the code is in, without React's lazy, which holds a
  * just-loaded page back behind its placeholder for a while.
  */
-export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
   let Loaded: ComponentType<P> | undefined;
+  let preparation: (() => ReadonlyArray<() => void>) | undefined;
   let loading: Promise<void> | undefined;
   let failure: unknown;
   const preload = () =>
     (loading ??= load().then(
       (module) => {
         Loaded = module.default;
+        preparation = module.preparation;
       },
       (error: unknown) => {
         // The next open tries again.
@@ -51,7 +64,14 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
     }
     return null;
   }
-  return Object.assign(Page, { preload });
+  return Object.assign(Page, {
+    preload,
+    preparation: () => {
+      const steps = preparation?.() ?? [];
+      preparation = undefined;
+      return steps;
+    },
+  });
 }
 
 // Each page's code is a chunk of its own.
@@ -127,32 +147,56 @@ export const categoryWiseShippingRoute = (): Route =>
 export const refundDetailRoute = (props: RefundDetailScreenProps): Route =>
   pageRoute(() => <RefundDetailScreen {...props} />, { name: 'RefundDetailScreen' });
 
-/** Loads the pages while the main thread is idle, then draws them once out of sight (see `PageWarmUps`). */
-function prepareInBackground(pages: ReadonlyArray<LazyPage<Record<string, never>>>): void {
-  // The code comes in all at once (each chunk runs in a short task of its own); the drawing, one page
-  // per idle spell.
-  loadWhenIdle([
-    () =>
-      Promise.allSettled(pages.map((page) => page.preload())).then(() =>
-        pageWarmUps.add(pages.map((Page) => () => <Page />)),
+// The menu's pages, in the menu's order: the first ones are made ready first.
+const menuPages = [
+  ProfileScreenView,
+  InboxScreen,
+  WalletScreen,
+  BankInfoScreen,
+  ShopScreen,
+  SettingsScreen,
+  AddProductScreen,
+];
+
+/** Pages already given to the warm-ups: each is made ready once. */
+const givenOver = new Set<LazyPage<Record<string, never>>>();
+
+/**
+ * Makes the pages ready in the background (see `PageWarmUps`). Their code is asked for each in an
+ * idle moment of its own, at once when `codeNow` (the page the splash opens next must be in by the
+ * end of its wait), else once the page in view has settled; each chunk then runs in a short task of
+ * its own.
+ */
+function prepareInBackground(pages: ReadonlyArray<LazyPage<Record<string, never>>>, codeNow: boolean): void {
+  const fresh = pages.filter((page) => !givenOver.has(page));
+  if (fresh.length === 0) return;
+  fresh.forEach((page) => givenOver.add(page));
+  const asks: Array<() => void> = [];
+  pageWarmUps.add(
+    fresh.map((Page) => ({
+      loaded: new Promise<unknown>((done) =>
+        asks.push(() => whenIdle(() => void Page.preload().then(done, done))),
       ),
-  ]);
+      steps: () => Page.preparation(),
+      draw: () => <Page />,
+    })),
+  );
+  if (codeNow) asks.forEach((ask) => ask());
+  else whenSettled(() => asks.forEach((ask) => ask()));
 }
 
-/** The page the splash screen opens next, made ready while it waits. */
+/**
+ * The page the splash screen opens next, made ready while it waits; for a signed-in seller the
+ * menu's pages too, in the time that is left.
+ */
 export const preloadSplashTarget = (loggedIn: boolean): void =>
-  prepareInBackground([loggedIn ? DashboardScreen : AuthScreen]);
+  prepareInBackground(loggedIn ? [DashboardScreen, ...menuPages] : [AuthScreen], true);
 
-/** The menu's pages, made ready in the background once the dashboard shows, so that a first open is as quick as the next. */
+/**
+ * The menu's pages, made ready in the background once the dashboard has settled (those the splash
+ * screen has not made ready already), so that a first open is as quick as the next.
+ */
 export const preloadMenuPages = (): void => {
-  prepareInBackground([
-    ProfileScreenView,
-    InboxScreen,
-    WalletScreen,
-    BankInfoScreen,
-    ShopScreen,
-    SettingsScreen,
-    AddProductScreen,
-  ]);
-  loadWhenIdle([HtmlViewScreen.preload]);
+  prepareInBackground(menuPages, false);
+  whenSettled(() => whenIdle(() => void HtmlViewScreen.preload().catch(() => undefined)));
 };

@@ -9,6 +9,7 @@ import { useT } from '../../../localization/useT';
 import HomeScreen from '../home/HomeScreen';
 import OrderScreen from '../order/OrderScreen';
 import RefundScreen from '../refund/RefundScreen';
+import { chartPreparation } from '../home/widget/TransactionChart';
 import { preloadMenuPages } from '../routes';
 import { listenToPush, reinitializeNotifications } from './dashboardPush';
 import './dashboard.css';
@@ -24,6 +25,9 @@ function CoinIcon({ color }: { color: string }) {
     </svg>
   );
 }
+
+/** What the home tab's first drawing would set up on the way, set up while the splash screen waits. */
+export const preparation = chartPreparation;
 
 export default function DashboardScreen() {
   const t = useT();

@@ -2,6 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { useRef, useState } from 'react';
 import { useBuildContext, type BuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
+import { useOutOfSight } from '../../../framework/PageWarmUp';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import { PriceConverter } from '../../../helper/PriceConverter';
 import { useT } from '../../../localization/useT';
@@ -77,9 +78,10 @@ function HomeChart() {
   const context = useBuildContext();
   const colors = useColorResources();
   const bank = useWatch(BankInfoProvider);
+  const outOfSight = useOutOfSight();
   const earningsMissing = bank.userEarnings === null;
   const commissionsMissing = bank.userCommissions === null;
-  if (earningsMissing || commissionsMissing) {
+  if ((earningsMissing || commissionsMissing) && !outOfSight) {
     const failed =
       (earningsMissing && bank.earningsLoad.hasFailed) ||
       (commissionsMissing && bank.commissionsLoad.hasFailed);
@@ -118,7 +120,8 @@ function HomeBody({ callback, orderLoadFailed, onRetry }: HomeBodyProps) {
   const orders = useWatch(OrderProvider);
   const dark = useWatch(ThemeProvider).darkTheme;
   const t = useT();
-  if (orders.orderList === null) {
+  const outOfSight = useOutOfSight();
+  if (orders.orderList === null && !outOfSight) {
     if (orderLoadFailed) return <LoadFailedView onRetry={() => void onRetry()} testId="home-load-failed" />;
     return <PrimarySpinner testId="home-loading" fill />;
   }

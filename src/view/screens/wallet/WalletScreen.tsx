@@ -3,6 +3,7 @@ import { arrowDown } from 'ionicons/icons';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { sheetRoute } from '../../../framework/Navigator';
 import { useWatch } from '../../../framework/ProviderScope';
+import { useOutOfSight } from '../../../framework/PageWarmUp';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
 import { PriceConverter } from '../../../helper/PriceConverter';
 import { useT } from '../../../localization/useT';
@@ -45,14 +46,15 @@ function WalletBlock() {
   const profile = useWatch(ProfileProvider);
   const seller = profile.userInfoModel;
   const t = useT();
-  if (!seller) {
+  const outOfSight = useOutOfSight();
+  if (!seller && !outOfSight) {
     if (profile.sellerLoad.hasFailed)
       return (
         <LoadFailedView onRetry={() => void profile.getSellerInfo(context)} testId="wallet-load-failed" />
       );
     return <PrimarySpinner testId="wallet-loading" />;
   }
-  const wallet = seller.wallet;
+  const wallet = seller?.wallet;
   const figure = (name: Figure) => PriceConverter.convertPrice(context, wallet?.[name] ?? 0);
   return (
     <div className="wallet-block" data-testid="wallet-block">

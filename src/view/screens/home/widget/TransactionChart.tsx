@@ -6,7 +6,7 @@ import {
   LinearScale,
   type ChartOptions,
 } from 'chart.js';
-import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { useT } from '../../../../localization/useT';
 import { useColorResources } from '../../../../utill/ColorResources';
@@ -16,6 +16,7 @@ import {
   earningColor,
   monthGroups,
   monthLabel,
+  monthLabels,
   shownGroups,
   type BarGroup,
 } from './chartData';
@@ -28,6 +29,111 @@ export const pieChartImage = 'assets/image/pie-chart.png';
 
 // The canvas knows nothing of the page's style sheets: the labels name the app's text face themselves.
 const axisFont = { size: 10, family: "'Titillium Web', sans-serif" };
+
+function chartData(groups: readonly BarGroup[], earningsLabel: string, commissionsLabel: string) {
+  return {
+    labels: groups.map((g) => monthLabel(g.x)),
+    datasets: [
+      {
+        label: earningsLabel,
+        data: groups.map((g) => g.bars[0]),
+        backgroundColor: earningColor,
+        barThickness: 5,
+      },
+      {
+        label: commissionsLabel,
+        data: groups.map((g) => g.bars[1]),
+        backgroundColor: commissionColor,
+        barThickness: 5,
+      },
+    ],
+  };
+}
+
+function chartOptions(textColor: string, top: number): ChartOptions<'bar'> {
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: { duration: 150, easing: 'linear' },
+    events: [],
+    plugins: { legend: { display: false }, tooltip: { enabled: false } },
+    datasets: { bar: { categoryPercentage: 0.5, barPercentage: 1 } },
+    scales: {
+      x: {
+        border: { display: false },
+        ticks: { color: textColor, font: axisFont, autoSkip: false, maxRotation: 0 },
+      },
+      y: {
+        min: 0,
+        max: top,
+        border: { display: false },
+        ticks: { color: textColor, font: axisFont },
+      },
+    },
+  };
+}
+
+/**
+ * What the chart's first drawing would otherwise do on the way, as steps to run beforehand, each in
+ * an idle moment of its own: the browser's number formatting (which the value axis's labels use; its
+ * first use costs some tens of milliseconds), then a chart of the same kind on a canvas that is never
+ * shown, made with its axes, given its bars and drawn, and let go. The chart library's code has then
+ * run once, so the seller's chart is made in a short task.
+ */
+export function chartPreparation(): ReadonlyArray<() => void> {
+  let rehearsal: ChartJS<'bar'> | undefined;
+  const groups = monthGroups(
+    monthLabels.map((_, i) => i),
+    monthLabels.map(() => 1),
+  );
+  const { labels, datasets } = chartData(groups, '', '');
+  return [
+    () => new Intl.NumberFormat(undefined, { minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(0),
+    () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 300;
+      canvas.height = 300;
+      rehearsal = new ChartJS(canvas, {
+        type: 'bar',
+        data: { labels, datasets: [] },
+        options: {
+          ...chartOptions('#000000', axisTop(monthLabels.length)),
+          responsive: false,
+          animation: false,
+        },
+      });
+    },
+    () => {
+      if (!rehearsal) return;
+      rehearsal.data.datasets = datasets;
+      rehearsal.update();
+    },
+    () => {
+      rehearsal?.destroy();
+      rehearsal = undefined;
+    },
+  ];
+}
+
+/**
+ * False until a frame has been drawn since the first render: the chart is made only then, in a task
+ * of its own, so that the page's first frame does not wait for it and making it reads a card that
+ * is laid out already rather than laying out the whole page itself.
+ */
+function useFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
 
 export interface TransactionChartProps {
   commissions: number[];
@@ -76,6 +182,7 @@ export function TransactionChart({ commissions, earnings, maxY }: TransactionCha
   const drawn = useMemo(() => shownGroups(groups, touchedIndex), [groups, touchedIndex]);
 
   const chartRef = useRef<ChartJS<'bar'>>(null);
+  const frameDrawn = useFrameDrawn();
 
   // The chart's own events are off: it reports nothing outside its drawing area, so a lifted finger
   // or a pointer that left would keep the average, and it replays its last event on every redraw.
@@ -103,43 +210,16 @@ export function TransactionChart({ commissions, earnings, maxY }: TransactionCha
     if (touchedIndex !== -1) setTouch({ groups, index: -1 });
   };
 
-  const data = {
-    labels: drawn.map((g) => monthLabel(g.x)),
-    datasets: [
-      {
-        label: t('your_earnings'),
-        data: drawn.map((g) => g.bars[0]),
-        backgroundColor: earningColor,
-        barThickness: 5,
-      },
-      {
-        label: t('commission_given'),
-        data: drawn.map((g) => g.bars[1]),
-        backgroundColor: commissionColor,
-        barThickness: 5,
-      },
-    ],
-  };
-  const options: ChartOptions<'bar'> = {
-    responsive: true,
-    maintainAspectRatio: false,
-    animation: { duration: 150, easing: 'linear' },
-    events: [],
-    plugins: { legend: { display: false }, tooltip: { enabled: false } },
-    datasets: { bar: { categoryPercentage: 0.5, barPercentage: 1 } },
-    scales: {
-      x: {
-        border: { display: false },
-        ticks: { color: colors.getTextColor, font: axisFont, autoSkip: false, maxRotation: 0 },
-      },
-      y: {
-        min: 0,
-        max: axisTop(maxY),
-        border: { display: false },
-        ticks: { color: colors.getTextColor, font: axisFont },
-      },
-    },
-  };
+  // The same data and options for the same inputs: the chart redraws only when what it shows changes.
+  const earningsLabel = t('your_earnings');
+  const commissionsLabel = t('commission_given');
+  const data = useMemo(
+    () => chartData(drawn, earningsLabel, commissionsLabel),
+    [drawn, earningsLabel, commissionsLabel],
+  );
+  const textColor = colors.getTextColor;
+  const top = axisTop(maxY);
+  const options = useMemo(() => chartOptions(textColor, top), [textColor, top]);
 
   return (
     <ChartCard>
@@ -148,14 +228,16 @@ export function TransactionChart({ commissions, earnings, maxY }: TransactionCha
         data-testid="transaction-chart-body"
         data-touched={touchedIndex}
         data-bars={JSON.stringify(drawn.map((g) => g.bars))}
-        data-max={axisTop(maxY)}
+        data-max={top}
         onPointerDown={touchAt}
         onPointerMove={touchAt}
         onPointerUp={release}
         onPointerLeave={release}
         onPointerCancel={release}
       >
-        <Bar ref={chartRef} data={data} options={options} aria-label={t('monthly_earning')} role="img" />
+        {frameDrawn && (
+          <Bar ref={chartRef} data={data} options={options} aria-label={t('monthly_earning')} role="img" />
+        )}
       </div>
     </ChartCard>
   );

@@ -1,11 +1,18 @@
 import { useBuildContext } from '../../../../framework/BuildContext';
+import { useOutOfSight } from '../../../../framework/PageWarmUp';
 import { useWatch } from '../../../../framework/ProviderScope';
+import { TransactionModel } from '../../../../data/model/response/TransactionModel';
 import { TransactionProvider } from '../../../../provider/TransactionProvider';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { LoadFailedView } from '../../../base/LoadFailedView';
 import { NoDataScreen } from '../../../base/NoDataScreen';
 import { PrimarySpinner } from '../../../base/PrimarySpinner';
 import { TransactionWidget } from './TransactionWidget';
+
+// Out of sight, before any list is in: one card, so that a card's drawing is set up for the list.
+const blankList = [
+  TransactionModel.fromJson({ id: 0, amount: 0, created_at: '2026-01-01T00:00:00.000000Z' }),
+];
 
 /**
  * The shown transactions: a spinner until the first load, then the cards or the empty view; a
@@ -15,7 +22,8 @@ export function TransactionList({ fill = false }: { fill?: boolean }) {
   const context = useBuildContext();
   const provider = useWatch(TransactionProvider);
   const colors = useColorResources();
-  const list = provider.transactionList;
+  const outOfSight = useOutOfSight();
+  const list = provider.transactionList ?? (outOfSight ? blankList : null);
   if (!list) {
     if (provider.listLoad.hasFailed)
       return (
