@@ -149,12 +149,8 @@ const isPaletteContrast = (node: AxeResult['nodes'][number]) =>
     );
   });
 
-/**
- * Runs axe on what the page shows now and fails on every "critical" or "serious" violation, except
- * colour contrast between two of the palette's own colours. `label` names the page in the failure.
- */
-export async function expectNoSeriousA11yViolations(page: Page, label = page.url()): Promise<void> {
-  // A sheet or dialog still fading in has colours of its own; look once it has settled.
+/** Waits until no finite animation runs: sheets, dialogs and pages have come to rest. */
+export async function animationsSettled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
@@ -166,6 +162,15 @@ export async function expectNoSeriousA11yViolations(page: Page, label = page.url
       ),
     )
     .toBe(0);
+}
+
+/**
+ * Runs axe on what the page shows now and fails on every "critical" or "serious" violation, except
+ * colour contrast between two of the palette's own colours. `label` names the page in the failure.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, label = page.url()): Promise<void> {
+  // A sheet or dialog still fading in has colours of its own; look once it has settled.
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const found = results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  animationsSettled,
   expect,
   fillProductNames,
   onStack,
@@ -38,17 +39,7 @@ const controls = [
  */
 async function smallTouchTargets(page: Page): Promise<string[]> {
   // Sheets and pages still moving in have their controls elsewhere; look once they have settled.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
+  await animationsSettled(page);
   return page.evaluate((selector) => {
     const reaches = (hit: Element | null, el: Element) =>
       !!hit && (hit === el || el.contains(hit) || (hit.closest('label')?.contains(el) ?? false));

@@ -15,6 +15,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile } from 'vite';
 import { chromiumPath } from './chromium.mjs';
+import { phonePage } from './benchPhone.mjs';
 import { ordersTabReport, ordersTabRun } from './benchOrders.mjs';
 import { chatReport, chatRun } from './benchChat.mjs';
 
@@ -499,25 +500,12 @@ function probe({ ready, quietMs }) {
 }
 
 async function coldStart(browser, url, row, token) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+  const { context, page, errors } = await phonePage(browser, {
+    token: row.signedIn ? token : null,
+    probe,
+    probeArg: { ready: row.ready, quietMs: QUIET_MS },
   });
   try {
-    const errors = [];
-    await context.addInitScript(probe, { ready: row.ready, quietMs: QUIET_MS });
-    if (row.signedIn)
-      await context.addInitScript(
-        (stored) => localStorage.setItem('mirefold.token', JSON.stringify(stored)),
-        token,
-      );
-    const page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page
       .waitForFunction(() => window.__bench?.result, null, { timeout: 20_000, polling: 100 })
@@ -598,24 +586,12 @@ async function openTwice({ tile, route, quietMs }) {
 }
 
 async function pageOpens(browser, url, open, token) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+  const { context, page, errors } = await phonePage(browser, {
+    token,
+    probe,
+    probeArg: { ready: ['[data-route="DashboardScreen"]'], quietMs: QUIET_MS },
   });
   try {
-    const errors = [];
-    await context.addInitScript(
-      (stored) => localStorage.setItem('mirefold.token', JSON.stringify(stored)),
-      token,
-    );
-    await context.addInitScript(probe, { ready: ['[data-route="DashboardScreen"]'], quietMs: QUIET_MS });
-    const page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
     await page
       .waitForFunction(() => window.__bench?.result, null, { timeout: 20_000, polling: 100 })

@@ -1,5 +1,6 @@
 // A conversation of 2,000 messages, for `npm run bench`: from the tap on its inbox row to the newest
 // message painted, and the longest main-thread task while the conversation is scrolled to its oldest.
+import { phonePage } from './benchPhone.mjs';
 
 const AIM_LONGEST_TASK_MS = 50;
 /** The customer of the second demo seller whose conversation is made long. */
@@ -68,24 +69,8 @@ export async function chatRun(browser, appUrl, row) {
     password: row.password,
   });
   await fillConversation(row.apiUrl, token, row.messages);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { context, page, errors } = await phonePage(browser, { token, probe: chatProbe });
   try {
-    const errors = [];
-    await context.addInitScript(
-      (stored) => localStorage.setItem('mirefold.token', JSON.stringify(stored)),
-      token,
-    );
-    await context.addInitScript(chatProbe);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(appUrl, { waitUntil: 'commit' });
     await page.getByTestId('dashboard-bar').waitFor({ timeout: 60_000 });
     await page.getByTestId('dashboard-tab-3').click();

@@ -1,5 +1,6 @@
 // The orders tab of a small and a big shop, for `npm run bench`: from the tap on the tab to the first
 // painted cards, and the longest main-thread task while the list is scrolled to its end.
+import { phonePage } from './benchPhone.mjs';
 
 const AIM_PAINT_RATIO = 1.5;
 const AIM_LONGEST_TASK_MS = 50;
@@ -53,24 +54,8 @@ export async function ordersTabRun(browser, appUrl, row) {
     email: row.email,
     password: row.password,
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { context, page, errors } = await phonePage(browser, { token, probe: ordersProbe });
   try {
-    const errors = [];
-    await context.addInitScript(
-      (stored) => localStorage.setItem('mirefold.token', JSON.stringify(stored)),
-      token,
-    );
-    await context.addInitScript(ordersProbe);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const listed = () =>
       page.waitForResponse((r) => r.url().endsWith('/api/v2/seller/orders/list'), { timeout: 60_000 });
     // The home tab loads the orders first; the tap comes once they are held and the page is quiet.

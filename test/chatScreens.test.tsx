@@ -1,7 +1,7 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { ChatProvider } from '../src/provider/ChatProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
@@ -13,21 +13,12 @@ import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { sl } from '../src/di_container';
 import { componentSuite } from './support/componentSuite';
 import { renderWithApp, translations } from './support/renderWithApp';
+import { withPhoneLayout } from './support/layoutSizes';
 
 const en = translations('en');
 const { server, app } = componentSuite({ signedIn: true });
 
-// jsdom lays nothing out: give the lists a phone-sized viewport and rows a height, so the
-// virtual lists draw what a phone would show.
-const sizes = { clientHeight: 700, clientWidth: 390, offsetHeight: 60, offsetWidth: 390 };
-const saved = Object.keys(sizes).map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)]);
-beforeAll(() => {
-  for (const [k, v] of Object.entries(sizes))
-    Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
-});
-afterAll(() => {
-  for (const [k, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, k as string, d as object);
-});
+withPhoneLayout(60);
 
 const customer = (id: number, fName?: string, lName?: string) => ({ id, f_name: fName, l_name: lName });
 const message = (id: number, customerId: number, text: string, extra: Record<string, unknown> = {}) => ({

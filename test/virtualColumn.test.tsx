@@ -1,19 +1,11 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { VirtualColumn } from '../src/view/base/VirtualColumn';
+import { withPhoneLayout } from './support/layoutSizes';
 
-// jsdom lays nothing out: a phone-sized viewport and rows of a height, so the column draws its rows.
-const sizes = { clientHeight: 700, clientWidth: 390, offsetHeight: 40, offsetWidth: 390 };
-const saved = Object.keys(sizes).map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)]);
-beforeAll(() => {
-  for (const [k, v] of Object.entries(sizes))
-    Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
-});
-afterAll(() => {
-  for (const [k, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, k as string, d as object);
-});
+withPhoneLayout(40);
 afterEach(cleanup);
 
 interface Note {

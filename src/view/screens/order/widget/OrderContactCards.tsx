@@ -2,9 +2,9 @@ import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { SplashProvider } from '../../../../provider/SplashProvider';
 import { useWatch } from '../../../../framework/ProviderScope';
 import { useT } from '../../../../localization/useT';
-import { useColorResources } from '../../../../utill/ColorResources';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
 import { billingAddressText, posAddressText } from '../orderDetailsText';
+import { OrderDetailsCard } from './OrderDetailsCard';
 
 function TextLine({ label, value, testId }: { label: string; value: string; testId?: string }) {
   const t = useT();
@@ -17,15 +17,10 @@ function TextLine({ label, value, testId }: { label: string; value: string; test
 
 export function CustomerCard({ order }: { order: OrderModel }) {
   const t = useT();
-  const colors = useColorResources();
   const imageBase = useWatch(SplashProvider).baseUrls?.customerImageUrl ?? '';
   const customer = order.customer!;
   return (
-    <section
-      className="order-details-card"
-      data-testid="order-customer"
-      style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
-    >
+    <OrderDetailsCard testId="order-customer">
       <h2 className="order-details-title">{t('customer_contact_details')}</h2>
       <div className="order-customer-row">
         <NetworkPicture
@@ -42,26 +37,21 @@ export function CustomerCard({ order }: { order: OrderModel }) {
           <TextLine label="contact" value={customer.phone ?? ''} />
         </div>
       </div>
-    </section>
+    </OrderDetailsCard>
   );
 }
 
 export function AddressCard({ order }: { order: OrderModel | null | undefined }) {
   const t = useT();
-  const colors = useColorResources();
   const customer = order?.customer;
   return (
-    <section
-      className="order-details-card"
-      data-testid="order-address"
-      style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
-    >
+    <OrderDetailsCard testId="order-address">
       <h2 className="order-details-title">{t('shipping_address')}</h2>
       <TextLine label="name" value={`${customer?.fName ?? ''} ${customer?.lName ?? ''}`} />
       <TextLine label="address" value={posAddressText(order)} testId="order-address-text" />
       <TextLine label="billing_address" value={billingAddressText(order)} />
       <TextLine label="phone" value={customer?.phone ?? ''} />
       <TextLine label="order_note" value={order?.orderNote ?? ''} testId="order-note" />
-    </section>
+    </OrderDetailsCard>
   );
 }

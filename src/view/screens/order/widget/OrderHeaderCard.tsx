@@ -6,6 +6,7 @@ import { useT } from '../../../../localization/useT';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { orderDateText, paymentMethodText, paymentStatusColor } from '../orderDetailsText';
 import { DeliverySection, type OutsideDeliveryFields } from './DeliverySection';
+import { OrderDetailsCard } from './OrderDetailsCard';
 
 /** The order's number and status, its payment, and the delivery choice where the seller ships. */
 export function HeaderCard({
@@ -29,11 +30,7 @@ export function HeaderCard({
   const statusColor = paymentStatusColor(order?.paymentStatus);
   const status = (useWatch(OrderProvider).orderStatusOf(order, orderId) ?? '').toUpperCase();
   return (
-    <section
-      className="order-details-card"
-      data-testid="order-header"
-      style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
-    >
+    <OrderDetailsCard testId="order-header">
       {sellerShips && (
         <DeliverySection
           order={order}
@@ -80,6 +77,6 @@ export function HeaderCard({
           </div>
         </>
       )}
-    </section>
+    </OrderDetailsCard>
   );
 }

@@ -11,6 +11,7 @@ import { LoadFailedView } from '../../../base/LoadFailedView';
 import { PrimarySpinner } from '../../../base/PrimarySpinner';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
 import { lineUnitPrice, type OrderAmounts } from '../orderDetailsText';
+import { OrderDetailsCard } from './OrderDetailsCard';
 
 function LineEntry({ line }: { line: OrderDetailsModel }) {
   const t = useT();
@@ -96,13 +97,8 @@ export function OrderLinesCard({
 }) {
   const context = useBuildContext();
   const orders = useWatch(OrderProvider);
-  const colors = useColorResources();
   return (
-    <section
-      className="order-details-card"
-      data-testid="order-amounts"
-      style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
-    >
+    <OrderDetailsCard testId="order-amounts">
       {lines.map((line, i) => (
         <LineEntry key={`${line.id ?? ''}-${i}`} line={line} />
       ))}
@@ -134,6 +130,6 @@ export function OrderLinesCard({
       ) : orders.listLoad.hasFailed ? (
         <LoadFailedView testId="order-amounts-failed" onRetry={() => void orders.getOrderList(context)} />
       ) : null}
-    </section>
+    </OrderDetailsCard>
   );
 }
