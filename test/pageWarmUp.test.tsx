@@ -112,15 +112,21 @@ describe('pages drawn out of sight before their first open', () => {
   });
 });
 
+/** Resolves once a wait for the main thread to settle, begun now, is over: the warm-ups' own has passed by then. */
+function settledFromNow(): Promise<void> {
+  return new Promise((resolve) => whenSettled(resolve));
+}
+
 describe('what a page is made ready with', () => {
-  it('waits for the page in view to settle, then for the code, then runs the steps in order, each in a task of its own, before the drawing', async () => {
+  it('waits for the page in view to settle, then for the code, then runs the steps in order, each in a task of its own and one that gives a promise waited for, before the drawing', async () => {
     const warmUps = new PageWarmUps();
     let codeIn!: () => void;
     const loaded = new Promise<void>((resolve) => (codeIn = resolve));
+    let downloaded: (() => void) | undefined;
     const seen: string[] = [];
     warmUps.add([
       {
-        loaded,
+        load: () => loaded,
         steps: () => [
           () => {
             seen.push('first');
@@ -129,20 +135,66 @@ describe('what a page is made ready with', () => {
           () => {
             throw new Error('a step that fails');
           },
-          () => seen.push('third'),
+          () => new Promise<void>((resolve) => (downloaded = resolve)),
+          () => seen.push('after the download'),
         ],
         draw: () => <p>page</p>,
       },
     ]);
-    // A wait begun later than the warm-up's own ends later: the main thread has settled by then.
-    let settled = false;
-    whenSettled(() => (settled = true));
-    await vi.waitFor(() => expect(settled).toBe(true), { timeout: 5000 });
+    await settledFromNow();
     expect(seen).toEqual([]);
     expect(warmUps.current).toBeUndefined();
     codeIn();
+    await vi.waitFor(() => expect(downloaded).toBeDefined(), { timeout: 5000 });
+    await settledFromNow();
+    expect(seen).toEqual(['first', 'a task after the first']);
+    expect(warmUps.current).toBeUndefined();
+    downloaded!();
     await vi.waitFor(() => expect(warmUps.current).toBeDefined(), { timeout: 5000 });
-    expect(seen).toEqual(['first', 'a task after the first', 'third']);
+    expect(seen).toEqual(['first', 'a task after the first', 'after the download']);
+  });
+
+  it("asks for the next page's code when this one's turn comes, and for no page after it", async () => {
+    const warmUps = new PageWarmUps();
+    const asked: string[] = [];
+    const never = new Promise<void>(() => {});
+    const page = (name: string) => ({
+      load: () => {
+        asked.push(name);
+        return never;
+      },
+      draw: () => <p>{name}</p>,
+    });
+    warmUps.add([page('wallet'), page('settings'), page('shop')]);
+    await vi.waitFor(() => expect(asked).toHaveLength(2), { timeout: 5000 });
+    await settledFromNow();
+    expect([...asked].sort()).toEqual(['settings', 'wallet']);
+  });
+
+  it('draws a page with parts as it stands, then each part on its own with blanks, then goes on', async () => {
+    const seen: string[] = [];
+    function Part({ name }: { name: string }) {
+      const blank = useOutOfSight();
+      seen.push(`${name}: ${blank ? 'blanks' : 'as it stands'}`);
+      return <p>{name}</p>;
+    }
+    render(<NavigatorView navigator={new NavigatorState()} />);
+    act(() =>
+      pageWarmUps.add([
+        {
+          draw: () => <Part name="dashboard" />,
+          parts: () => [() => <Part name="home tab" />, () => <Part name="chart card" />],
+        },
+        () => <Part name="wallet" />,
+      ]),
+    );
+    await waitFor(() => expect(pageWarmUps.pending).toBe(0), { timeout: 5000 });
+    expect([...new Set(seen)]).toEqual([
+      'dashboard: as it stands',
+      'home tab: blanks',
+      'chart card: blanks',
+      'wallet: blanks',
+    ]);
   });
 });
 

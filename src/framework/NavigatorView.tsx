@@ -232,7 +232,7 @@ function WarmUpSlot({ root }: { root: RefObject<HTMLDivElement | null> }) {
     <RouteEntryContext.Provider value={null}>
       <WarmUpBoundary key={pageWarmUps.version} onFailed={() => whenIdle(() => pageWarmUps.next())}>
         <Activity mode="hidden">
-          <OutOfSight.Provider value={true}>
+          <OutOfSight.Provider value={pageWarmUps.drawsBlank}>
             <Suspense fallback={null}>{current()}</Suspense>
           </OutOfSight.Provider>
         </Activity>

@@ -9,7 +9,7 @@ import { allLoads } from './Load';
  */
 export const warmUpQuietMs = 200;
 /** Between one page and the next: the page in view has settled already, a short breath will do. */
-export const warmUpNextQuietMs = 100;
+export const warmUpNextQuietMs = 50;
 const tickMs = 50;
 
 /**
@@ -52,9 +52,9 @@ export function whenSettled(ready: () => void, quietMs = warmUpQuietMs): () => v
 }
 
 /**
- * True within a page drawn out of sight. There a part that is still waiting for its data draws as if
- * it had come (blank), rather than its progress view, so that the code and elements that the data
- * will need are set up too.
+ * True within a page drawn out of sight with blanks (`WarmUp.blank`). There a part that is still
+ * waiting for its data draws as if it had come (blank), rather than its progress view, so that the
+ * code and elements that the data will need are set up too.
  */
 export const OutOfSight = createContext(false);
 
@@ -64,15 +64,28 @@ export function useOutOfSight(): boolean {
 
 /** A page to be made ready before its first open. */
 export interface WarmUp {
-  /** Its code coming in; nothing of it runs before. */
-  loaded?: Promise<unknown>;
+  /**
+   * Asks for its code, when its turn comes (the main thread having settled) or the turn before; it
+   * may be called more than once and gives the same promise. Nothing of the page runs before the
+   * promise has settled.
+   */
+  load?: () => Promise<unknown>;
   /**
    * What its first drawing would set up on the way, as short steps; each runs in an idle moment of
-   * its own before the page is drawn.
+   * its own before the page is drawn, and one that gives a promise (work off the main thread, a
+   * download) is waited for before the next.
    */
-  steps?: () => ReadonlyArray<() => void>;
+  steps?: () => ReadonlyArray<() => void | Promise<unknown>>;
   /** The page, drawn once out of sight. */
   draw: () => ReactNode;
+  /**
+   * Parts of the page to draw out of sight on their own once its code is in, each in a drawing of
+   * its own right after the page (at the next idle moment), with blanks; the page itself is then
+   * drawn as it stands, with its progress views: one big drawing would be one long task.
+   */
+  parts?: () => ReadonlyArray<() => ReactNode>;
+  /** Whether what the page still waits for is drawn blank (the default) or as progress. */
+  blank?: boolean;
 }
 
 /**
@@ -84,6 +97,8 @@ export interface WarmUp {
  */
 export class PageWarmUps extends ChangeNotifier {
   private queue: WarmUp[] = [];
+  /** The parts now waiting in the queue: each follows the drawing before it at the next idle moment. */
+  private readonly parts = new Set<WarmUp>();
   private drawing: WarmUp | undefined;
   private giveUp: (() => void) | undefined;
   private turn = 0;
@@ -91,6 +106,11 @@ export class PageWarmUps extends ChangeNotifier {
   /** The page being drawn out of sight now, if any. */
   get current(): (() => ReactNode) | undefined {
     return this.drawing?.draw;
+  }
+
+  /** Whether the page drawn now draws blank what it still waits for. */
+  get drawsBlank(): boolean {
+    return this.drawing?.blank ?? true;
   }
 
   /** How many pages are still to be made ready, the current one included. */
@@ -111,7 +131,11 @@ export class PageWarmUps extends ChangeNotifier {
     this.queue.shift();
     this.drawing = undefined;
     this.notifyListeners();
-    if (this.queue.length > 0) this.settleThenPrepare(warmUpNextQuietMs);
+    const following = this.queue[0];
+    if (following && this.parts.delete(following)) {
+      const turn = ++this.turn;
+      this.runSteps(following, [], () => turn === this.turn && this.queue[0] === following);
+    } else if (following) this.settleThenPrepare(warmUpNextQuietMs);
   }
 
   private settleThenPrepare(quietMs: number): void {
@@ -123,30 +147,43 @@ export class PageWarmUps extends ChangeNotifier {
       this.giveUp = undefined;
       if (!mine()) return;
       // A page whose code failed to come in is drawn all the same: the boundary lets it go.
-      void Promise.resolve(page.loaded)
+      // The next page's code comes in while this one is made ready.
+      void Promise.resolve(this.queue[1]?.load?.()).catch(() => undefined);
+      void Promise.resolve()
+        .then(() => page.load?.())
         .catch(() => undefined)
         .then(() => {
           if (!mine()) return;
+          const parts = page.parts?.() ?? [];
+          if (parts.length > 0) {
+            const drawings = parts.map((draw) => ({ draw }));
+            drawings.forEach((part) => this.parts.add(part));
+            this.queue.splice(1, 0, ...drawings);
+            page.blank = false;
+          }
           this.runSteps(page, [...(page.steps?.() ?? [])], mine);
         });
     }, quietMs);
   }
 
-  private runSteps(page: WarmUp, steps: Array<() => void>, mine: () => boolean): void {
+  private runSteps(page: WarmUp, steps: Array<() => void | Promise<unknown>>, mine: () => boolean): void {
     const step = steps.shift();
     whenIdle(() => {
       if (!mine()) return;
-      if (step) {
-        try {
-          step();
-        } catch {
-          // A step that fails leaves only its own part undone.
-        }
-        this.runSteps(page, steps, mine);
+      if (!step) {
+        this.drawing = page;
+        this.notifyListeners();
         return;
       }
-      this.drawing = page;
-      this.notifyListeners();
+      const next = () => this.runSteps(page, steps, mine);
+      let result: void | Promise<unknown> = undefined;
+      try {
+        result = step();
+      } catch {
+        // A step that fails leaves only its own part undone.
+      }
+      if (result instanceof Promise) void result.catch(() => undefined).then(next);
+      else next();
     });
   }
 }

@@ -5,19 +5,28 @@ import { pageRoute, type Route } from '../../framework/Navigator';
 
 /**
  * What a page's module gives: the page, and what its first drawing would set up on the way that can
- * be set up beforehand, as short steps (see `prepareInBackground`).
+ * be set up beforehand, as short steps (see `prepareInBackground`); `preparation` is called as soon
+ * as the page's code is in, so work of its own off the main thread (a worker, a download) can begin
+ * at once, its steps waiting for it.
  */
 interface PageModule<P extends object> {
   default: ComponentType<P>;
-  preparation?: () => ReadonlyArray<() => void>;
+  preparation?: () => ReadonlyArray<() => void | Promise<unknown>>;
+  /** Parts of the page to draw out of sight on their own (see `WarmUp.parts`). */
+  parts?: () => ReadonlyArray<() => ReactNode>;
 }
 
 /** A page whose code loads apart from the start-up code; `preload` fetches it ahead of its first open. */
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
   preload(): Promise<void>;
-  /** The steps of the page's own preparation, once its code is in (none before, and none a second time). */
-  preparation(): ReadonlyArray<() => void>;
+  /**
+   * Begins the page's own preparation and gives its steps, once its code is in (none before, and none
+   * a second time).
+   */
+  preparation(): ReadonlyArray<() => void | Promise<unknown>>;
+  /** The parts of the page to draw out of sight on their own, once its code is in. */
+  parts(): ReadonlyArray<() => ReactNode>;
 }
 
 /**
@@ -27,7 +36,8 @@ export interface LazyPage<P extends object> {
  */
 export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
   let Loaded: ComponentType<P> | undefined;
-  let preparation: (() => ReadonlyArray<() => void>) | undefined;
+  let preparation: (() => ReadonlyArray<() => void | Promise<unknown>>) | undefined;
+  let parts: (() => ReadonlyArray<() => ReactNode>) | undefined;
   let loading: Promise<void> | undefined;
   let failure: unknown;
   const preload = () =>
@@ -35,6 +45,7 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
       (module) => {
         Loaded = module.default;
         preparation = module.preparation;
+        parts = module.parts;
       },
       (error: unknown) => {
         // The next open tries again.
@@ -71,6 +82,7 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
       preparation = undefined;
       return steps;
     },
+    parts: () => parts?.() ?? [],
   });
 }
 
@@ -162,35 +174,42 @@ const menuPages = [
 const givenOver = new Set<LazyPage<Record<string, never>>>();
 
 /**
- * Makes the pages ready in the background (see `PageWarmUps`). Their code is asked for each in an
- * idle moment of its own, at once when `codeNow` (the page the splash opens next must be in by the
- * end of its wait), else once the page in view has settled; each chunk then runs in a short task of
- * its own.
+ * Makes the pages ready in the background (see `PageWarmUps`). A page's code is asked for when its
+ * turn comes, once the page in view has settled, so that no chunk runs while that page's replies are
+ * read; `codeNow` asks at the first idle moment (the page the splash screen opens next must be in by
+ * the end of its wait).
  */
 function prepareInBackground(pages: ReadonlyArray<LazyPage<Record<string, never>>>, codeNow: boolean): void {
   const fresh = pages.filter((page) => !givenOver.has(page));
   if (fresh.length === 0) return;
   fresh.forEach((page) => givenOver.add(page));
-  const asks: Array<() => void> = [];
   pageWarmUps.add(
-    fresh.map((Page) => ({
-      loaded: new Promise<unknown>((done) =>
-        asks.push(() => whenIdle(() => void Page.preload().then(done, done))),
-      ),
-      steps: () => Page.preparation(),
-      draw: () => <Page />,
-    })),
+    fresh.map((Page) => {
+      let steps: ReadonlyArray<() => void | Promise<unknown>> = [];
+      let loading: Promise<void> | undefined;
+      const load = () =>
+        (loading ??= Page.preload().then(() => {
+          steps = Page.preparation();
+        }));
+      if (codeNow) whenIdle(() => void load().catch(() => undefined));
+      return {
+        load,
+        steps: () => steps,
+        parts: () => Page.parts(),
+        draw: () => <Page />,
+      };
+    }),
   );
-  if (codeNow) asks.forEach((ask) => ask());
-  else whenSettled(() => asks.forEach((ask) => ask()));
 }
 
 /**
  * The page the splash screen opens next, made ready while it waits; for a signed-in seller the
  * menu's pages too, in the time that is left.
  */
-export const preloadSplashTarget = (loggedIn: boolean): void =>
-  prepareInBackground(loggedIn ? [DashboardScreen, ...menuPages] : [AuthScreen], true);
+export const preloadSplashTarget = (loggedIn: boolean): void => {
+  prepareInBackground([loggedIn ? DashboardScreen : AuthScreen], true);
+  if (loggedIn) prepareInBackground(menuPages, false);
+};
 
 /**
  * The menu's pages, made ready in the background once the dashboard has settled (those the splash

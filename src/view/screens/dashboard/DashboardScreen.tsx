@@ -9,6 +9,7 @@ import { useT } from '../../../localization/useT';
 import HomeScreen from '../home/HomeScreen';
 import OrderScreen from '../order/OrderScreen';
 import RefundScreen from '../refund/RefundScreen';
+import { loadTypeFaces } from '../../../theme/typeFaces';
 import { chartPreparation } from '../home/widget/TransactionChart';
 import { preloadMenuPages } from '../routes';
 import { listenToPush, reinitializeNotifications } from './dashboardPush';
@@ -27,7 +28,14 @@ function CoinIcon({ color }: { color: string }) {
 }
 
 /** What the home tab's first drawing would set up on the way, set up while the splash screen waits. */
-export const preparation = chartPreparation;
+export function preparation(): ReadonlyArray<() => void | Promise<unknown>> {
+  // The type faces come in while the rest is prepared, before the home tab is laid out in them.
+  const typeFaces = loadTypeFaces();
+  return [() => typeFaces, ...chartPreparation()];
+}
+
+/** The home tab drawn out of sight on its own, with its tiles and chart card blank, after the dashboard. */
+export const parts = (): ReadonlyArray<() => ReactNode> => [() => <HomeScreen callback={() => {}} />];
 
 export default function DashboardScreen() {
   const t = useT();

@@ -74,21 +74,40 @@ function chartOptions(textColor: string, top: number): ChartOptions<'bar'> {
 }
 
 /**
- * What the chart's first drawing would otherwise do on the way, as steps to run beforehand, each in
- * an idle moment of its own: the browser's number formatting (which the value axis's labels use; its
- * first use costs some tens of milliseconds), then a chart of the same kind on a canvas that is never
- * shown, made with its axes, given its bars and drawn, and let go. The chart library's code has then
- * run once, so the seller's chart is made in a short task.
+ * Sets the browser's number formatting up in a worker (the value axis's labels use it, and its first
+ * use costs some 45 ms at 4x throttling): what it sets up serves the main thread too. Resolves when
+ * it is done or could not be done.
  */
-export function chartPreparation(): ReadonlyArray<() => void> {
+function setUpNumberFormat(): Promise<void> {
+  if (typeof Worker !== 'function') return Promise.resolve();
+  return new Promise((done) => {
+    const worker = new Worker(new URL('./numberFormat.worker.ts', import.meta.url), { type: 'module' });
+    const end = () => {
+      worker.terminate();
+      done();
+    };
+    worker.onmessage = end;
+    worker.onerror = end;
+  });
+}
+
+/**
+ * What the chart's first drawing would otherwise do on the way, as steps to run beforehand, each in
+ * an idle moment of its own: the number formatting (begun at once, off the main thread), then a chart
+ * of the same kind on a canvas that is never shown, made with its axes, given its bars and drawn,
+ * and let go. The chart library's code has then run once, so the seller's chart is made in a short
+ * task.
+ */
+export function chartPreparation(): ReadonlyArray<() => void | Promise<unknown>> {
   let rehearsal: ChartJS<'bar'> | undefined;
   const groups = monthGroups(
     monthLabels.map((_, i) => i),
     monthLabels.map(() => 1),
   );
   const { labels, datasets } = chartData(groups, '', '');
+  const numberFormat = setUpNumberFormat();
   return [
-    () => new Intl.NumberFormat(undefined, { minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(0),
+    () => numberFormat,
     () => {
       const canvas = document.createElement('canvas');
       canvas.width = 300;
@@ -96,10 +115,11 @@ export function chartPreparation(): ReadonlyArray<() => void> {
       rehearsal = new ChartJS(canvas, {
         type: 'bar',
         data: { labels, datasets: [] },
+        // A short animation rather than none: the drawing then comes in a frame of its own.
         options: {
           ...chartOptions('#000000', axisTop(monthLabels.length)),
           responsive: false,
-          animation: false,
+          animation: { duration: 1 },
         },
       });
     },
