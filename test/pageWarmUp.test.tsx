@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Load, SellerSession } from '../src/framework/Load';
 import { NavigatorState, pageRoute } from '../src/framework/Navigator';
@@ -109,6 +109,53 @@ describe('pages drawn out of sight before their first open', () => {
     expect(laidOut).toEqual(['wallet: shown']);
     expect(container.querySelector('.nav-root')!.children).toHaveLength(0);
     expect(container.textContent).toBe('');
+  });
+  it('brings the style sheets that its elements put into the first root they meet into the document, so that its first open adds none', async () => {
+    // Like an Ionic element without a shadow root of its own: at its first connection, and only then,
+    // it puts its sheet into the root it meets (once per root), and marks itself drawn.
+    const sheetsIn = (root: Document | ShadowRoot, tag: string) =>
+      (root instanceof Document ? root.head : root).querySelectorAll(`style[data-tag="${tag}"]`).length;
+    const styled = (tag: string, ownShadow: boolean) =>
+      class extends HTMLElement {
+        private met = false;
+        connectedCallback() {
+          if (this.met) return;
+          this.met = true;
+          const root = ownShadow
+            ? (this.shadowRoot ?? this.attachShadow({ mode: 'open' }))
+            : this.getRootNode();
+          const into = root instanceof Document ? root.head : (root as ShadowRoot);
+          if (!into.querySelector(`style[data-tag="${tag}"]`)) {
+            const sheet = document.createElement('style');
+            sheet.dataset.tag = tag;
+            into.appendChild(sheet);
+          }
+          this.classList.add('hydrated');
+        }
+      };
+    customElements.define('ion-test-label', styled('ion-test-label', false));
+    customElements.define('ion-test-toggle', styled('ion-test-toggle', true));
+    const Page = () => (
+      <div>
+        {createElement('ion-test-label', null, 'Language')}
+        {createElement('ion-test-toggle')}
+      </div>
+    );
+    const navigator = new NavigatorState();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => pageWarmUps.add([() => <Page />]));
+    await waitFor(() => expect(pageWarmUps.pending).toBe(0), { timeout: 5000 });
+
+    expect(sheetsIn(document, 'ion-test-label')).toBe(1);
+    // An element with a shadow root keeps its sheet there wherever it stands: nothing to bring in.
+    expect(sheetsIn(document, 'ion-test-toggle')).toBe(0);
+    // The stand-ins are gone again.
+    expect(document.querySelector('ion-test-label')).toBeNull();
+
+    const before = document.head.querySelectorAll('style').length;
+    act(() => void navigator.push(pageRoute(() => <Page />, { name: 'Page' })));
+    await screen.findByText('Language');
+    expect(document.head.querySelectorAll('style').length).toBe(before);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { bringStylesIntoDocument } from './elementStyles';
 import { whenIdle } from './idle';
 import { OutOfSight, pageWarmUps } from './PageWarmUp';
 import { useListenable } from './useListenable';
@@ -216,9 +217,14 @@ function WarmUpSlot({ root }: { root: RefObject<HTMLDivElement | null> }) {
       if (stopped) return;
       const givenUp = performance.now() - started >= warmUpGiveUpMs;
       if (slot.firstElementChild && hydrated(slot)) {
-        if (root.current) layOutOnce(slot, root.current);
-        // Letting the page go is a task of its own.
-        whenIdle(() => pageWarmUps.next());
+        const next = () => {
+          // Letting the page go is a task of its own.
+          if (!stopped) whenIdle(() => pageWarmUps.next());
+        };
+        if (root.current) {
+          layOutOnce(slot, root.current);
+          bringStylesIntoDocument(slot, root.current, next);
+        } else next();
       } else if (givenUp) pageWarmUps.next();
       else whenIdle(check);
     };
