@@ -52,9 +52,9 @@ export function whenSettled(ready: () => void, quietMs = warmUpQuietMs): () => v
 }
 
 /**
- * True within a page drawn out of sight with blanks (`WarmUp.blank`). There a part that is still
- * waiting for its data draws as if it had come (blank), rather than its progress view, so that the
- * code and elements that the data will need are set up too.
+ * True within a page drawn out of sight with blanks (every one but a page with `WarmUp.parts`). There
+ * a part that is still waiting for its data draws as if it had come (blank), rather than its progress
+ * view, so that the code and elements that the data will need are set up too.
  */
 export const OutOfSight = createContext(false);
 
@@ -84,8 +84,6 @@ export interface WarmUp {
    * drawn as it stands, with its progress views: one big drawing would be one long task.
    */
   parts?: () => ReadonlyArray<() => ReactNode>;
-  /** Whether what the page still waits for is drawn blank (the default) or as progress. */
-  blank?: boolean;
 }
 
 /**
@@ -99,6 +97,8 @@ export class PageWarmUps extends ChangeNotifier {
   private queue: WarmUp[] = [];
   /** The parts now waiting in the queue: each follows the drawing before it at the next idle moment. */
   private readonly parts = new Set<WarmUp>();
+  /** Pages drawn as they stand, with their progress views: their parts are drawn blank on their own. */
+  private readonly withParts = new Set<WarmUp>();
   private drawing: WarmUp | undefined;
   private giveUp: (() => void) | undefined;
   private turn = 0;
@@ -110,7 +110,7 @@ export class PageWarmUps extends ChangeNotifier {
 
   /** Whether the page drawn now draws blank what it still waits for. */
   get drawsBlank(): boolean {
-    return this.drawing?.blank ?? true;
+    return this.drawing === undefined || !this.withParts.has(this.drawing);
   }
 
   /** How many pages are still to be made ready, the current one included. */
@@ -129,6 +129,7 @@ export class PageWarmUps extends ChangeNotifier {
   next(): void {
     if (this.drawing === undefined || this.queue[0] !== this.drawing) return;
     this.queue.shift();
+    this.withParts.delete(this.drawing);
     this.drawing = undefined;
     this.notifyListeners();
     const following = this.queue[0];
@@ -159,7 +160,7 @@ export class PageWarmUps extends ChangeNotifier {
             const drawings = parts.map((draw) => ({ draw }));
             drawings.forEach((part) => this.parts.add(part));
             this.queue.splice(1, 0, ...drawings);
-            page.blank = false;
+            this.withParts.add(page);
           }
           this.runSteps(page, [...(page.steps?.() ?? [])], mine);
         });
