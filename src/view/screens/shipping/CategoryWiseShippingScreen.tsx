@@ -11,6 +11,7 @@ import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
 import { CustomTextField } from '../../base/CustomTextField';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { NoShippingDataScreen } from '../../base/NoShippingDataScreen';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { showCustomSnackBar } from '../../base/showCustomSnackBar';
@@ -52,8 +53,15 @@ export default function CategoryWiseShippingScreen() {
   const costs = shipping.allCategoryShippingCost;
   const heading = dark ? 'rgba(255, 255, 255, 0.38)' : 'rgba(0, 0, 0, 0.38)';
   let rows;
-  if (costs === null) {
-    rows = <PrimarySpinner fill />;
+  if (costs === null && shipping.categoryCostLoad.hasFailed) {
+    rows = (
+      <LoadFailedView
+        onRetry={() => void shipping.getCategoryWiseShippingMethod(context)}
+        testId="category-costs-failed"
+      />
+    );
+  } else if (costs === null) {
+    rows = <PrimarySpinner testId="category-costs-loading" fill />;
   } else if (costs.length === 0) {
     rows = <NoShippingDataScreen />;
   } else {
@@ -113,20 +121,25 @@ export default function CategoryWiseShippingScreen() {
             <span style={{ flex: 3 }}>{t('shipping_cost')}</span>
             <span style={{ flex: 2 }}>{t('shipping_cost_multiply')}</span>
           </div>
-          <div className="category-shipping-rows">{rows}</div>
-          <div className="category-shipping-update">
-            {shipping.isLoading ? (
-              <IonSpinner
-                name="circular"
-                role="progressbar"
-                aria-label={t('loading')}
-                className="category-shipping-update-progress"
-                style={{ color: themeColors.primary }}
-              />
-            ) : (
-              <CustomButton text="update" onTap={() => void update()} />
-            )}
+          <div className="category-shipping-rows" style={{ color: colors.getTextColor }}>
+            {rows}
           </div>
+          {/* Without loaded costs there is nothing to send: the button would post empty lists. */}
+          {costs !== null && (
+            <div className="category-shipping-update">
+              {shipping.isLoading ? (
+                <IonSpinner
+                  name="circular"
+                  role="progressbar"
+                  aria-label={t('loading')}
+                  className="category-shipping-update-progress"
+                  style={{ color: themeColors.primary }}
+                />
+              ) : (
+                <CustomButton text="update" onTap={() => void update()} />
+              )}
+            </div>
+          )}
         </div>
       </IonContent>
     </>
