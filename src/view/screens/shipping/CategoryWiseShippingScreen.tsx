@@ -126,7 +126,7 @@ export default function CategoryWiseShippingScreen() {
           </div>
           {/* Without loaded costs there is nothing to send: the button would post empty lists. */}
           {costs !== null && (
-            <div className="category-shipping-update">
+            <div className="category-shipping-update" data-bottom-edge>
               {shipping.isLoading ? (
                 <IonSpinner
                   name="circular"
