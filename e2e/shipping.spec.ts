@@ -1,6 +1,7 @@
 import {
   afterPendingWork,
   demo,
+  demoServerUrl,
   expect,
   onStack,
   openDashboard,
@@ -178,7 +179,7 @@ for (const [name, arm] of failures) {
     await openShippingPage(page, token, 'USD');
     const costs = onStack(page, 'CategoryWiseShippingScreen');
     await end();
-    const failed = costs.getByTestId('category-costs-failed');
+    const failed = costs.getByTestId('category-shipping-failed');
     await expect(failed).toContainText('Try again');
     // Nothing loaded, nothing to save.
     await expect(costs.getByRole('button', { name: 'update' })).toHaveCount(0);
@@ -188,3 +189,22 @@ for (const [name, arm] of failures) {
     await expect(costs.getByRole('button', { name: 'update' })).toBeVisible();
   });
 }
+
+test('category costs: with nothing loaded there is no update; the retry brings the costs and the update', async ({
+  page,
+  consoleErrors,
+}) => {
+  await demo.fail({ path: '/api/v2/seller/shipping/all-category-cost', status: 500, count: 50 });
+  await openShippingPage(page, await demo.login('hana@demo.test', 'hana5678'), 'SAR');
+  const costs = onStack(page, 'CategoryWiseShippingScreen');
+  await expect(costs.getByTestId('category-shipping-failed')).toBeVisible();
+  await expect(costs.getByRole('button', { name: 'update' })).toHaveCount(0);
+  await fetch(`${demoServerUrl}__demo/fail`, { method: 'DELETE' });
+  await costs.getByTestId('category-shipping-failed-retry').click();
+  await expect(costs.getByTestId('category-shipping-row')).toHaveCount(2);
+  await costs.getByRole('button', { name: 'update' }).click();
+  await expect(page.getByText('Category shipping cost updated successfully')).toBeVisible();
+  const saves = await requestsTo('/api/v2/seller/shipping/set-category-cost');
+  expect(saves.map((s) => s.body)).toEqual([{ ids: [201, 202], cost: [4, 6.75], multiply_qty: [1, 0] }]);
+  expect(consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
+});

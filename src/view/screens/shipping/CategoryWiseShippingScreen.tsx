@@ -36,16 +36,17 @@ export default function CategoryWiseShippingScreen() {
   });
 
   const update = async () => {
-    const costs = shipping.typedCosts();
-    if (costs === null) {
-      showCustomSnackBar(t('enter_valid_category_costs'), context);
+    const save = shipping.categoryCostsToSave();
+    if (!save.ok) {
+      if (save.refusal !== 'nothing_loaded')
+        showCustomSnackBar(`${t('enter_valid_category_costs')}. ${t(save.refusal)}`, context);
       return;
     }
     const apiResponse = await shipping.setCategoryWiseShippingCost(
       context,
-      [...shipping.categoryIds],
-      costs,
-      [...shipping.multiplyQtyList],
+      save.ids,
+      save.costs,
+      save.multiplyQty,
     );
     if (apiResponse.isOk) void shipping.getCategoryWiseShippingMethod(context);
   };
@@ -57,7 +58,7 @@ export default function CategoryWiseShippingScreen() {
     rows = (
       <LoadFailedView
         onRetry={() => void shipping.getCategoryWiseShippingMethod(context)}
-        testId="category-costs-failed"
+        testId="category-shipping-failed"
       />
     );
   } else if (costs === null) {
@@ -72,7 +73,7 @@ export default function CategoryWiseShippingScreen() {
           if (!cost.category || !controller) return null;
           return (
             <li
-              key={cost.id ?? index}
+              key={index}
               className="category-shipping-row"
               data-testid="category-shipping-row"
               style={{ background: background.card }}
@@ -124,7 +125,7 @@ export default function CategoryWiseShippingScreen() {
           <div className="category-shipping-rows" style={{ color: colors.getTextColor }}>
             {rows}
           </div>
-          {/* Without loaded costs there is nothing to send: the button would post empty lists. */}
+          {/* An update over nothing loaded would send empty lists and report a success. */}
           {costs !== null && (
             <div className="category-shipping-update" data-bottom-edge>
               {shipping.isLoading ? (
