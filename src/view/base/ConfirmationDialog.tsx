@@ -10,6 +10,7 @@ import type { TextEditingController } from '../../framework/TextEditingControlle
 import { useT } from '../../localization/useT';
 import { ShippingProvider } from '../../provider/ShippingProvider';
 import { ThemeProvider } from '../../provider/ThemeProvider';
+import { typedDirection } from './CustomTextField';
 import './ConfirmationDialog.css';
 
 /** Closes this dialog, and only this one, whatever lies above it by then. */
@@ -50,6 +51,7 @@ function NoteField({ controller }: { controller: TextEditingController }) {
     <input
       className="confirmation-dialog-note"
       value={text}
+      dir={typedDirection(text)}
       placeholder={t('note', 'note')}
       onChange={(e) => (controller.text = e.target.value)}
     />

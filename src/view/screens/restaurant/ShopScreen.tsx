@@ -21,6 +21,7 @@ import { NetworkPicture } from '../profile/widget/NetworkPicture';
 import { ProductReview } from '../product/widget/ProductReview';
 import { ProductView } from '../product/widget/ProductView';
 import { shopUpdateRoute } from '../routes';
+import { Isolated } from '../../base/Isolated';
 import './shopScreen.css';
 
 /** The seller's id as the product list asks with it; absent until the seller info has loaded. */
@@ -191,14 +192,13 @@ export default function ShopScreen() {
               <div className="shop-screen-texts">
                 <span
                   className="shop-screen-name"
-                  dir="auto"
                   data-testid="shop-title"
                   style={{ color: colors.getTextColor }}
                 >
-                  {shop.name ?? ''}
+                  <Isolated text={shop.name ?? ''} />
                 </span>
-                <span className="shop-screen-address" dir="auto" style={{ color: colors.getHint }}>
-                  {shop.address ?? ''}
+                <span className="shop-screen-address" style={{ color: colors.getHint }}>
+                  <Isolated text={shop.address ?? ''} />
                 </span>
                 <ShopRating rating={shop.rating} ratingCount={shop.ratingCount} />
               </div>

@@ -14,6 +14,7 @@ import { useColorResources } from '../../../../utill/ColorResources';
 import { showConfirmationDialog } from '../../../base/ConfirmationDialog';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
 import { addProductRoute } from '../../routes';
+import { Isolated } from '../../../base/Isolated';
 import '../product.css';
 
 export interface ProductCardTexts {
@@ -95,8 +96,8 @@ export function ProductWidget({ product, list = 'seller' }: ProductWidgetProps) 
         style={{ borderRadius: 6 }}
       />
       <div className="product-card-texts">
-        <span className="product-card-name" dir="auto" style={{ color: colors.getTextColor }}>
-          {texts.name}
+        <span className="product-card-name" style={{ color: colors.getTextColor }}>
+          <Isolated text={texts.name} />
         </span>
         <div className="product-card-row">
           <span
