@@ -155,14 +155,18 @@ export default function ShopScreen() {
           </div>
         ) : (
           <div className="shop-screen" data-testid="shop-screen">
-            <div className="shop-screen-banner">
-              <NetworkPicture
-                src={`${baseUrls?.shopImageUrl ?? ''}/banner/${shop.banner ?? ''}`}
-                width="100%"
-                height="100%"
-                style={{ objectFit: 'cover' }}
-                testId="shop-screen-banner"
-              />
+            {/* Without a banner (or while it loads, or when it fails) the area is a plain band. */}
+            <div className="shop-screen-banner" style={{ background: colors.getIconBg }}>
+              {shop.banner ? (
+                <NetworkPicture
+                  src={`${baseUrls?.shopImageUrl ?? ''}/banner/${shop.banner}`}
+                  width="100%"
+                  height="100%"
+                  style={{ objectFit: 'cover' }}
+                  testId="shop-screen-banner"
+                  placeholder={null}
+                />
+              ) : null}
               <button
                 type="button"
                 className="shop-screen-corner shop-screen-back"
