@@ -62,7 +62,7 @@ export default function CategoryWiseShippingScreen() {
       />
     );
   } else if (costs === null) {
-    rows = <PrimarySpinner fill />;
+    rows = <PrimarySpinner testId="category-costs-loading" fill />;
   } else if (costs.length === 0) {
     rows = <NoShippingDataScreen />;
   } else {
@@ -122,21 +122,25 @@ export default function CategoryWiseShippingScreen() {
             <span style={{ flex: 3 }}>{t('shipping_cost')}</span>
             <span style={{ flex: 2 }}>{t('shipping_cost_multiply')}</span>
           </div>
-          <div className="category-shipping-rows">{rows}</div>
-          <div className="category-shipping-update">
-            {/* An update over nothing loaded would send empty lists and report a success. */}
-            {costs === null ? null : shipping.isLoading ? (
-              <IonSpinner
-                name="circular"
-                role="progressbar"
-                aria-label={t('loading')}
-                className="category-shipping-update-progress"
-                style={{ color: themeColors.primary }}
-              />
-            ) : (
-              <CustomButton text="update" onTap={() => void update()} />
-            )}
+          <div className="category-shipping-rows" style={{ color: colors.getTextColor }}>
+            {rows}
           </div>
+          {/* An update over nothing loaded would send empty lists and report a success. */}
+          {costs !== null && (
+            <div className="category-shipping-update" data-bottom-edge>
+              {shipping.isLoading ? (
+                <IonSpinner
+                  name="circular"
+                  role="progressbar"
+                  aria-label={t('loading')}
+                  className="category-shipping-update-progress"
+                  style={{ color: themeColors.primary }}
+                />
+              ) : (
+                <CustomButton text="update" onTap={() => void update()} />
+              )}
+            </div>
+          )}
         </div>
       </IonContent>
     </>
