@@ -36,7 +36,9 @@ describe('sign-in', () => {
     await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(true));
     await server().clearRequests();
     await sl.get(ApiClient).get(AppConstants.orderListUri);
-    expect((await server().requests())[0]!.headers['authorization']).toBe(`Bearer ${auth.getUserToken()}`);
+    const [sent] = await server().requests();
+    expect([sent!.headers['authorization'], sent!.seller]).toEqual(['Bearer ***', 1]);
+    expect(server().state.sellerForToken(auth.getUserToken())?.id).toBe(1);
   });
 
   it.each([
@@ -195,7 +197,8 @@ describe('push-token registration', () => {
     await server().clearRequests();
     await auth.updateToken(app().context);
     const [sent] = await server().requests();
-    expect(sent!.body).toEqual({ _method: 'put', cm_firebase_token: expected });
+    expect(sent!.body).toEqual({ _method: 'put', cm_firebase_token: '***' });
+    expect(server().state.sellers.find((s) => s.id === 1)!.cm_firebase_token).toBe(expected);
     expect(app().push.topics.has('mirefold_seller')).toBe(true);
     expect(snackBarHost.history).toEqual([]);
   });
