@@ -208,13 +208,17 @@ describe('stored token', () => {
       expect(other.secureStore.data.get(AppConstants.token)).toBe(token);
       expect(other.preferences.data.has(AppConstants.token)).toBe(false);
       await server().clearRequests();
-      // The server does not know this token; what matters is what went out.
+      // The server takes this token as the demo seller's, so its log tells that it went out.
+      if (token !== '') server().state.tokens.set(token, 1);
       await sl
         .get(ApiClient)
         .get(AppConstants.orderListUri)
         .catch(() => undefined);
       // (A header's trailing blank does not travel.)
-      expect((await server().requests())[0]!.headers['authorization']).toBe(`Bearer ${token}`.trim());
+      const [sent] = await server().requests();
+      expect([sent!.headers['authorization'], sent!.seller]).toEqual(
+        token === '' ? ['Bearer', null] : ['Bearer ***', 1],
+      );
       // The next start finds it where it now is.
       expect((await restart(other)).getUserToken()).toBe(token);
       expect(other.preferences.data.has(AppConstants.token)).toBe(false);
