@@ -5,7 +5,7 @@ import type { RestaurantRepo } from '../../data/repository/RestaurantRepo';
 import { EditProduct } from '../../data/model/response/EditProduct';
 import { FormatException } from '../../data/model/FormatException';
 import type { Language } from '../../data/model/response/ConfigModel';
-import { platform } from '../../platform/Platform';
+import { pickPicture } from '../../helper/pictureCheck';
 import type { PickedImage } from '../../platform/ImagePicker';
 import { ApiLoad } from '../ApiLoad';
 import { SplashProvider } from '../SplashProvider';
@@ -77,7 +77,7 @@ export class ProductTextsAndPictures {
 
   /** A cancelled pick keeps the picture picked before. */
   async pickImage(isLogo: boolean, isMeta: boolean): Promise<void> {
-    const picked = await platform().imagePicker.pickImage({});
+    const picked = await pickPicture({});
     if (!picked) return;
     if (isLogo) this.pickedLogo = picked;
     else if (isMeta) this.pickedMeta = picked;
