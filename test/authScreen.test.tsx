@@ -56,6 +56,8 @@ describe('the sign-in checks, in their order', () => {
     press();
     expect(snackBarHost.history.map((s) => s.message)).toEqual([en[key]]);
     expect(snackBarHost.history[0]!.backgroundColor).toBe('#F44336');
+    // A sign-in that went out anyway would be on its way or answered by now.
+    await act(() => whenQuiet());
     expect(await loginRequests()).toEqual([]);
   });
 
