@@ -98,7 +98,7 @@ for (const m of modules) {
     if (m.source === LAZY_PAGES && d.dynamic) continue;
     edges.get(m.source).push(d.resolved);
   }
-  if (!/\.[cm]?[jt]sx?$/.test(m.source)) continue;
+  if (!m.source.startsWith('src/') || !/\.[cm]?[jt]sx?$/.test(m.source)) continue;
   for (const ref of hiddenReferences(m.source, readFileSync(join(root, m.source), 'utf8'))) {
     const from = layerOf(m.source);
     const to = layerOf(ref.to);
