@@ -48,7 +48,8 @@ export default tseslint.config(
           "CallExpression[callee.object.name='Atomics'][callee.property.name='wait']",
         ].map((selector) => ({
           selector,
-          message: 'No fixed sleep in a test: wait on what the page shows, or poll (expect.poll, vi.waitFor).',
+          message:
+            'No fixed sleep in a test: wait on what the page shows, or poll (expect.poll, vi.waitFor).',
         })),
       ],
       'no-restricted-imports': [
@@ -56,7 +57,8 @@ export default tseslint.config(
         {
           paths: ['timers/promises', 'node:timers/promises'].map((name) => ({
             name,
-            message: 'No fixed sleep in a test: wait on what the page shows, or poll (expect.poll, vi.waitFor).',
+            message:
+              'No fixed sleep in a test: wait on what the page shows, or poll (expect.poll, vi.waitFor).',
           })),
         },
       ],

@@ -77,16 +77,21 @@ const fromRepo = (file, spec) => posix.normalize(posix.join(posix.dirname(file),
 /** The references a bundler follows that dependency-cruiser does not: globs and URLs of modules. */
 function hiddenReferences(file, text) {
   const found = [];
-  for (const call of text.matchAll(/import\.meta\.glob\s*(?:<[^>]*>)?\s*\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*"|`[^`]*`)/g)) {
+  for (const call of text.matchAll(
+    /import\.meta\.glob\s*(?:<[^>]*>)?\s*\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*"|`[^`]*`)/g,
+  )) {
     const globs = [...call[1].matchAll(/['"`]([^'"`]+)['"`]/g)].map((m) => m[1]);
     const wanted = globs.filter((g) => !g.startsWith('!')).map((g) => globPattern(fromRepo(file, g)));
-    const unwanted = globs.filter((g) => g.startsWith('!')).map((g) => globPattern(fromRepo(file, g.slice(1))));
+    const unwanted = globs
+      .filter((g) => g.startsWith('!'))
+      .map((g) => globPattern(fromRepo(file, g.slice(1))));
     for (const target of allFiles)
       if (wanted.some((re) => re.test(target)) && !unwanted.some((re) => re.test(target)))
         found.push({ to: target, how: 'import.meta.glob' });
   }
   for (const url of text.matchAll(/new\s+URL\s*\(\s*(['"`])([^'"`]+)\1\s*,\s*import\.meta\.url\s*\)/g))
-    if (url[2].startsWith('.')) found.push({ to: fromRepo(file, url[2]), how: 'new URL(..., import.meta.url)' });
+    if (url[2].startsWith('.'))
+      found.push({ to: fromRepo(file, url[2]), how: 'new URL(..., import.meta.url)' });
   return found;
 }
 
@@ -103,7 +108,9 @@ for (const m of modules) {
     const from = layerOf(m.source);
     const to = layerOf(ref.to);
     if (!ref.to.startsWith('src/'))
-      problems.push(`outside-src: ${m.source} -> ${ref.to} (${ref.how})\n    src/ holds only what the app runs.`);
+      problems.push(
+        `outside-src: ${m.source} -> ${ref.to} (${ref.how})\n    src/ holds only what the app runs.`,
+      );
     else if (to !== -1 && from !== -1 && to < from)
       problems.push(
         `${layers[from][0]}-imports-upwards: ${m.source} -> ${ref.to} (${ref.how})\n    ${layers[from][1]} never reaches ${layers[to][1]}; start-up fills a seam (src/seams.ts).`,
@@ -131,7 +138,9 @@ function visit(node) {
 }
 for (const node of [...edges.keys()].sort()) if (!state.has(node)) visit(node);
 for (const circle of circles)
-  problems.push(`no-circular: ${circle}\n    A circle hides which way a layer reaches; break it with a seam (src/seams.ts).`);
+  problems.push(
+    `no-circular: ${circle}\n    A circle hides which way a layer reaches; break it with a seam (src/seams.ts).`,
+  );
 
 if (problems.length > 0) {
   console.error(`${problems.map((p) => `  x ${p}`).join('\n')}\n\n${problems.length} layer problem(s)`);
