@@ -79,9 +79,14 @@ test.describe('bank details', () => {
     await card.getByRole('button', { name: 'Edit' }).click();
     const form = page.getByTestId('bank-edit-form');
     await form.getByTestId('bank_name').fill('North Sea Bank');
-    await demo.fail({ path: updatePath, status: 500, reason: 'Internal Server Error' });
+    // A refusal with the server's reason shows the reason.
+    await demo.fail({
+      path: updatePath,
+      status: 422,
+      body: { errors: [{ code: 'account_no', message: 'The account number must be digits.' }] },
+    });
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByTestId('snack-bar')).toHaveText('500 Internal Server Error');
+    await expect(page.getByTestId('snack-bar')).toHaveText('The account number must be digits.');
     await expect(form.getByTestId('bank_name')).toHaveValue('North Sea Bank');
 
     await page.getByRole('button', { name: 'back' }).click();

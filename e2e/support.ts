@@ -12,6 +12,8 @@ export interface LoggedRequest {
   path: string;
   headers: Record<string, string>;
   body: unknown;
+  /** When the server took the request in (ISO). */
+  time: string;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
