@@ -11,11 +11,11 @@ async function signIn(page: Page, email: string, password: string) {
   await expect(onStack(page, 'DashboardScreen')).toBeVisible();
 }
 
-/** The requests the server has seen on `path`: their bearer token and when each came, in order. */
-async function requestsOn(path: string): Promise<{ token: string; at: number }[]> {
+/** The requests the server has seen on `path`: whose they were and when each came, in order. */
+async function requestsOn(path: string): Promise<{ seller: number | null; at: number }[]> {
   return (await demo.requests())
     .filter((r) => r.path.split('?')[0] === path)
-    .map((r) => ({ token: r.headers['authorization'] ?? '', at: Date.parse(r.time) }));
+    .map((r) => ({ seller: r.seller, at: Date.parse(r.time) }));
 }
 
 // More held requests than a browser opens connections to one host over HTTP/1.1 (six): had
@@ -58,9 +58,9 @@ test("a sign-out ends the seller's requests: the next seller's first loads go ou
   const first = (await requestsOn(heldPaths[0]!))[0]!;
   for (const path of heldPaths.slice(0, 6)) {
     await expect
-      .poll(async () => (await requestsOn(path)).some((r) => r.token !== first.token), { timeout: 5000 })
+      .poll(async () => (await requestsOn(path)).some((r) => r.seller !== first.seller), { timeout: 5000 })
       .toBe(true);
-    const hers = (await requestsOn(path)).find((r) => r.token !== first.token)!;
+    const hers = (await requestsOn(path)).find((r) => r.seller !== first.seller)!;
     expect(hers.at - first.at).toBeLessThan(heldMs - 1000);
   }
   await expect(page.getByTestId('home-body')).toBeVisible();

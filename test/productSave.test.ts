@@ -135,7 +135,8 @@ describe('a picture upload', () => {
     const reply = await form().restaurantRepo.addImage(picture('a.png'), 'product');
     expect(reply.failure).toEqual({ kind: 'sessionEnded' });
     const [request] = await requests(uploadPath);
-    expect(request!.headers['authorization']).toBe('Bearer stale');
+    expect(request!.headers['authorization']).toBe('Bearer ***');
+    expect(request!.seller).toBeNull();
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 });
