@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
-import { errorText } from '../data/model/response/base/ApiResponse';
 import { OrderModel } from '../data/model/response/OrderModel';
 import { OrderDetailsModel } from '../data/model/response/OrderDetailsModel';
 import { orderTabCount, orderTabOfStatus, OrderTab } from '../data/model/response/OrderStatus';
@@ -8,7 +7,7 @@ import { ResponseModel } from '../data/model/response/ResponseModel';
 import type { OrderListRepo } from '../data/repository/OrderListRepo';
 import { readActionReply } from '../data/repository/actionReply';
 import { FormatException } from '../data/model/FormatException';
-import { ApiChecker, sessionExpiredMessage } from '../helper/ApiChecker';
+import { ApiChecker } from '../helper/ApiChecker';
 import { ApiLoad } from './ApiLoad';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
@@ -299,7 +298,7 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
         this._orderDetails = [{ ...lines[0]!, deliveryStatus: status }, ...lines.slice(1)];
       }
     }
-    if (reply.kind === 'failed' && errorText(reply.failure.error) === sessionExpiredMessage) {
+    if (reply.kind === 'failed' && reply.failure.failure?.kind === 'sessionEnded') {
       ApiChecker.checkApi(context, reply.failure);
     } else if (stillOpen) {
       this._addOrderStatusErrorText = message;
