@@ -140,7 +140,8 @@ test.describe('profile page', () => {
     await sheet.getByTestId('phone').fill('+14155550100');
     await pickPicture(page, sheet.getByTestId('profile-edit-picture'));
     await expect(sheet.getByTestId('profile-picked-picture')).toBeVisible();
-    await demo.fail({ path: profileUpdatePath, status: 500, reason: 'Internal Server Error' });
+    // Without the server's reasons, the status line.
+    await demo.fail({ path: profileUpdatePath, status: 500, reason: 'Internal Server Error', body: {} });
     await sheet.getByRole('button', { name: 'Update Profile' }).click();
     await expect(page.getByTestId('snack-bar')).toHaveText('500 Internal Server Error');
     await expect(onStack(page, 'ProfileScreen')).toBeVisible();
@@ -173,15 +174,27 @@ test.describe('shop update page', () => {
     await openShopUpdate(page);
     await page.getByTestId('shop-name').fill('Brenvik Corner');
     await demo.clearRequests();
-    await demo.fail({ path: '/api/v2/seller/shop-update', delayMs: 500 });
+    // The update is held in the browser until the second tap has been made, however long that takes.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route('**/api/v2/seller/shop-update', async (route) => {
+      sent += 1;
+      await held;
+      await route.continue();
+    });
     const save = page.getByRole('button', { name: 'Update Shop' });
     await save.click();
     await expect(save).toBeDisabled();
-    await save.click({ force: true }).catch(() => undefined);
+    // A second tap where the button is, as a seller's finger lands: nothing may take it as a save.
+    const box = (await save.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    release();
     await expect(page.getByText('Shop info updated successfully')).toBeVisible();
     await expect(onStack(page, 'ShopUpdateScreen')).toHaveCount(0);
     // The shop page gave its place to the update page: back lands on the dashboard.
     await expect(onStack(page, 'DashboardScreen')).toBeVisible();
+    expect(sent).toBe(1);
     const updates = (await demo.requests()).filter((r) => r.path.endsWith('/api/v2/seller/shop-update'));
     expect(updates).toHaveLength(1);
     expect((updates[0]!.body as { fields: Record<string, string> }).fields).toMatchObject({
@@ -243,10 +256,15 @@ test.describe('shop update page', () => {
     await page.getByTestId('shop-address').fill('12 Quay Street');
     await pickPicture(page, page.getByTestId('shop-update-choose'));
     await expect(page.getByTestId('shop-picked-logo')).toBeVisible();
-    await demo.fail({ path: shopUpdatePath, status: 500, reason: 'Internal Server Error' });
+    // A refusal with the server's reason shows the reason.
+    await demo.fail({
+      path: shopUpdatePath,
+      status: 422,
+      body: { errors: [{ code: 'contact', message: 'The contact must be a phone number.' }] },
+    });
     const save = page.getByRole('button', { name: 'Update Shop' });
     await save.click();
-    await expect(page.getByTestId('snack-bar')).toHaveText('500 Internal Server Error');
+    await expect(page.getByTestId('snack-bar')).toHaveText('The contact must be a phone number.');
     await expect(onStack(page, 'ShopUpdateScreen')).toBeVisible();
     await expect(page.getByTestId('shop-name')).toHaveValue('Brenvik Corner');
     await expect(page.getByTestId('shop-address')).toHaveValue('12 Quay Street');

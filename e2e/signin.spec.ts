@@ -20,8 +20,14 @@ test('the demo seller signs in and the dashboard replaces the sign-in page', asy
   await signInButton(page).click();
   await expect(onStack(page, 'DashboardScreen')).toBeVisible();
   await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
-  const logins = (await demo.requests()).filter((r) => r.path === '/api/v2/seller/auth/login');
-  expect(logins.map((r) => r.body)).toEqual([{ email: demoEmail, password: demoPassword }]);
+  // The dashboard's loads carry the new token; the demo server's log keeps neither it nor the password.
+  await expect.poll(async () => (await demo.requests()).some((r) => r.seller === 1)).toBe(true);
+  const log = await demo.requests();
+  const logins = log.filter((r) => r.path === '/api/v2/seller/auth/login');
+  expect(logins.map((r) => [r.body, r.seller])).toEqual([[{ email: demoEmail, password: '***' }, null]]);
+  expect(JSON.stringify(log)).not.toContain(demoPassword);
+  const signedIn = log.filter((r) => r.seller !== null);
+  expect(new Set(signedIn.map((r) => r.headers['authorization']))).toEqual(new Set(['Bearer ***']));
   expect(consoleErrors).toEqual([]);
 });
 
@@ -29,11 +35,25 @@ test("a wrong password shows the server's message in the error line", async ({ p
   await openSignIn(page);
   await page.getByTestId('email').fill(demoEmail);
   await page.getByTestId('password').fill('not-the-password');
+  // Every snack bar that ever shows is noted, so one that comes and goes is not missed.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { snackBarsSeen: string[] }).snackBarsSeen = seen;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[data-testid="snack-bar"]'))
+        if (!seen.includes(bar.textContent ?? '')) seen.push(bar.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await signInButton(page).click();
   await expect(page.getByTestId('login-error')).toHaveText(
     'Credentials do not match or account has been suspended.',
   );
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  // The sign-in has ended: its progress gave the button back and no request is left on its way.
+  await expect(signInButton(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as unknown as { snackBarsSeen: string[] }).snackBarsSeen)).toEqual(
+    [],
+  );
   await expect(page.getByTestId('password')).toHaveValue('not-the-password');
 });
 

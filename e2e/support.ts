@@ -3,15 +3,21 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Result as AxeResult } from 'axe-core';
 import { expect, test as base, type Page } from '@playwright/test';
 
-export const demoServerUrl = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8101}/`;
+// The port is set by playwright.config.ts, given or found free.
+export const demoServerUrl = `http://127.0.0.1:${process.env.E2E_SERVER_PORT}/`;
 export const demoEmail = 'seller@demo.test';
 export const demoPassword = 'demo1234';
 
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** Its secrets masked by the demo server. */
   headers: Record<string, string>;
+  /** The seller whose token the request carried, or null. */
+  seller: number | null;
   body: unknown;
+  /** When the server took the request in (ISO). */
+  time: string;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -106,8 +112,32 @@ export async function openMenuTile(page: Page, testId: string) {
   return sheet;
 }
 
-/** Every test starts from the seed data and fails on any console error or page error. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/**
+ * Every test starts from the seed data and fails on any console error or page error, and on anything
+ * the built app's Content-Security-Policy refused, in any page of the test's browser context.
+ */
+export const test = base.extend<{ consoleErrors: string[]; cspViolations: string[] }>({
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__reportCspViolation', (_, text: string) => void violations.push(text));
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __reportCspViolation(text: string): void })
+            .__reportCspViolation;
+          report(
+            `${e.effectiveDirective} refused ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
+          );
+        });
+      });
+      context.on('console', (m) => {
+        if (/Content[- ]Security[- ]Policy/i.test(m.text())) violations.push(m.text());
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       await demo.reset();

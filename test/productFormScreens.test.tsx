@@ -87,6 +87,41 @@ describe('step 1 in update mode', () => {
   });
 });
 
+describe('step 1 over an edit record', () => {
+  it('with no translation rows, fills every language from the record’s name and details', async () => {
+    const product = await listedProduct();
+    await server().failNext({
+      path: `/api/v2/seller/products/edit/${product.id}`,
+      status: 200,
+      body: { id: product.id, name: 'N1 Pot', details: 'D1 text', translations: [] },
+    });
+    renderWithApp(app(), () => <AddProductScreen product={product} />);
+    await screen.findByTestId('add-product-screen', undefined, { timeout: 5000 });
+    expect(
+      ['en', 'ar'].map((l) => [field(`product-name-${l}`).value, field(`product-description-${l}`).value]),
+    ).toEqual([
+      ['N1 Pot', 'D1 text'],
+      ['N1 Pot', 'D1 text'],
+    ]);
+    fireEvent.click(screen.getByTestId('product-continue'));
+    await waitFor(() => expect(app().navigator.top?.name).toBe('AddProductNextScreen'));
+  });
+
+  it.each([
+    ['of the wrong shape', { unexpected: true }],
+    ['of another product', { id: -1, name: 'Other', details: 'Other', translations: [] }],
+  ])('an edit reply %s is a failed load with its retry', async (_case, body) => {
+    const product = await listedProduct();
+    await server().failNext({ path: `/api/v2/seller/products/edit/${product.id}`, status: 200, body });
+    renderWithApp(app(), () => <AddProductScreen product={product} />);
+    await screen.findByTestId('product-texts-failed', undefined, { timeout: 5000 });
+    expect(screen.queryByTestId('product-continue')).toBeNull();
+    fireEvent.click(screen.getByTestId('product-texts-failed-retry'));
+    await screen.findByTestId('add-product-screen');
+    expect(field('product-name-en').value).toBe(product.name);
+  });
+});
+
 describe('step 2: the form', () => {
   it('prefills every field of the product being changed', async () => {
     const product = await listedProduct();
@@ -104,6 +139,22 @@ describe('step 2: the form', () => {
     expect(field('product-category').value).not.toBe('0');
     expect(screen.getByTestId('colour-chips').textContent).toContain(product.colors![0]!.name);
     expect(screen.getAllByTestId(/^variant-/).length).toBeGreaterThan(0);
+  });
+
+  it('refuses a value the attribute already has, keeping the typed text and saying why', async () => {
+    renderWithApp(app(), () => (
+      <AddProductNextScreen product={null} titleList={['N']} descriptionList={['D']} />
+    ));
+    await screen.findByTestId('add-product-next', undefined, { timeout: 5000 });
+    fireEvent.click(await screen.findByTestId('attribute-chip-1', undefined, { timeout: 5000 }));
+    type('attribute-value-1', 'M');
+    fireEvent.click(screen.getByTestId('attribute-add-1'));
+    expect(field('attribute-value-1').value).toBe('');
+    type('attribute-value-1', ' m ');
+    fireEvent.click(screen.getByTestId('attribute-add-1'));
+    expect(lastBar()).toBe(en['value_already_added']);
+    expect(field('attribute-value-1').value).toBe(' m ');
+    expect(screen.getAllByTestId(/^variant-M/)).toHaveLength(1);
   });
 
   it('refuses an unreadable price with its own message and sends nothing', async () => {

@@ -66,7 +66,7 @@ describe('the requests as the server sees them', () => {
       ['DELETE', '/api/v2/seller/shipping-method/delete/12'],
     ]);
     for (const r of requests) {
-      expect(r.headers['authorization']).toBe(`Bearer ${token}`);
+      expect([r.headers['authorization'], r.seller]).toEqual(['Bearer ***', 1]);
       expect(r.headers['content-type']).toBe('application/json; charset=UTF-8');
     }
     expect(sl.get(ApiClient).defaultHeaders).toEqual({
@@ -77,7 +77,9 @@ describe('the requests as the server sees them', () => {
 
   it('sends "Bearer " and nothing else for an empty token, and the server refuses it', async () => {
     const outcome = await repo().getShippingMethod('');
-    expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer ');
+    // The header loses its trailing blank on the way.
+    expect((await lastRequest()).headers['authorization']).toBe('Bearer');
+    expect(outcome.failure).toEqual({ kind: 'sessionEnded' });
     expect(outcome.error).toBe('Failed to load data - status code: 401');
   });
 
@@ -227,9 +229,10 @@ describe('order-wise shipping methods', () => {
     expect(trail.slice(0, 2)).toEqual([true, false]);
     expect(shipping().shippingList!.map((s) => s.id)).toEqual([11]);
     const list = (await server.requests()).at(-1)!;
-    expect([list.path, list.headers['authorization']]).toEqual([
+    expect([list.path, list.headers['authorization'], list.seller]).toEqual([
       '/api/v2/seller/shipping-method/list',
-      `Bearer ${token}`,
+      'Bearer ***',
+      1,
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { postJson, url, useDemoServer } from './helpers.js';
 
 /** An open event stream and the data lines received on it so far. */
@@ -26,20 +26,18 @@ async function openStream(address: string) {
   return { res, nextMessage, close: () => controller.abort() };
 }
 
-async function waitFor(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
-}
+const waitFor = (test: () => boolean) => vi.waitFor(() => expect(test()).toBe(true), { interval: 5 });
 
 describe('push stream', () => {
-  const server = useDemoServer();
+  const server = useDemoServer({ appOrigins: ['http://localhost:8100'] });
   const streamUrl = () => url(server(), '/__demo/push/stream');
 
-  it('sends each pushed message to every open stream, as CORS-readable server-sent events', async () => {
+  it('sends each pushed message to every open stream, as server-sent events that the app may read', async () => {
     const first = await openStream(streamUrl());
     const second = await openStream(streamUrl());
     try {
       expect(first.res.headers.get('content-type')).toContain('text/event-stream');
-      expect(first.res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(first.res.headers.get('access-control-allow-origin')).toBe('http://localhost:8100');
       await waitFor(() => server().state.push.size === 2);
 
       const message = {

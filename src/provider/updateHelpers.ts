@@ -1,9 +1,7 @@
 import type { BuildContext } from '../framework/BuildContext';
-import type { MultipartOutcome } from '../data/datasource/remote/multipartUpdate';
-import { multipartResponseModel } from '../data/datasource/remote/multipartUpdate';
 import type { ApiResponse } from '../data/model/response/base/ApiResponse';
 import { ResponseModel } from '../data/model/response/ResponseModel';
-import { notOkMessage } from '../data/repository/replyMessage';
+import { multipartResponseModel, notOkMessage } from '../data/repository/replyMessage';
 import { ApiChecker } from '../helper/ApiChecker';
 
 /** A read reply as a load's result: the value goes to `take`; a failure is also reported. */
@@ -24,9 +22,9 @@ export function replyResult<T>(
 export interface MultipartUpdateSteps {
   setLoading(value: boolean): void;
   notify(): void;
-  send(): Promise<MultipartOutcome>;
+  send(): Promise<ApiResponse>;
   /** What the outcome tells the page; "Success", or the code and the reason phrase, unless given. */
-  result?(outcome: MultipartOutcome): ResponseModel;
+  result?(outcome: ApiResponse): ResponseModel;
   /** Runs only when the server took the update. */
   took(): void;
   /** False once the reply no longer belongs to the holder (after a sign-out): then nothing changes. */
