@@ -26,12 +26,12 @@ const inside = (inner: { x: number; y: number; width: number; height: number }, 
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
 
-/** Every product card's price stretched to twenty digits, as a shop might list one. */
+/** Every product card’s price stretched to twenty-one digits (99999999999999999999 reads as 1e20). */
 async function hugePrices(page: Page) {
   await page.route('**/api/v1/seller/*/products*', async (route) => {
     const response = await route.fetch();
     const json = (await response.json()) as { products: { unit_price: number }[] };
-    for (const product of json.products) product.unit_price = 99999999999999999999;
+    for (const product of json.products) product.unit_price = 1e20;
     await route.fulfill({ response, json });
   });
 }
