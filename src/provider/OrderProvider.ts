@@ -210,6 +210,18 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     );
   }
 
+  private scrollPlaces = new Map<number, number>();
+
+  /** Where the seller left a bucket's list (its top the first time), so each keeps its own place. */
+  scrollPlaceOf(index: number): number {
+    return this.scrollPlaces.get(index) ?? 0;
+  }
+
+  /** Kept without a notification: a place is the list's own to show. */
+  keepScrollPlace(index: number, offset: number): void {
+    this.scrollPlaces.set(index, offset);
+  }
+
   setIndex(index: number): void {
     this._orderTypeIndex = index;
     this.notifyListeners();
@@ -310,6 +322,7 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     this._openOrderId = null;
     this._isLoading = false;
     this._orderTypeIndex = 0;
+    this.scrollPlaces = new Map();
     this._orderStatusList = [];
     this._orderStatus = '';
     this._addOrderStatusErrorText = null;
