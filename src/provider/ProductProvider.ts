@@ -102,8 +102,8 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
   }
   /** The loading placeholder in place of the list: nothing to show yet, and page 1 is on its way or not yet answered. */
   showsPlaceholder(kind: ProductListKind): boolean {
+    if (this.firstLoading(kind)) return true;
     const list = this.of(kind);
-    if (list.firstLoading) return true;
     return list.products.length === 0 && this.loadOf(kind).isLoading && list.offset === 1;
   }
   /** Page 1 failed: the list has nothing to show and says so, with a retry. */
@@ -122,8 +122,9 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
    */
   hasMorePages(kind: ProductListKind): boolean {
     const list = this.of(kind);
-    if (list.isLoading || list.pageSize === null || this.loadOf(kind).hasFailed) return false;
-    return list.offset < Math.ceil(list.pageSize / productPageLimit);
+    const pageSize = kind === 'seller' ? this.sellerPageSize : this.stockOutProductPageSize;
+    if (list.isLoading || pageSize === null || this.loadOf(kind).hasFailed) return false;
+    return list.offset < Math.ceil(pageSize / productPageLimit);
   }
 
   setOffset(kind: ProductListKind, value: number): void {
@@ -162,13 +163,14 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
     const restart = reload || offset === 1;
     if (restart) this.change(kind, { offset: 1, offsetList: [] });
     const before = this.of(kind);
-    if (before.offsetList.includes(offset) || (!restart && this.loadOf(kind).isLoading)) {
+    const asked = this.offsetList(kind);
+    if (asked.includes(offset) || (!restart && this.loadOf(kind).isLoading)) {
       // Asked already, or another page is still on its way: its reply moves the list on.
-      const last = before.offsetList[before.offsetList.length - 1];
+      const last = asked[asked.length - 1];
       this.change(kind, { offset: last ?? before.offset, isLoading: this.loadOf(kind).isLoading });
       return;
     }
-    this.change(kind, { offset, offsetList: [...before.offsetList, offset], failedPage: null });
+    this.change(kind, { offset, offsetList: [...asked, offset], failedPage: null });
     await this.loadOf(kind).fetch(
       context,
       () => request(catalogueLang(context)),

@@ -47,9 +47,9 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
     return this.lists?.[3] ?? null;
   }
 
-  /** The list of the tab at `index`; any other index has none. */
+  /** The list of the tab at `index`, in tab order; any other index has none. */
   listOfTab(index: number): RefundModel[] | null {
-    return this.lists?.[index] ?? null;
+    return [this.pendingList, this.approvedList, this.deniedList, this.doneList][index] ?? null;
   }
 
   /** True while the latest details load or a decision is under way. */
