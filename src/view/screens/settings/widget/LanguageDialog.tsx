@@ -7,6 +7,7 @@ import { liveContext } from '../../../../helper/liveContext';
 import { useT } from '../../../../localization/useT';
 import { rootNavigatorKey } from '../../../../framework/NavigatorKey';
 import { LocalizationProvider } from '../../../../provider/LocalizationProvider';
+import { ProductProvider } from '../../../../provider/ProductProvider';
 import { ShippingProvider } from '../../../../provider/ShippingProvider';
 import { SplashProvider } from '../../../../provider/SplashProvider';
 import { themeColors } from '../../../../theme/themeColors';
@@ -98,6 +99,8 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
           { languageCode: language.languageCode, countryCode: language.countryCode },
           pending,
         );
+        // The product names shown came in the old language.
+        context.read(ProductProvider).followLanguage(context);
       }
     }
     close();
