@@ -75,7 +75,8 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
     this.notifyListeners();
   }
 
-  async getRefundList(context: BuildContext): Promise<void> {
+  /** `visit`: a showing of the page, which waits for a list load already on its way. */
+  async getRefundList(context: BuildContext, { visit = false }: { visit?: boolean } = {}): Promise<void> {
     await this.listLoad.fetch(
       context,
       () => this.refundRepo.getRefundList(),
@@ -88,6 +89,7 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
         }
         this.lists = lists;
       },
+      { joinRunning: visit },
     );
   }
 
