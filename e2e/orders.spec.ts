@@ -305,3 +305,53 @@ test('after a status change the order is in its new bucket and the home counts f
   });
   expect(consoleErrors).toEqual([]);
 });
+
+test('in a big shop each bucket opens at its top the first time and keeps its own place after', async ({
+  page,
+  consoleErrors,
+}) => {
+  await demo.seedOrders(5000);
+  await openDashboard(page);
+  await openOrdersTab(page);
+  const list = page.getByTestId('order-list');
+  await expect(list.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+  const place = () => list.evaluate((e) => e.scrollTop);
+  /** Scrolls the list by hand and waits for it to come to rest; the place it stopped at. */
+  const scrollBy = async (distance: number) => {
+    await list.hover();
+    const from = await place();
+    await page.mouse.wheel(0, distance);
+    await expect.poll(place).toBeGreaterThan(from + distance / 2);
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await place();
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    return last;
+  };
+
+  const allPlace = await scrollBy(80_000);
+  await page.getByTestId('order-tab-1').click();
+  await expect(page.getByTestId('order-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(place).toBe(0);
+  const pendingPlace = await scrollBy(3_000);
+
+  await page.getByTestId('order-tab-0').click();
+  await expect.poll(place).toBe(allPlace);
+  await expect(list.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+  await page.getByTestId('order-tab-1').click();
+  await expect.poll(place).toBe(pendingPlace);
+  await page.getByTestId('order-tab-7').click();
+  await expect.poll(place).toBe(0);
+  // Left for the home tab and back, the orders tab shows its bucket where it was left.
+  await page.getByTestId('order-tab-1').click();
+  await expect.poll(place).toBe(pendingPlace);
+  await page.getByTestId('dashboard-tab-0').click();
+  await openOrdersTab(page);
+  await expect.poll(place).toBe(pendingPlace);
+  expect(consoleErrors).toEqual([]);
+});

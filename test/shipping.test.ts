@@ -77,7 +77,9 @@ describe('the requests as the server sees them', () => {
 
   it('sends "Bearer " and nothing else for an empty token, and the server refuses it', async () => {
     const outcome = await repo().getShippingMethod('');
-    expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer ');
+    // The header loses its trailing blank on the way.
+    expect((await lastRequest()).headers['authorization']).toBe('Bearer');
+    expect(outcome.failure).toEqual({ kind: 'sessionEnded' });
     expect(outcome.error).toBe('Failed to load data - status code: 401');
   });
 
@@ -368,7 +370,7 @@ describe('category-wise costs', () => {
     await s.getCategoryWiseShippingMethod(app.context);
     let notified = 0;
     s.addListener(() => notified++);
-    s.setCostText(0, '7.25');
+    s.costControllerList[0]!.text = '7.25';
     s.toggleMultiply(true, 0);
     s.toggleMultiply(false, 1);
     expect(notified).toBe(2);
@@ -431,7 +433,7 @@ describe('category-wise costs', () => {
     ['9'.repeat(400), 'amount_too_long'],
   ])('sends nothing partial when a cost reads %j', async (text, refusal) => {
     await shipping().getCategoryWiseShippingMethod(app.context);
-    shipping().setCostText(1, text);
+    shipping().costControllerList[1]!.text = text;
     expect(shipping().categoryCostsToSave()).toEqual({ ok: false, refusal });
   });
 
@@ -442,7 +444,7 @@ describe('category-wise costs', () => {
     ['1,200.5', 1200.5],
   ])('reads a typed cost of %j', async (text, cost) => {
     await shipping().getCategoryWiseShippingMethod(app.context);
-    shipping().setCostText(0, text);
+    shipping().costControllerList[0]!.text = text;
     const save = shipping().categoryCostsToSave();
     expect(save.ok && save.costs[0]).toBe(cost);
   });

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
-import { errorText } from '../data/model/response/base/ApiResponse';
 import { OrderModel } from '../data/model/response/OrderModel';
 import { OrderDetailsModel } from '../data/model/response/OrderDetailsModel';
 import { orderTabCount, orderTabOfStatus, OrderTab } from '../data/model/response/OrderStatus';
@@ -8,7 +7,7 @@ import { ResponseModel } from '../data/model/response/ResponseModel';
 import type { OrderListRepo } from '../data/repository/OrderListRepo';
 import { readActionReply } from '../data/repository/actionReply';
 import { FormatException } from '../data/model/FormatException';
-import { ApiChecker, sessionExpiredMessage } from '../helper/ApiChecker';
+import { ApiChecker } from '../helper/ApiChecker';
 import { ApiLoad } from './ApiLoad';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
@@ -196,7 +195,8 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     return this._statusChangeSucceeded;
   }
 
-  async getOrderList(context: BuildContext): Promise<void> {
+  /** `visit`: a showing of a page, which waits for a list load already on its way. */
+  async getOrderList(context: BuildContext, { visit = false }: { visit?: boolean } = {}): Promise<void> {
     // A big shop's list is megabytes: it is parsed and read off the main thread.
     await this.listLoad.fetchLarge(
       context,
@@ -207,8 +207,20 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
         this.changedStatuses = new Map();
       },
       // The orders tab shows that a reload runs over the list it still holds.
-      { notifyStart: true },
+      { notifyStart: true, joinRunning: visit },
     );
+  }
+
+  private scrollPlaces = new Map<number, number>();
+
+  /** Where the seller left a bucket's list (its top the first time), so each keeps its own place. */
+  scrollPlaceOf(index: number): number {
+    return this.scrollPlaces.get(index) ?? 0;
+  }
+
+  /** Kept without a notification: a place is the list's own to show. */
+  keepScrollPlace(index: number, offset: number): void {
+    this.scrollPlaces.set(index, offset);
   }
 
   setIndex(index: number): void {
@@ -287,7 +299,7 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
         this._orderDetails = [{ ...lines[0]!, deliveryStatus: status }, ...lines.slice(1)];
       }
     }
-    if (reply.kind === 'failed' && errorText(reply.failure.error) === sessionExpiredMessage) {
+    if (reply.kind === 'failed' && reply.failure.failure?.kind === 'sessionEnded') {
       ApiChecker.checkApi(context, reply.failure);
     } else if (stillOpen) {
       this._addOrderStatusErrorText = message;
@@ -311,6 +323,7 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     this._openOrderId = null;
     this._isLoading = false;
     this._orderTypeIndex = 0;
+    this.scrollPlaces = new Map();
     this._orderStatusList = [];
     this._orderStatus = '';
     this._addOrderStatusErrorText = null;

@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
 import { Load } from '../framework/Load';
-import { multipartResponseModel } from '../data/datasource/remote/multipartUpdate';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { ShopModel } from '../data/model/response/ShopModel';
-import { notOkMessage } from '../data/repository/replyMessage';
+import { multipartResponseModel, notOkMessage } from '../data/repository/replyMessage';
 import type { ShopRepo } from '../data/repository/ShopRepo';
 import type { PickedImage } from '../platform/ImagePicker';
 import { ApiLoad } from './ApiLoad';

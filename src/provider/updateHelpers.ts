@@ -1,32 +1,13 @@
-import type { BuildContext } from '../framework/BuildContext';
-import type { MultipartOutcome } from '../data/datasource/remote/multipartUpdate';
-import { multipartResponseModel } from '../data/datasource/remote/multipartUpdate';
 import type { ApiResponse } from '../data/model/response/base/ApiResponse';
 import { ResponseModel } from '../data/model/response/ResponseModel';
-import { notOkMessage } from '../data/repository/replyMessage';
-import { ApiChecker } from '../helper/ApiChecker';
-
-/** A read reply as a load's result: the value goes to `take`; a failure is also reported. */
-export function replyResult<T>(
-  context: BuildContext,
-  reply: { ok: true; value: T } | { ok: false; failure: ApiResponse },
-  take: (value: T) => void,
-): ResponseModel {
-  if (reply.ok) {
-    take(reply.value);
-    return new ResponseModel(true, 'successful');
-  }
-  const result = new ResponseModel(false, notOkMessage(reply.failure));
-  ApiChecker.checkApi(context, reply.failure);
-  return result;
-}
+import { multipartResponseModel } from '../data/repository/replyMessage';
 
 export interface MultipartUpdateSteps {
   setLoading(value: boolean): void;
   notify(): void;
-  send(): Promise<MultipartOutcome>;
+  send(): Promise<ApiResponse>;
   /** What the outcome tells the page; "Success", or the code and the reason phrase, unless given. */
-  result?(outcome: MultipartOutcome): ResponseModel;
+  result?(outcome: ApiResponse): ResponseModel;
   /** Runs only when the server took the update. */
   took(): void;
   /** False once the reply no longer belongs to the holder (after a sign-out): then nothing changes. */

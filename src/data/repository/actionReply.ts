@@ -1,7 +1,7 @@
 import { isJsonObject } from '../model/json';
 import { ApiResponse } from '../model/response/base/ApiResponse';
 import { replyText } from '../../helper/replyText';
-import { malformedReplyMessage, notOkMessage } from './replyMessage';
+import { notOkMessage, unreadableReply } from './replyMessage';
 
 /**
  * How an order action's reply (a status change, a delivery-man assignment) reads:
@@ -27,7 +27,7 @@ const looksLikeBrokenJson = (body: string): boolean => /^\s*[[{]/.test(body);
 export function readActionReply(apiResponse: ApiResponse): ActionReply {
   if (!apiResponse.isOk) return failed(apiResponse);
   const body = apiResponse.response!.data;
-  const unreadable = () => failed(ApiResponse.fromError(malformedReplyMessage));
+  const unreadable = () => failed(unreadableReply());
   if (typeof body === 'string')
     return looksLikeBrokenJson(body) ? unreadable() : { kind: 'plain', message: body };
   if (!isJsonObject(body)) return unreadable();

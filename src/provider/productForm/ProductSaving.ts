@@ -1,8 +1,8 @@
 import type { BuildContext } from '../../framework/BuildContext';
 import type { Notifier } from '../../framework/Load';
 import type { RestaurantRepo } from '../../data/repository/RestaurantRepo';
-import { notOkMessage, readReply } from '../../data/repository/replyMessage';
-import { ApiResponse, ErrorResponse } from '../../data/model/response/base/ApiResponse';
+import { multipartResponseModel, notOkMessage, readReply } from '../../data/repository/replyMessage';
+import type { ApiResponse } from '../../data/model/response/base/ApiResponse';
 import { ResponseModel } from '../../data/model/response/ResponseModel';
 import type { AttributeModel } from '../../data/model/response/AttributeModel';
 import type { Product } from '../../data/model/response/ProductModel';
@@ -11,7 +11,7 @@ import { attributeVariantMap, type AddProductModel } from '../../data/model/body
 import { isJsonObject } from '../../data/model/json';
 import { FormatException } from '../../data/model/FormatException';
 import type { PickedImage } from '../../platform/ImagePicker';
-import { ApiChecker, sessionExpiredMessage } from '../../helper/ApiChecker';
+import { ApiChecker } from '../../helper/ApiChecker';
 import { debugPrint } from '../../helper/debugPrint';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { typedAmountToServer } from '../../helper/typedAmount';
@@ -19,6 +19,7 @@ import { getTranslated } from '../../localization/getTranslated';
 import { AuthProvider } from '../AuthProvider';
 import { ProductProvider, type ProductListKind } from '../ProductProvider';
 import { ProfileProvider } from '../ProfileProvider';
+import { outcomeUnknownKey } from '../saveOutcome';
 
 export type UploadCallback = (isSuccess: boolean, name: string, type: string) => void;
 
@@ -50,18 +51,6 @@ export interface SavedForm {
 
 const tr = (key: string): string => getTranslated(key) ?? key;
 
-/** The client's time-outs: the request may have reached the server and been carried out. */
-const noReplyMessages = new Set([
-  'Connection timeout with API server',
-  'Receive timeout in connection with API server',
-  'Send timeout with server',
-]);
-
-/** Whether the request went out but its reply never came, so its outcome is unknown. */
-export function replyDidNotArrive(apiResponse: ApiResponse): boolean {
-  return typeof apiResponse.error === 'string' && noReplyMessages.has(apiResponse.error);
-}
-
 /** The decoded upload reply: the stored name and the type sent back. */
 function uploadReply(data: unknown): { name: string; type: string } {
   let json: unknown = data;
@@ -77,24 +66,9 @@ function uploadReply(data: unknown): { name: string; type: string } {
   return { name: json['image_name'], type: json['type'] };
 }
 
-/**
- * A refused upload: the server's first error message, as any other reply gives it; without one, a
- * 401 ends the session like any other request's, and anything else shows its status line. The
- * upload's body comes back as undecoded text.
- */
-export function uploadFailure(apiResponse: ApiResponse): ApiResponse {
-  const reply = apiResponse.response;
-  if (apiResponse.error !== null || !reply) return apiResponse;
-  try {
-    const body: unknown = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
-    const parsed = ErrorResponse.fromJson(body);
-    if (parsed.errors && parsed.errors.length > 0) return ApiResponse.fromError(parsed);
-  } catch (e) {
-    // A body of another shape still yields a message.
-    if (!(e instanceof SyntaxError) && !(e instanceof FormatException)) throw e;
-  }
-  if (reply.statusCode === 401) return ApiResponse.fromError(sessionExpiredMessage);
-  return ApiResponse.fromError(`${reply.statusCode} ${reply.statusMessage}`.trim());
+/** A failed upload's text: the server's reason, or a status line, as every multipart request gives it. */
+function uploadMessage(failure: ApiResponse): string {
+  return multipartResponseModel(failure).message;
 }
 
 type Upload = { ok: true; name: string; type: string } | { ok: false; failure: ApiResponse };
@@ -123,25 +97,25 @@ export class ProductSaving {
     return context.read(AuthProvider).getUserToken();
   }
 
-  private async upload(context: BuildContext, file: PickedImage, type: PictureType): Promise<Upload> {
-    const apiResponse = await this.repo.addImage(file, type, this.token(context));
-    if (!apiResponse.isOk) return { ok: false, failure: uploadFailure(apiResponse) };
+  private async upload(file: PickedImage, type: PictureType): Promise<Upload> {
+    const apiResponse = await this.repo.addImage(file, type);
+    if (!apiResponse.isOk) return { ok: false, failure: apiResponse };
     const reply = readReply(apiResponse, uploadReply);
     return reply.ok ? { ok: true, ...reply.value } : { ok: false, failure: reply.failure };
   }
 
   /** One picture upload; the callback hears the stored name and type, or false and the message. */
   async addProductImage(
-    context: BuildContext,
+    _context: BuildContext,
     file: PickedImage,
     type: PictureType,
     callback: UploadCallback,
   ): Promise<void> {
     this.setBusy(1);
-    const result = await this.upload(context, file, type);
+    const result = await this.upload(file, type);
     this.busy = Math.max(0, this.busy - 1);
     if (result.ok) callback(true, result.name, result.type);
-    else callback(false, notOkMessage(result.failure), '');
+    else callback(false, uploadMessage(result.failure), '');
     this.holder.notifyListeners();
   }
 
@@ -164,7 +138,7 @@ export class ProductSaving {
       this.busy += uploads.length;
       const results = await Promise.all(
         uploads.map(([file, type]) =>
-          this.upload(context, file, type).finally(() => {
+          this.upload(file, type).finally(() => {
             this.busy = Math.max(0, this.busy - 1);
           }),
         ),
@@ -173,7 +147,7 @@ export class ProductSaving {
       if (failed && !failed.ok) {
         debugPrint('Image upload problem');
         ApiChecker.checkApi(context, failed.failure);
-        return new ResponseModel(false, notOkMessage(failed.failure));
+        return new ResponseModel(false, uploadMessage(failed.failure));
       }
       let { thumbnail, metaImage } = save;
       const images = [...save.images];
@@ -226,8 +200,8 @@ export class ProductSaving {
       this.form.clearForm();
       return new ResponseModel(true, message);
     }
-    if (replyDidNotArrive(apiResponse)) {
-      const message = tr('save_outcome_unknown');
+    if (apiResponse.failure?.kind === 'noReply') {
+      const message = tr(outcomeUnknownKey);
       showCustomSnackBar(message, null);
       // Still busy: the seller sees what the shop holds now before a second press can add it again.
       await this.reloadShopProducts(context);
