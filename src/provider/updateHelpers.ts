@@ -1,23 +1,6 @@
-import type { BuildContext } from '../framework/BuildContext';
 import type { ApiResponse } from '../data/model/response/base/ApiResponse';
 import { ResponseModel } from '../data/model/response/ResponseModel';
-import { multipartResponseModel, notOkMessage } from '../data/repository/replyMessage';
-import { ApiChecker } from '../helper/ApiChecker';
-
-/** A read reply as a load's result: the value goes to `take`; a failure is also reported. */
-export function replyResult<T>(
-  context: BuildContext,
-  reply: { ok: true; value: T } | { ok: false; failure: ApiResponse },
-  take: (value: T) => void,
-): ResponseModel {
-  if (reply.ok) {
-    take(reply.value);
-    return new ResponseModel(true, 'successful');
-  }
-  const result = new ResponseModel(false, notOkMessage(reply.failure));
-  ApiChecker.checkApi(context, reply.failure);
-  return result;
-}
+import { multipartResponseModel } from '../data/repository/replyMessage';
 
 export interface MultipartUpdateSteps {
   setLoading(value: boolean): void;
