@@ -10,6 +10,7 @@ import { showCustomSnackBar } from './helper/showCustomSnackBar';
 import { getTranslated } from './localization/getTranslated';
 import { orderPage } from './notification/MyNotification';
 import { serverBaseUrl } from './notification/notificationDisplay';
+import { askBeforeResend } from './provider/ApiSave';
 import { AuthProvider } from './provider/AuthProvider';
 import { clearSellerData } from './provider/SellerDataHolder';
 import { SplashProvider } from './provider/SplashProvider';
@@ -33,6 +34,10 @@ export function fillSeams(locator: ServiceLocator): void {
     const why = getTranslated('session_expired', context);
     if (why) showCustomSnackBar(why, context);
   });
+  // Loaded when first asked: the question is rare, and the first page must not wait for it.
+  askBeforeResend.fill(async (context) =>
+    (await import('./view/base/ConfirmationDialog')).askSendAgain(context),
+  );
   displayCurrency.fill((context) => context.read(SplashProvider));
   firstConnectionCheck.fill((context) => context.read(SplashProvider));
   scheme.fill({

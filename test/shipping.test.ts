@@ -125,7 +125,7 @@ describe('the requests as the server sees them', () => {
     ],
   ])('%s: method, unencoded path and body in key order', async (_name, send, method, path, body) => {
     const outcome = await send();
-    expect(outcome.isOk).toBe(true);
+    expect(outcome!.isOk).toBe(true);
     const r = await lastRequest();
     expect([r.method, r.path]).toEqual([method, path]);
     expect(r.body).toEqual(body);
@@ -395,7 +395,7 @@ describe('category-wise costs', () => {
       s.typedCosts()!,
       s.multiplyQtyList,
     );
-    expect(failed.isOk).toBe(false);
+    expect(failed!.isOk).toBe(false);
     expect(bars()).toEqual([['Too high.', snackBarRed]]);
     expect([s.costControllerList[0]!.text, s.isMultiply[0], s.isLoading]).toEqual(['7.25', true, false]);
 
@@ -406,7 +406,7 @@ describe('category-wise costs', () => {
       s.typedCosts()!,
       s.multiplyQtyList,
     );
-    expect(ok.isOk).toBe(true);
+    expect(ok!.isOk).toBe(true);
     expect(trail.slice(0, 2)).toEqual([true, false]);
     const save = (await server.requests()).find(
       (r) =>
@@ -442,10 +442,11 @@ describe('category-wise costs', () => {
 
 describe('outside delivery hand-over', () => {
   it('sets the flag around the request, shows green and the order is handed over', async () => {
-    const trail = loadingTrail(shipping());
+    const busy: boolean[] = [];
+    shipping().addListener(() => busy.push(shipping().thirdPartyDeliveries.isBusy(100042)));
     const outcome = await shipping().assignThirdPartyDeliveryMan(app.context, 'Aramex', 'TRK-1', 100042);
-    expect(outcome.isOk).toBe(true);
-    expect(trail).toEqual([true, false]);
+    expect(outcome!.isOk).toBe(true);
+    expect(busy).toEqual([true, false]);
     expect(bars()).toEqual([['third_party_delivery_type_successfully', snackBarGreen]]);
     const order = server.state.orders.find((o) => o.id === 100042)!;
     expect([order['delivery_service_name'], order['third_party_delivery_tracking_id']]).toEqual([
@@ -456,8 +457,8 @@ describe('outside delivery hand-over', () => {
 
   it('reports a refusal through the checker and yields the outcome', async () => {
     const outcome = await shipping().assignThirdPartyDeliveryMan(app.context, 'Aramex', '', 200011);
-    expect(outcome.isOk).toBe(false);
-    expect(shipping().isLoading).toBe(false);
+    expect(outcome!.isOk).toBe(false);
+    expect(shipping().thirdPartyDeliveries.isBusy(200011)).toBe(false);
     expect(bars()).toEqual([['Order not found.', snackBarRed]]);
   });
 });

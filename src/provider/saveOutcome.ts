@@ -6,16 +6,36 @@ import {
 } from '../data/datasource/remote/multipartUpdate';
 import { ApiResponse, errorText } from '../data/model/response/base/ApiResponse';
 import { ResponseModel } from '../data/model/response/ResponseModel';
-import { notOkMessage } from '../data/repository/replyMessage';
+import { malformedReplyMessage, notOkMessage } from '../data/repository/replyMessage';
 import { ApiChecker, sessionExpiredMessage } from '../helper/ApiChecker';
 import { getTranslated } from '../localization/getTranslated';
 
 /** The failures after which the request may well have reached the server: no reply came in time. */
 const noReplyMessages: ReadonlySet<string> = new Set([
   multipartTimeoutMessage,
+  'Connection timeout with API server',
   'Receive timeout in connection with API server',
   'Send timeout with server',
 ]);
+
+const unreachableMessages: ReadonlySet<string> = new Set([
+  'Connection to API server failed due to internet connection',
+  'Request to API server was cancelled',
+]);
+
+export const unreadableReplyText = malformedReplyMessage;
+
+/** What a failed request came to, the one thing decisions are made on. */
+export type FailureKind = 'sessionEnded' | 'noReply' | 'unreachable' | 'refused' | 'unreadable';
+
+export function failureKindOf(failure: ApiResponse): FailureKind {
+  const text = errorText(failure.error);
+  if (text === sessionExpiredMessage) return 'sessionEnded';
+  if (failure.error === malformedReplyMessage) return 'unreadable';
+  if (typeof failure.error === 'string' && noReplyMessages.has(failure.error)) return 'noReply';
+  if (typeof failure.error === 'string' && unreachableMessages.has(failure.error)) return 'unreachable';
+  return 'refused';
+}
 
 export const outcomeUnknownKey = 'outcome_unknown';
 
@@ -32,12 +52,13 @@ export function isOutcomeUnknown(result: ResponseModel): boolean {
  * reply that never came says that the outcome is unknown, so the seller looks before trying again.
  */
 export function failedSave(context: BuildContext, failure: ApiResponse): ResponseModel {
-  if (errorText(failure.error) === sessionExpiredMessage) {
+  const kind = failureKindOf(failure);
+  if (kind === 'sessionEnded') {
     ApiChecker.checkApi(context, failure);
     return new ResponseModel(false, '');
   }
   const message = notOkMessage(failure);
-  if (noReplyMessages.has(message)) {
+  if (kind === 'noReply') {
     const unknown = new ResponseModel(false, getTranslated(outcomeUnknownKey, context) ?? message);
     unknownOutcomes.add(unknown);
     return unknown;

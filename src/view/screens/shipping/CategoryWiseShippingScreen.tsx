@@ -46,7 +46,7 @@ export default function CategoryWiseShippingScreen() {
       costs,
       [...shipping.multiplyQtyList],
     );
-    if (apiResponse.isOk) void shipping.getCategoryWiseShippingMethod(context);
+    if (apiResponse?.isOk) void shipping.getCategoryWiseShippingMethod(context);
   };
 
   const costs = shipping.allCategoryShippingCost;
@@ -115,7 +115,7 @@ export default function CategoryWiseShippingScreen() {
           </div>
           <div className="category-shipping-rows">{rows}</div>
           <div className="category-shipping-update">
-            {shipping.isLoading ? (
+            {shipping.categoryCostSave.isBusy ? (
               <IonSpinner
                 name="circular"
                 role="progressbar"

@@ -8,6 +8,7 @@ import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
 import { useT } from '../../../../localization/useT';
 import { DeliveryManProvider } from '../../../../provider/DeliveryManProvider';
+import { OrderProvider } from '../../../../provider/OrderProvider';
 import { ShippingProvider } from '../../../../provider/ShippingProvider';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { CustomButton } from '../../../base/CustomButton';
@@ -49,7 +50,12 @@ function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
     provider.setDeliverymanIndex(position, true);
     const man = men[position - 1];
     if (position !== 0 && man?.id !== undefined) {
-      void provider.assignDeliveryMan(context, orderId, man.id);
+      // Without a reply the order is read again, and the pick with it, before the next pick.
+      void provider.assignDeliveryMan(context, orderId, man.id, async () => {
+        const orders = context.read(OrderProvider);
+        await orders.getOrderList(context);
+        await provider.getDeliveryManList(orders.orderById(orderId) ?? null, context);
+      });
     }
   };
   return (
@@ -63,6 +69,7 @@ function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
           className="order-select"
           data-testid="order-delivery-man-select"
           value={provider.deliveryManIndex}
+          disabled={provider.isAssigning(orderId)}
           style={{ color: colors.getTextColor }}
           onChange={(e) => pick(Number(e.target.value))}
         >
@@ -105,8 +112,11 @@ function OutsideDeliveryForm({ orderId, fields }: { orderId: number; fields: Out
       showCustomSnackBar(t('delivery_service_provider_name_required'), context);
       return;
     }
-    if (shipping.isLoading) return;
-    void shipping.assignThirdPartyDeliveryMan(context, serviceName, tracking, orderId);
+    if (shipping.thirdPartyDeliveries.isBusy(orderId)) return;
+    // Without a reply, the order is read again before the form can send once more.
+    void shipping.assignThirdPartyDeliveryMan(context, serviceName, tracking, orderId, () =>
+      context.read(OrderProvider).getOrderList(context),
+    );
   };
   return (
     <div className="order-delivery-part" data-testid="order-outside-delivery">
