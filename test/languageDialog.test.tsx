@@ -83,9 +83,8 @@ describe('the picker dialog', () => {
       const { navigator, send, press } = await open(true, {}, reported);
       if (turnTo) press(turnTo);
       press(button);
-      expect(app.preferences.data.get(AppConstants.shippingType)).toBe(
-        expected === undefined ? undefined : JSON.stringify(expected),
-      );
+      // Stored only once the server took it (the send is stubbed here).
+      expect(app.preferences.data.get(AppConstants.shippingType)).toBeUndefined();
       if (expected === undefined) expect(send).not.toHaveBeenCalled();
       else expect(send).toHaveBeenCalledWith(expect.anything(), expected);
       await waitFor(() => expect(names(navigator)).toEqual(['BasePage']));
@@ -139,8 +138,12 @@ describe('the picker dialog', () => {
       expect(within(dialog).queryByText('Cancel')).toBeNull();
       // Storing the choice does not turn the wheel back while the reply is awaited.
       expect(selected()).toBe('Category wise');
+      expect(app.preferences.data.get(AppConstants.shippingType)).toBeUndefined();
       await act(async () => answer(taken));
       await waitFor(() => expect(names(navigator)).toEqual(stack));
+      expect(app.preferences.data.get(AppConstants.shippingType)).toBe(
+        taken ? JSON.stringify('category_wise') : undefined,
+      );
       if (!taken) {
         expect(within(dialog).getByText('OK')).toBeTruthy();
         expect(selected()).toBe('Category wise');
@@ -166,8 +169,9 @@ describe('the picker dialog', () => {
     fireEvent.pointerDown(wheel);
     scrollTo(40);
     expect(selected()).toBe('Product wise');
+    const send = vi.spyOn(app.scope.read(ShippingProvider), 'setShippingMethodType');
     press('OK');
-    expect(app.preferences.data.get(AppConstants.shippingType)).toBe('"product_wise"');
+    expect(send).toHaveBeenCalledWith(expect.anything(), 'product_wise');
   });
 
   it('shipping: with no types listed, OK stores and sends nothing', async () => {

@@ -57,6 +57,7 @@ export function failedSave(context: BuildContext, failure: ApiResponse): Respons
     ApiChecker.checkApi(context, failure);
     return new ResponseModel(false, '');
   }
+  if (kind === 'unreadable') return new ResponseModel(false, unreadableReplyText);
   const message = notOkMessage(failure);
   if (kind === 'noReply') {
     const unknown = new ResponseModel(false, getTranslated(outcomeUnknownKey, context) ?? message);
