@@ -73,13 +73,15 @@ test.describe('menu sheet', () => {
     await openMenuTile(page, 'menu-logout');
     await page.getByRole('button', { name: 'No' }).click();
     await expect(onStack(page, 'DashboardScreen')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('mirefold.token'))).not.toBeNull();
+    // The stored token was moved from the preferences into the secure store at start.
+    expect(await page.evaluate(() => localStorage.getItem('mirefold.token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('mirefold.secure.token'))).not.toBeNull();
 
     await openMenuTile(page, 'menu-logout');
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(onStack(page, 'AuthScreen')).toBeVisible();
     await expect(onStack(page, 'DashboardScreen')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('mirefold.token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('mirefold.secure.token'))).toBeNull();
   });
 
   test('the shipping picker stores and sends the untranslated key', async ({ page }) => {

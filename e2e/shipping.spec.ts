@@ -1,6 +1,7 @@
 import {
   afterPendingWork,
   demo,
+  demoServerUrl,
   expect,
   onStack,
   openDashboard,
@@ -109,4 +110,101 @@ test('category costs: typed costs and a switch are saved as typed', async ({ pag
   expect(save!.body).toEqual({ ids: [201, 202], cost: [4, 7.5], multiply_qty: [1, 1] });
   await expect(costs.getByTestId('category-cost-1')).toHaveValue('7.5');
   expect(consoleErrors).toEqual([]);
+});
+
+/**
+ * Ways a load goes wrong: each arms the next `times` requests to the path and says how to let
+ * them end.
+ */
+const failures: [string, (page: Page, path: string, times: number) => Promise<() => Promise<void>>][] = [
+  [
+    'a 500',
+    async (_page, path, times) => {
+      await demo.fail({ path, status: 500, reason: 'Internal Server Error', count: times });
+      return async () => {};
+    },
+  ],
+  [
+    'a 200 that is not JSON',
+    async (page, path, times) => {
+      await page.route(`**${path}*`, (route) => route.fulfill({ status: 200, body: '<html>busy</html>' }), {
+        times,
+      });
+      return async () => {};
+    },
+  ],
+  [
+    'a 200 of the wrong shape',
+    async (_page, path, times) => {
+      await demo.fail({ path, status: 200, body: { shipping_methods: 'none' }, count: times });
+      return async () => {};
+    },
+  ],
+  [
+    'a reply held past the time-out',
+    async (page, path, times) => {
+      // The request never ends; the page's clock runs past the client's time-out instead.
+      await page.clock.install();
+      let held = 0;
+      await page.route(`**${path}*`, () => void (held += 1), { times });
+      return async () => {
+        await expect.poll(() => held).toBe(times);
+        await page.clock.runFor(31_000);
+      };
+    },
+  ],
+];
+
+for (const [name, arm] of failures) {
+  test(`order-wise methods after ${name}: "Try again", then the list`, async ({ page }) => {
+    const token = await demo.login();
+    const end = await arm(page, '/api/v2/seller/shipping-method/list', 1);
+    await openShippingPage(page, token, 'USD');
+    const list = onStack(page, 'BusinessScreen');
+    await end();
+    const failed = list.getByTestId('shipping-methods-failed');
+    await expect(failed).toContainText('Try again');
+    await expect(list.getByTestId('shipping-methods-loading')).toHaveCount(0);
+    // The "+" stays: adding a method needs no list.
+    await expect(list.getByTestId('add-shipping-method')).toBeVisible();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(list.getByTestId('shipping-method-card')).toHaveCount(2);
+    await expect(failed).toHaveCount(0);
+  });
+
+  test(`category costs after ${name}: "Try again", then the costs`, async ({ page }) => {
+    const token = await demo.login('hana@demo.test', 'hana5678');
+    // The home tab reads the costs too: its load and the page's own both fail.
+    const end = await arm(page, '/api/v2/seller/shipping/all-category-cost', 2);
+    await openShippingPage(page, token, 'USD');
+    const costs = onStack(page, 'CategoryWiseShippingScreen');
+    await end();
+    const failed = costs.getByTestId('category-shipping-failed');
+    await expect(failed).toContainText('Try again');
+    // Nothing loaded, nothing to save.
+    await expect(costs.getByRole('button', { name: 'update' })).toHaveCount(0);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(costs.getByTestId('category-shipping-row')).toHaveCount(2);
+    await expect(costs.getByTestId('category-cost-0')).toHaveValue('4.0');
+    await expect(costs.getByRole('button', { name: 'update' })).toBeVisible();
+  });
+}
+
+test('category costs: with nothing loaded there is no update; the retry brings the costs and the update', async ({
+  page,
+  consoleErrors,
+}) => {
+  await demo.fail({ path: '/api/v2/seller/shipping/all-category-cost', status: 500, count: 50 });
+  await openShippingPage(page, await demo.login('hana@demo.test', 'hana5678'), 'SAR');
+  const costs = onStack(page, 'CategoryWiseShippingScreen');
+  await expect(costs.getByTestId('category-shipping-failed')).toBeVisible();
+  await expect(costs.getByRole('button', { name: 'update' })).toHaveCount(0);
+  await fetch(`${demoServerUrl}__demo/fail`, { method: 'DELETE' });
+  await costs.getByTestId('category-shipping-failed-retry').click();
+  await expect(costs.getByTestId('category-shipping-row')).toHaveCount(2);
+  await costs.getByRole('button', { name: 'update' }).click();
+  await expect(page.getByText('Category shipping cost updated successfully')).toBeVisible();
+  const saves = await requestsTo('/api/v2/seller/shipping/set-category-cost');
+  expect(saves.map((s) => s.body)).toEqual([{ ids: [201, 202], cost: [4, 6.75], multiply_qty: [1, 0] }]);
+  expect(consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
 });

@@ -47,7 +47,7 @@ test('a remembered login fills the form after a reload, with the box unchecked',
   await expect(onStack(page, 'DashboardScreen')).toBeVisible();
   // Signed out again, so that the next start shows the sign-in page.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('mirefold.user_email'))).not.toBeNull();
-  await page.evaluate(() => localStorage.removeItem('mirefold.token'));
+  await page.evaluate(() => localStorage.removeItem('mirefold.secure.token'));
   await page.reload();
   await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 5_000 });
   await expect(page.getByTestId('email')).toHaveValue(demoEmail);

@@ -40,8 +40,10 @@ test('a seller signs in, walks the menu pages and settings, and signs out', asyn
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(onStack(page, 'DashboardScreen')).toBeVisible();
   await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('mirefold.token'))) ?? 'null');
-  expect(token).toEqual(expect.any(String));
+  // The token is kept sealed in the secure store, never as a preference.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('mirefold.secure.token'))).not.toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('mirefold.token'))).toBeNull();
+  const token = await demo.login();
 
   // The profile opens above the menu sheet; back shows the sheet again.
   let sheet = await openMenu(page);

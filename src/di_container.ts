@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { ServiceLocator, TypeKey } from './framework/ServiceLocator';
 import { ApiClient, createHttpEngine } from './data/datasource/remote/dio/ApiClient';
 import { LoggingInterceptor } from './data/datasource/remote/dio/LoggingInterceptor';
-import { AuthRepo } from './data/repository/AuthRepo';
+import { AuthRepo, restoreSessionToken } from './data/repository/AuthRepo';
 import { SplashRepo } from './data/repository/SplashRepo';
 import { ProfileRepo } from './data/repository/ProfileRepo';
 import { ShopRepo } from './data/repository/ShopRepo';
@@ -34,6 +34,8 @@ import { DeliveryManProvider } from './provider/DeliveryManProvider';
 import { RefundProvider } from './provider/RefundProvider';
 import { PreferenceStore } from './platform/PreferenceStore';
 import type { KeyValueBackend } from './platform/KeyValueBackend';
+import { platform } from './platform/Platform';
+import type { SecureStore } from './platform/SecureStore';
 import { AppConstants } from './utill/AppConstants';
 import { fillSeams } from './seams';
 
@@ -45,15 +47,26 @@ export const sl = new ServiceLocator();
 
 export interface InitOptions {
   preferences: KeyValueBackend;
+  secureStore?: SecureStore;
   baseUrl?: string;
 }
 
-/** Fills the locator; nothing is made, and nothing requested, until first asked for. */
-export async function init({ preferences, baseUrl = AppConstants.baseUrl }: InitOptions): Promise<void> {
+/**
+ * Opens the preferences and reads the session token once, then fills the locator; nothing else is
+ * made, and nothing requested, until first asked for.
+ */
+export async function init({
+  preferences,
+  secureStore = platform().secureStore,
+  baseUrl = AppConstants.baseUrl,
+}: InitOptions): Promise<void> {
+  const secured = secureStore.read(AppConstants.token);
+  const store = await PreferenceStore.open(preferences);
+  const storedToken = await restoreSessionToken(store, secureStore, secured);
   fillSeams(sl);
   sl.registerLazySingleton(
     ApiClient,
-    () => new ApiClient(baseUrl, sl.get(HttpEngine), sl.get(LoggingInterceptor), sl.get(PreferenceStore)),
+    () => new ApiClient(baseUrl, sl.get(HttpEngine), sl.get(LoggingInterceptor), storedToken),
   );
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(ApiClient), sl.get(PreferenceStore)));
   sl.registerLazySingleton(SplashRepo, () => new SplashRepo(sl.get(ApiClient), sl.get(PreferenceStore)));
@@ -87,7 +100,6 @@ export async function init({ preferences, baseUrl = AppConstants.baseUrl }: Init
   sl.registerFactory(DeliveryManProvider, () => new DeliveryManProvider(sl.get(DeliveryManRepo)));
   sl.registerFactory(RefundProvider, () => new RefundProvider(sl.get(RefundRepo)));
 
-  const store = await PreferenceStore.open(preferences);
   sl.registerLazySingleton(PreferenceStore, () => store);
   sl.registerLazySingleton(HttpEngine, () => createHttpEngine());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));

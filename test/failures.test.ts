@@ -104,12 +104,7 @@ describe('the message of a failed request', () => {
   it('maps a refused connection', async () => {
     const closed = await startDemoServer();
     await closed.close();
-    const client = new ApiClient(
-      closed.baseUrl,
-      undefined,
-      sl.get(ApiClient).loggingInterceptor,
-      sl.get(ApiClient).preferences,
-    );
+    const client = new ApiClient(closed.baseUrl, undefined, sl.get(ApiClient).loggingInterceptor, null);
     expect((await guarded(() => client.get(AppConstants.configUri))).error).toBe(
       'Connection to API server failed due to internet connection',
     );

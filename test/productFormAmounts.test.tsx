@@ -23,24 +23,34 @@ beforeEach(async () => {
 
 const step2 = () => <AddProductNextScreen product={null} titleList={['N']} descriptionList={['D']} />;
 
-describe('an amount typed with a decimal comma', () => {
+describe('an amount typed with a comma', () => {
   it.each<[string, () => ReactNode, string]>([
     ['the product price', step2, 'product-unitPrice'],
     ['the product shipping cost', step2, 'product-shippingCost'],
-  ])('%s reads "12,50" as 12.50', async (_n, page, testId) => {
+  ])('%s keeps "12,50" as typed, for its check to refuse', async (_n, page, testId) => {
     renderWithApp(app(), page);
     const input = (await screen.findByTestId(testId, undefined, { timeout: 5000 })) as HTMLInputElement;
     fireEvent.change(input, { target: { value: '12,50' } });
-    expect(input.value).toBe('12.50');
+    expect(input.value).toBe('12,50');
   });
 
-  it('the withdrawal asks for 12.50 when "12,50" is typed', async () => {
+  async function withdraw(typed: string): Promise<void> {
     await app().scope.read(ProfileProvider).getSellerInfo(app().context);
     renderWithApp(app(), () => <CustomEditDialog />);
     const input = await screen.findByTestId('withdraw-amount', undefined, { timeout: 5000 });
-    fireEvent.change(input, { target: { value: '12,50' } });
+    fireEvent.change(input, { target: { value: typed } });
     const sheet = screen.getByTestId('withdraw-sheet');
     fireEvent.click(await within(sheet).findByRole('button', { name: en['withdraw'] }, { timeout: 5000 }));
-    await waitFor(async () => expect(await sentAmounts()).toEqual(['12.5']));
+  }
+
+  it('the withdrawal reads "1,200" as the app writes it: twelve hundred', async () => {
+    await withdraw('1,200');
+    await waitFor(async () => expect(await sentAmounts()).toEqual(['1200.0']));
+  });
+
+  it('the withdrawal refuses "12,50" and says how to write it', async () => {
+    await withdraw('12,50');
+    await screen.findByText(en['amount_written_wrong']);
+    expect(await sentAmounts()).toEqual([]);
   });
 });

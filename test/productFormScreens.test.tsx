@@ -112,9 +112,9 @@ describe('step 2: the form', () => {
       <AddProductNextScreen product={product} titleList={['N']} descriptionList={['D']} />
     ));
     await screen.findByTestId('add-product-next', undefined, { timeout: 5000 });
-    type('product-unitPrice', '1.2.3');
+    type('product-unitPrice', '12,50');
     fireEvent.click(screen.getByRole('button', { name: en['update'] }));
-    expect(lastBar()).toBe(en['enter_valid_unit_price']);
+    expect(lastBar()).toBe(`${en['enter_valid_unit_price']}. ${en['amount_written_wrong']}`);
     await act(() => whenQuiet());
     expect(await productRequests()).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { startDemoServer } from '../server/src/testing';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { AuthRepo } from '../src/data/repository/AuthRepo';
-import { sl } from '../src/di_container';
+import { init, sl } from '../src/di_container';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { AuthProvider, missingTokenMessage } from '../src/provider/AuthProvider';
 import { AppConstants } from '../src/utill/AppConstants';
@@ -10,6 +10,7 @@ import { ThemeProvider } from '../src/provider/ThemeProvider';
 import { LocalizationProvider } from '../src/provider/LocalizationProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
 import { startApp, withDemoApp } from './support/harness';
+import type { MemoryKeyValueBackend, MemorySecureStore } from './support/fakes';
 
 const { server, app } = withDemoApp();
 
@@ -176,9 +177,68 @@ describe('storage that fails under a write nobody waits for', () => {
 });
 
 describe('stored token', () => {
-  it('an empty stored token still counts as signed in', async () => {
-    const other = await startApp({ server: server(), stored: { token: '' } });
-    expect(sl.get(AuthRepo).isLoggedIn()).toBe(true);
+  /** A start of the app's services over the device stores of an earlier start. */
+  async function restart(from: { preferences: MemoryKeyValueBackend; secureStore: MemorySecureStore }) {
+    sl.reset();
+    await init({ preferences: from.preferences, secureStore: from.secureStore, baseUrl: server().baseUrl });
+    return sl.get(AuthRepo);
+  }
+
+  it('a sign-in keeps its token in the secure store only', async () => {
+    const auth = app().scope.read(AuthProvider);
+    expect((await auth.login(email, password)).isSuccess).toBe(true);
+    await vi.waitFor(() => expect(app().secureStore.data.get(AppConstants.token)).toBe(auth.getUserToken()));
+    expect([...app().preferences.data.values()].join()).not.toContain(auth.getUserToken());
+    expect((await restart(app())).getUserToken()).toBe(auth.getUserToken());
+  });
+
+  it.each([
+    ['a token', JSON.stringify('1|old-build-token'), '1|old-build-token'],
+    ['an empty token', JSON.stringify(''), ''],
+  ])(
+    "an older build's %s in the preferences moves to the secure store and signs in without asking",
+    async (_, stored, token) => {
+      const other = await startApp({ server: server() });
+      other.preferences.data.set(AppConstants.token, stored);
+      const auth = await restart(other);
+      expect(auth.isLoggedIn()).toBe(true);
+      expect(auth.getUserToken()).toBe(token);
+      expect(other.secureStore.data.get(AppConstants.token)).toBe(token);
+      expect(other.preferences.data.has(AppConstants.token)).toBe(false);
+      await server().clearRequests();
+      // The server does not know this token; what matters is what went out.
+      await sl
+        .get(ApiClient)
+        .get(AppConstants.orderListUri)
+        .catch(() => undefined);
+      // (A header's trailing blank does not travel.)
+      expect((await server().requests())[0]!.headers['authorization']).toBe(`Bearer ${token}`.trim());
+      // The next start finds it where it now is.
+      expect((await restart(other)).getUserToken()).toBe(token);
+      expect(other.preferences.data.has(AppConstants.token)).toBe(false);
+      await other.close();
+    },
+  );
+
+  it('a token the secure store cannot take yet stays in the preferences, signed in, until a later start moves it', async () => {
+    const other = await startApp({ server: server() });
+    other.preferences.data.set(AppConstants.token, JSON.stringify('1|old-build-token'));
+    vi.spyOn(other.secureStore, 'write').mockRejectedValueOnce(new Error('keychain locked'));
+    expect((await restart(other)).getUserToken()).toBe('1|old-build-token');
+    expect(other.preferences.data.has(AppConstants.token)).toBe(true);
+    expect((await restart(other)).getUserToken()).toBe('1|old-build-token');
+    expect(other.preferences.data.has(AppConstants.token)).toBe(false);
+    expect(other.secureStore.data.get(AppConstants.token)).toBe('1|old-build-token');
+    await other.close();
+  });
+
+  it('a secure store that cannot be read starts signed out', async () => {
+    const other = await startApp({ server: server() });
+    other.secureStore.data.set(AppConstants.token, 'unreadable');
+    vi.spyOn(other.secureStore, 'read').mockRejectedValueOnce(new Error('keychain locked'));
+    const auth = await restart(other);
+    expect(auth.isLoggedIn()).toBe(false);
+    expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer null');
     await other.close();
   });
 });

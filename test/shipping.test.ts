@@ -346,7 +346,6 @@ describe('category-wise costs', () => {
 
   it.each([
     ['a text cost', { all_category_shipping_cost: costFixture([{}, { cost: '3' }]) }],
-    ['a record without id', { all_category_shipping_cost: costFixture([{ id: null }]) }],
     ['no list', {}],
   ])('keeps every list whole on a reply with %s', async (_name, body) => {
     await shipping().getCategoryWiseShippingMethod(app.context);
@@ -377,7 +376,9 @@ describe('category-wise costs', () => {
       [true, false, false],
       [1, 0, 0],
     ]);
-    expect(s.typedCosts()).toEqual([7.25, 2.5, 8]);
+    const typed = s.categoryCostsToSave();
+    expect(typed).toEqual({ ok: true, ids: [101, 102, 103], costs: [7.25, 2.5, 8], multiplyQty: [1, 0, 0] });
+    if (!typed.ok) return;
 
     await server.failNext({
       path: '/api/v2/seller/shipping/set-category-cost',
@@ -391,21 +392,16 @@ describe('category-wise costs', () => {
     });
     const failed = await s.setCategoryWiseShippingCost(
       app.context,
-      s.categoryIds,
-      s.typedCosts()!,
-      s.multiplyQtyList,
+      typed.ids,
+      typed.costs,
+      typed.multiplyQty,
     );
     expect(failed!.isOk).toBe(false);
     expect(bars()).toEqual([['Too high.', snackBarRed]]);
     expect([s.costControllerList[0]!.text, s.isMultiply[0], s.isLoading]).toEqual(['7.25', true, false]);
 
     const trail = loadingTrail(s);
-    const ok = await s.setCategoryWiseShippingCost(
-      app.context,
-      s.categoryIds,
-      s.typedCosts()!,
-      s.multiplyQtyList,
-    );
+    const ok = await s.setCategoryWiseShippingCost(app.context, typed.ids, typed.costs, typed.multiplyQty);
     expect(ok!.isOk).toBe(true);
     expect(trail.slice(0, 2)).toEqual([true, false]);
     const save = (await server.requests()).find(
@@ -424,19 +420,58 @@ describe('category-wise costs', () => {
     expect(s.multiplyQtyList).toEqual([1, 0, 0]);
   });
 
-  it.each([[''], ['  '], ['1.2.3'], ['.'], ['abc']])(
-    'sends nothing partial when a cost reads %j',
-    async (text) => {
-      await shipping().getCategoryWiseShippingMethod(app.context);
-      shipping().setCostText(1, text);
-      expect(shipping().typedCosts()).toBeNull();
-    },
-  );
+  it.each([
+    ['', 'amount_written_wrong'],
+    ['  ', 'amount_written_wrong'],
+    ['1.2.3', 'amount_written_wrong'],
+    ['.', 'amount_written_wrong'],
+    ['abc', 'amount_written_wrong'],
+    ['12,50', 'amount_written_wrong'],
+    ['9'.repeat(400), 'amount_too_long'],
+  ])('sends nothing partial when a cost reads %j', async (text, refusal) => {
+    await shipping().getCategoryWiseShippingMethod(app.context);
+    shipping().setCostText(1, text);
+    expect(shipping().categoryCostsToSave()).toEqual({ ok: false, refusal });
+  });
 
-  it.each([['5.'], ['.5'], [' 12 ']])('reads a typed cost of %j', async (text) => {
+  it.each([
+    ['5.', 5],
+    ['.5', 0.5],
+    [' 12 ', 12],
+    ['1,200.5', 1200.5],
+  ])('reads a typed cost of %j', async (text, cost) => {
     await shipping().getCategoryWiseShippingMethod(app.context);
     shipping().setCostText(0, text);
-    expect(shipping().typedCosts()![0]).toBe(Number(text.trim()));
+    const save = shipping().categoryCostsToSave();
+    expect(save.ok && save.costs[0]).toBe(cost);
+  });
+
+  it('offers no update before a load has answered, nor after one that failed', async () => {
+    expect(shipping().categoryCostsToSave()).toEqual({ ok: false, refusal: 'nothing_loaded' });
+    await server.failNext({ path: '/api/v2/seller/shipping/all-category-cost', status: 500 });
+    await shipping().getCategoryWiseShippingMethod(app.context);
+    expect(shipping().categoryCostsToSave()).toEqual({ ok: false, refusal: 'nothing_loaded' });
+  });
+
+  it('reads a record without id, shows it, and leaves it out of the update', async () => {
+    const records = costFixture([{}, { id: undefined }, { cost: 4.5 }]);
+    await server.failNext({
+      path: '/api/v2/seller/shipping/all-category-cost',
+      status: 200,
+      body: { all_category_shipping_cost: records },
+    });
+    await shipping().getCategoryWiseShippingMethod(app.context);
+    const s = shipping();
+    expect(s.allCategoryShippingCost!.map((c) => c.category?.name)).toEqual(['Cat 1', 'Cat 2', 'Cat 3']);
+    expect(s.allCategoryShippingCost![1]!.toJson()).not.toHaveProperty('id');
+    expect(s.costControllerList).toHaveLength(3);
+    s.toggleMultiply(true, 2);
+    expect(s.categoryCostsToSave()).toEqual({
+      ok: true,
+      ids: [900, 902],
+      costs: [1, 4.5],
+      multiplyQty: [0, 1],
+    });
   });
 });
 

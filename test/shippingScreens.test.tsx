@@ -54,8 +54,8 @@ describe('the method form', () => {
     ['no cost', 'Post', '', '', 'enter_cost'],
     ['a cost of blanks before an empty duration', 'Post', '  ', '', 'enter_cost'],
     ['no duration', 'Post', '5', '  ', 'enter_duration'],
-    ['a cost with two points', 'Post', '1.2.3', '4-6', 'enter_valid_cost'],
-    ['a lone point', 'Post', '.', '4-6', 'enter_valid_cost'],
+    ['a cost with two points', 'Post', '1.2.3', '4-6', 'amount_written_wrong'],
+    ['a lone point', 'Post', '.', '4-6', 'amount_written_wrong'],
   ])('%s: stops at the first failing check', async (_case, title, cost, duration, key) => {
     await start('USD');
     openForm();
@@ -114,7 +114,7 @@ describe('the method form', () => {
 
   it.each([
     ['a whole amount', '75', 20],
-    ['a decimal comma', '18,75', 5],
+    ['a thousands separator', '1,875', 500],
   ])('converts an edited cost back from the shown currency: %s', async (_, typed, cost) => {
     await start('SAR');
     openForm(await loadedMethod(12));
@@ -253,7 +253,9 @@ describe('the category costs page', () => {
     update();
     await act(() => whenQuiet());
     expect(await saved()).toEqual([]);
-    expect(bars()).toEqual([[en['enter_valid_category_costs'], snackBarRed]]);
+    expect(bars()).toEqual([
+      [`${en['enter_valid_category_costs']}. ${en['amount_written_wrong']}`, snackBarRed],
+    ]);
     expect(field('category-cost-1').value).toBe(text);
   });
 

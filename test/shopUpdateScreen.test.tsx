@@ -149,4 +149,14 @@ describe('the shop update page', () => {
     await screen.findByTestId('shop-update');
     expect(field('shop-name').value).toBe(shop().shopModel!.name);
   });
+
+  it('a failed load of the shop ends in "Try again", which fills the form', async () => {
+    await server().failNext({ path: AppConstants.shopUri, status: 500, reason: 'Internal Server Error' });
+    renderWithApp(app(), () => <ShopUpdateScreen />, { name: 'ShopUpdateScreen' });
+    const failed = await screen.findByTestId('shop-update-failed');
+    expect(screen.queryByTestId('shop-update-loading')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: en['try_again'] }));
+    await screen.findByTestId('shop-update');
+    expect(field('shop-name').value).toBe(shop().shopModel!.name);
+  });
 });

@@ -10,7 +10,6 @@ import { AuthProvider } from '../src/provider/AuthProvider';
 import { OrderProvider } from '../src/provider/OrderProvider';
 import { DeliveryManProvider } from '../src/provider/DeliveryManProvider';
 import { clearSellerData } from '../src/provider/SellerDataHolder';
-import { PreferenceStore } from '../src/platform/PreferenceStore';
 import { AppConstants } from '../src/utill/AppConstants';
 import { signOut } from '../src/view/screens/menu/signOut';
 import { ProfileProvider } from '../src/provider/ProfileProvider';
@@ -62,6 +61,7 @@ describe('sign-out from the menu', () => {
       expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
       expect(app().navigator.canPop()).toBe(false);
       expect(auth.isLoggedIn()).toBe(false);
+      expect(app().secureStore.data.has(AppConstants.token)).toBe(false);
       expect(app().preferences.data.has(AppConstants.token)).toBe(false);
       expect(sl.get(ApiClient).token).toBeNull();
       expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer null');
@@ -74,7 +74,7 @@ describe('sign-out from the menu', () => {
 
   it('keeps the question open and changes nothing when the token cannot be removed', async () => {
     const { auth, orders, dialog } = await signedInWithQuestionOpen();
-    vi.spyOn(sl.get(PreferenceStore), 'remove').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(app().secureStore, 'delete').mockRejectedValueOnce(new Error('keychain locked'));
     const before = orders.orderList;
 
     expect(await signOut(app().context, dialog)).toBe(false);
@@ -97,7 +97,7 @@ describe('sign-out from the menu', () => {
     expect((await auth.login('seller@demo.test', 'demo1234')).isSuccess).toBe(true);
     const fresh = auth.getUserToken();
     await signingOut;
-    expect(app().preferences.data.get(AppConstants.token)).toBe(JSON.stringify(fresh));
+    expect(app().secureStore.data.get(AppConstants.token)).toBe(fresh);
     expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe(`Bearer ${fresh}`);
   }, 10000);
 });

@@ -115,9 +115,11 @@ describe('the withdrawal sheet', () => {
   it.each([
     ['an empty amount', '', en['enter_balance']],
     ['blanks only', '   ', en['enter_balance']],
-    ['two decimal points', '1.2.3', en['enter_valid_amount']],
-    ['an exponent', '1e2', en['enter_valid_amount']],
-    ['hexadecimal', '0x20', en['enter_valid_amount']],
+    ['two decimal points', '1.2.3', en['amount_written_wrong']],
+    ['an exponent', '1e2', en['amount_written_wrong']],
+    ['hexadecimal', '0x20', en['amount_written_wrong']],
+    ['a decimal comma', '12,50', en['amount_written_wrong']],
+    ['a 400-digit amount', '9'.repeat(400), en['amount_too_long']],
     ['more than the balance', '1342.76', `${en['insufficient_balance']} `],
     ['exactly 1', '1', `${en['minimum_amount']} `],
     ['less than 1', '0.40', `${en['minimum_amount']} `],
@@ -136,6 +138,8 @@ describe('the withdrawal sheet', () => {
     ['the whole balance', '1342.75', '1342.75'],
     ['Arabic-Indic digits', '٢٥٠٫٥', '250.5'],
     ['Eastern Arabic-Indic digits', '۷۵', '75.0'],
+    ['a thousands separator', '1,200', '1200.0'],
+    ['Arabic separators', '١٬٢٠٠٫٥', '1200.5'],
   ])('sends %s in its shortest decimal form under US dollars', async (_case, typed, sent) => {
     await openWallet();
     await withdraw(typed);

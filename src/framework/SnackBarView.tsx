@@ -30,8 +30,12 @@ export function barLift(viewportHeight: number, barHeight: number, controls: rea
   return Math.max(0, Math.min(lift, viewportHeight * maxLiftShare));
 }
 
-/** The controls a seller presses at a page's bottom: its main button, the tab bar, a footer. */
-const bottomControls = 'ion-tab-bar, ion-footer, nav, [role="tablist"], .custom-button';
+/**
+ * What a page keeps at its bottom edge: its main button, the tab bar, a footer, a floating button,
+ * the "Try again" row at a list's end, and whatever a page marks with `data-bottom-edge`.
+ */
+export const bottomControls =
+  'ion-tab-bar, ion-footer, nav, [role="tablist"], .custom-button, ion-fab, .retry-row, [data-bottom-edge]';
 /** What counts as the control the seller pressed. */
 const pressable = 'button, a[href], input, textarea, select, [role="button"], ion-button, ion-tab-button';
 
@@ -57,8 +61,8 @@ function spans(pressed: Element | null, bar: Element | null): Span[] {
 }
 
 /**
- * The bar at the bottom of the app, above every page, sheet and dialog; it stands above the
- * page's bottom button, the tab bar and the control the seller last pressed, never over them.
+ * The bar at the bottom of the app, above every page, sheet and dialog; it stands above what the
+ * page keeps at its bottom edge and the control the seller last pressed, never over them.
  */
 export function SnackBarView({ host }: { host: SnackBarHost }) {
   useListenable(host, () => host.version);

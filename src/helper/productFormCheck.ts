@@ -1,3 +1,11 @@
+import {
+  amountValue,
+  readAmount,
+  readQuantity,
+  type AmountFault,
+  type AmountReading,
+} from '../data/model/amountText';
+
 /** What the product form's submission checks, as the seller typed and chose it. */
 export interface ProductFormInput {
   isUpdate: boolean;
@@ -20,51 +28,75 @@ export interface ProductFormInput {
   productImageCount: number;
 }
 
-/** A typed amount: digits with at most one point ("12", "12.5", "12.", ".5"); ".", "1.2.3" and "" are none. */
-export function isAmountText(text: string): boolean {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text.trim());
-}
-
-/** A typed whole number of items. */
-export function isQuantityText(text: string): boolean {
-  return /^\d+$/.test(text.trim());
+/** A refusal of the form: its message's translation key, and how an amount was written wrong. */
+export interface ProductFormRefusal {
+  key: string;
+  amount?: AmountFault;
 }
 
 /**
- * The first check the form fails, as the message's translation key, or null when it may be sent.
- * One message at a time, in the form's order; each amount is checked to be a number right after
- * the check that it is filled, so nothing unreadable or negative reaches the server.
+ * The first check the form fails, or null when it may be sent. One message at a time, in the
+ * form's order; each amount is checked to be a number right after the check that it is filled, so
+ * nothing unreadable, negative or beyond what a number holds exactly reaches the server.
  */
-export function firstProductFormFault(input: ProductFormInput): string | null {
+export function firstProductFormRefusal(input: ProductFormInput): ProductFormRefusal | null {
   const t = (s: string) => s.trim();
-  if (t(input.unitPrice) === '') return 'enter_unit_price';
-  if (!isAmountText(input.unitPrice)) return 'enter_valid_unit_price';
-  if (t(input.purchasePrice) === '') return 'enter_purchase_price';
-  if (!isAmountText(input.purchasePrice)) return 'enter_valid_purchase_price';
-  if (t(input.totalQuantity) === '') return 'enter_total_quantity';
-  if (!isQuantityText(input.totalQuantity)) return 'enter_valid_total_quantity';
-  if (!isAmountText(input.tax)) return 'enter_valid_tax';
-  if (!isAmountText(input.discount)) return 'enter_valid_discount';
-  const discount = Number(input.discount.trim());
-  if (input.discountTypeIndex === 0) {
-    if (discount > 100) return 'discount_above_hundred_percent';
-  } else {
-    const prices = [
-      Number(input.unitPrice.trim()),
-      ...input.variants.filter((v) => isAmountText(v.price)).map((v) => Number(v.price.trim())),
-    ];
-    if (prices.some((price) => discount > price)) return 'discount_above_price';
-  }
-  if (!isAmountText(input.shippingCost)) return 'enter_valid_shipping_cost';
-  if (input.categoryIndex === 0) return 'select_a_category';
-  if (input.unit === null || input.unit.trim() === '') return 'select_a_unit';
-  if (input.activeAttributeValueCounts.some((n) => n === 0))
-    return 'add_at_least_one_variant_for_every_attribute';
-  if (input.variants.some((v) => v.price === '')) return 'enter_price_for_every_variant';
-  if (input.variants.some((v) => !isAmountText(v.price))) return 'enter_valid_price_for_every_variant';
-  if (input.variants.some((v) => v.qty === '')) return 'enter_quantity_for_every_variant';
-  if (input.variants.some((v) => !isQuantityText(v.qty))) return 'enter_valid_quantity_for_every_variant';
-  if (!input.isUpdate && !input.hasThumbnail) return 'upload_thumbnail_image';
-  if (!input.isUpdate && input.productImageCount === 0) return 'upload_product_image';
-  return null;
+  const amount = (text: string, key: string) => refusalOf(readAmount(text), key);
+  const quantity = (text: string, key: string) => refusalOf(readQuantity(text), key);
+  const first = (...checks: (() => ProductFormRefusal | null)[]) => {
+    for (const check of checks) {
+      const refusal = check();
+      if (refusal) return refusal;
+    }
+    return null;
+  };
+  const variantPrices = input.variants.map((v) => readAmount(v.price));
+  return first(
+    () => (t(input.unitPrice) === '' ? { key: 'enter_unit_price' } : null),
+    () => amount(input.unitPrice, 'enter_valid_unit_price'),
+    () => (t(input.purchasePrice) === '' ? { key: 'enter_purchase_price' } : null),
+    () => amount(input.purchasePrice, 'enter_valid_purchase_price'),
+    () => (t(input.totalQuantity) === '' ? { key: 'enter_total_quantity' } : null),
+    () => quantity(input.totalQuantity, 'enter_valid_total_quantity'),
+    () => amount(input.tax, 'enter_valid_tax'),
+    () => amount(input.discount, 'enter_valid_discount'),
+    () => {
+      const discount = amountValue(input.discount);
+      if (input.discountTypeIndex === 0)
+        return discount > 100 ? { key: 'discount_above_hundred_percent' } : null;
+      const prices = [
+        amountValue(input.unitPrice),
+        ...variantPrices.flatMap((reading) => (reading.ok ? [reading.value] : [])),
+      ];
+      return prices.some((price) => discount > price) ? { key: 'discount_above_price' } : null;
+    },
+    () => amount(input.shippingCost, 'enter_valid_shipping_cost'),
+    () => (input.categoryIndex === 0 ? { key: 'select_a_category' } : null),
+    () => (input.unit === null || input.unit.trim() === '' ? { key: 'select_a_unit' } : null),
+    () =>
+      input.activeAttributeValueCounts.some((n) => n === 0)
+        ? { key: 'add_at_least_one_variant_for_every_attribute' }
+        : null,
+    () => (input.variants.some((v) => v.price === '') ? { key: 'enter_price_for_every_variant' } : null),
+    () => {
+      const refused = variantPrices.find((reading) => !reading.ok);
+      return refused ? refusalOf(refused, 'enter_valid_price_for_every_variant') : null;
+    },
+    () => (input.variants.some((v) => v.qty === '') ? { key: 'enter_quantity_for_every_variant' } : null),
+    () => {
+      const refused = input.variants.map((v) => readQuantity(v.qty)).find((reading) => !reading.ok);
+      return refused ? refusalOf(refused, 'enter_valid_quantity_for_every_variant') : null;
+    },
+    () => (!input.isUpdate && !input.hasThumbnail ? { key: 'upload_thumbnail_image' } : null),
+    () => (!input.isUpdate && input.productImageCount === 0 ? { key: 'upload_product_image' } : null),
+  );
+}
+
+function refusalOf(reading: AmountReading, key: string): ProductFormRefusal | null {
+  return reading.ok ? null : { key, amount: reading.fault };
+}
+
+/** The first refusal's message key, or null when the form may be sent. */
+export function firstProductFormFault(input: ProductFormInput): string | null {
+  return firstProductFormRefusal(input)?.key ?? null;
 }

@@ -1,4 +1,5 @@
 import type { BuildContext } from '../framework/BuildContext';
+import { amountValue } from '../data/model/amountText';
 import { PriceConverter } from './PriceConverter';
 
 /**
@@ -14,6 +15,7 @@ export function typedAmountToServer(
   const text = typed.trim();
   if (stored !== undefined && text === PriceConverter.convertPriceWithoutSymbol(context, stored))
     return stored;
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return NaN;
-  return PriceConverter.systemCurrencyToDefaultCurrency(Number(text), context);
+  const amount = amountValue(text);
+  if (Number.isNaN(amount)) return NaN;
+  return PriceConverter.systemCurrencyToDefaultCurrency(amount, context);
 }

@@ -1,13 +1,10 @@
+import { readAmount, type AmountFault } from '../data/model/amountText';
 import { twoDecimalText } from './PriceConverter';
 
 /** Why a typed withdrawal amount is refused; each is a translation key. */
-export type WithdrawalRefusal =
-  'enter_balance' | 'enter_valid_amount' | 'insufficient_balance' | 'minimum_amount';
+export type WithdrawalRefusal = 'enter_balance' | AmountFault | 'insufficient_balance' | 'minimum_amount';
 
 export type WithdrawalCheck = { ok: true; amount: number } | { ok: false; refusal: WithdrawalRefusal };
-
-// Plain decimal notation only: no exponents, hexadecimal, "NaN" or "Infinity".
-const plainDecimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /**
  * The checks of the withdrawal sheet, in their order. `text` is the amount as typed and
@@ -17,8 +14,9 @@ const plainDecimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 export function checkWithdrawalAmount(text: string, availableBalance: number): WithdrawalCheck {
   const typed = text.trim();
   if (typed === '') return { ok: false, refusal: 'enter_balance' };
-  if (!plainDecimal.test(typed)) return { ok: false, refusal: 'enter_valid_amount' };
-  const amount = Number(typed);
+  const reading = readAmount(typed);
+  if (!reading.ok) return { ok: false, refusal: reading.fault };
+  const amount = reading.value;
   if (amount > availableBalance) return { ok: false, refusal: 'insufficient_balance' };
   if (amount <= 1) return { ok: false, refusal: 'minimum_amount' };
   return { ok: true, amount };

@@ -58,6 +58,11 @@ export class BrowserSecureStore implements SecureStore {
     localStorage.setItem(prefix + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
   }
 
+  /** Whether a value is stored, known at once (before anything is unsealed). */
+  has(key: string): boolean {
+    return localStorage.getItem(prefix + key) !== null;
+  }
+
   async delete(key: string): Promise<void> {
     localStorage.removeItem(prefix + key);
   }

@@ -27,11 +27,15 @@ export async function createPlatform(serverBaseUrl: string): Promise<Platform> {
   if (Capacitor.isNativePlatform()) return (await import('./createNativePlatform')).createNativePlatform();
   const documents = new BrowserDocumentsDirectory();
   const preferences = new BrowserStorageBackend();
+  const secureStore = new BrowserSecureStore();
   return {
     preferences,
-    secureStore: new BrowserSecureStore(),
-    push: new BrowserPushMessaging(serverBaseUrl, isDemoServer(serverBaseUrl), () =>
-      preferences.has('token'),
+    secureStore,
+    // A token still in the preferences is an older build's, moved at start-up: signed in all the same.
+    push: new BrowserPushMessaging(
+      serverBaseUrl,
+      isDemoServer(serverBaseUrl),
+      () => secureStore.has('token') || preferences.has('token'),
     ),
     connectivity: new BrowserConnectivity(),
     imagePicker: new BrowserImagePicker(),

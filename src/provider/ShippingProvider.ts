@@ -21,6 +21,7 @@ import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { ApiLoad } from './ApiLoad';
 import { ApiSave, apiSavesByRecord, failedWriteText } from './ApiSave';
 import { failureKindOf } from './saveOutcome';
+import { readAmount, type AmountFault } from '../data/model/amountText';
 
 export type ShippingCallback = (isSuccess: boolean, message: string) => void;
 
@@ -31,12 +32,10 @@ function tr(key: string, context: BuildContext): string {
   return getTranslated(key, context) ?? key;
 }
 
-/** A typed cost as the amount field allows it: digits with at most one point, not the point alone. */
-export function readCost(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  return Number(trimmed);
-}
+/** What the category costs' update sends, or why it sends nothing. */
+export type CategoryCostsSave =
+  | { ok: true; ids: number[]; costs: number[]; multiplyQty: number[] }
+  | { ok: false; refusal: 'nothing_loaded' | AmountFault };
 
 export class ShippingProvider extends ChangeNotifier implements SellerDataHolder {
   private readonly session = new SellerSession();
@@ -56,7 +55,7 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
   private _allCategoryShippingCost: AllCategoryShippingCost[] | null = null;
   private _isMultiply: boolean[] = [];
   private _multiplyQtyList: number[] = [];
-  private _categoryIds: number[] = [];
+  private _categoryIds: (number | undefined)[] = [];
   private _selectedShippingType = '';
   private _costControllerList: TextEditingController[] = [];
   private _costFocusNodeList: FocusNode[] = [];
@@ -91,7 +90,8 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     return this._multiplyQtyList;
   }
 
-  get categoryIds(): readonly number[] {
+  /** Per cost record, its id; a record the server sent without one has none. */
+  get categoryIds(): readonly (number | undefined)[] {
     return this._categoryIds;
   }
 
@@ -247,14 +247,11 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
         const model = CategoryWiseShippingModel.fromJson(data);
         const costs = model.allCategoryShippingCost;
         if (!costs) throw new FormatException('the reply has no "all_category_shipping_cost"');
-        // The save posts the ids back, so a record without one cannot be kept.
-        if (costs.some((c) => c.id === null))
-          throw new FormatException('a category shipping cost has no "id"');
         return costs;
       },
       (costs) => {
         this._allCategoryShippingCost = costs;
-        this._categoryIds = costs.map((c) => c.id!);
+        this._categoryIds = costs.map((c) => c.id);
         this._isMultiply = costs.map((c) => c.multiplyQty === 1);
         this._multiplyQtyList = costs.map((c) => (c.multiplyQty === 1 ? 1 : 0));
         this.setShippingCost();
@@ -283,15 +280,25 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     if (controller) controller.text = text;
   }
 
-  /** Every typed cost as a number, in order; null when any is empty or not a number, so nothing partial is sent. */
-  typedCosts(): number[] | null {
-    const costs: number[] = [];
-    for (const controller of this._costControllerList) {
-      const cost = readCost(controller.text);
-      if (cost === null) return null;
-      costs.push(cost);
+  /**
+   * The update over the loaded costs: the fields' costs and flags of every record that has an id
+   * (one without cannot be named to the server, so it is shown but left out). Nothing loaded yet,
+   * or a cost that does not read, sends nothing: an update over no data would report a success
+   * that changed nothing.
+   */
+  categoryCostsToSave(): CategoryCostsSave {
+    if (this._allCategoryShippingCost === null) return { ok: false, refusal: 'nothing_loaded' };
+    const save = { ids: [] as number[], costs: [] as number[], multiplyQty: [] as number[] };
+    for (const [index, controller] of this._costControllerList.entries()) {
+      const reading = readAmount(controller.text);
+      if (!reading.ok) return { ok: false, refusal: reading.fault };
+      const id = this._categoryIds[index];
+      if (id === undefined) continue;
+      save.ids.push(id);
+      save.costs.push(reading.value);
+      save.multiplyQty.push(this._multiplyQtyList[index] ?? 0);
     }
-    return costs;
+    return { ok: true, ...save };
   }
 
   /** Resolves to the reply, or null when nothing was sent or a sign-out dropped it. */

@@ -37,6 +37,6 @@ export class BankInfoRepo {
   }
 
   getUserToken(): string {
-    return this.preferences.getString(AppConstants.token) ?? '';
+    return this.apiClient.token ?? '';
   }
 }

@@ -34,6 +34,6 @@ export class ShopRepo {
   }
 
   getUserToken(): string {
-    return this.preferences.getString(AppConstants.token) ?? '';
+    return this.apiClient.token ?? '';
   }
 }

@@ -19,7 +19,7 @@ import { useColorResources } from '../../utill/ColorResources';
 import { LoadFailedView } from './LoadFailedView';
 import { PrimarySpinner } from './PrimarySpinner';
 import { CustomButton } from './CustomButton';
-import { CustomTextField, decimalPoint } from './CustomTextField';
+import { CustomTextField } from './CustomTextField';
 import { showCustomSnackBar } from './showCustomSnackBar';
 import '../screens/wallet/wallet.css';
 
@@ -56,7 +56,7 @@ export function CustomEditDialog() {
     const available = wallet
       ? Number(PriceConverter.convertPriceWithoutSymbol(context, wallet.totalEarning))
       : 0;
-    const check = checkWithdrawalAmount(decimalPoint(amountController.text), available);
+    const check = checkWithdrawalAmount(amountController.text, available);
     if (!check.ok) {
       showCustomSnackBar(withdrawalRefusalText(check.refusal, t(check.refusal)), context);
       return;

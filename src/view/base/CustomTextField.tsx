@@ -1,5 +1,6 @@
 import type { ChangeEvent, HTMLAttributes, KeyboardEvent } from 'react';
 import { FocusNode, TextEditingController, useControllerText } from '../../framework/TextEditingController';
+import { asciiDigits } from '../../data/model/amountText';
 import './base.css';
 
 export type TextInputType = 'text' | 'emailAddress' | 'number' | 'phone' | 'multiline' | 'url' | 'name';
@@ -20,7 +21,7 @@ export interface CustomTextFieldProps {
   /** Digits and "+" only, at most 15 of them. */
   isPhoneNumber?: boolean;
   capitalization?: TextCapitalization;
-  /** Digits and "." only, with the number keyboard. */
+  /** Digits, "." and "," only, with the number keyboard. */
   isAmount?: boolean;
   /** The field's test id. */
   name?: string;
@@ -40,22 +41,6 @@ const keyboards: Record<TextInputType, HTMLAttributes<HTMLInputElement>['inputMo
   name: 'text',
 };
 
-/**
- * Arabic-Indic and Eastern Arabic-Indic digits and the Arabic decimal separator in their ASCII
- * forms, so a number typed on an Arabic keypad reads as a number.
- */
-export function asciiDigits(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/\u066b/g, '.');
-}
-
-/** A decimal comma read as the decimal point, as the Arabic separator is: "12,50" is twelve and a half. */
-export function decimalPoint(text: string): string {
-  return text.replace(/,/g, '.');
-}
-
 /** What the field keeps of a typed text: filtered to its mode, cut to its length. */
 export function filterInput(
   text: string,
@@ -64,7 +49,7 @@ export function filterInput(
   const numeric = isPhoneNumber || isAmount || textInputType === 'phone' || textInputType === 'number';
   let result = numeric ? asciiDigits(text) : text;
   if (textInputType === 'phone' || isPhoneNumber) result = result.replace(/[^0-9+]/g, '');
-  else if (isAmount) result = decimalPoint(result).replace(/[^0-9.]/g, '');
+  else if (isAmount) result = result.replace(/[^0-9.,]/g, '');
   if (isPhoneNumber) result = result.slice(0, phoneMaxLength);
   return result;
 }

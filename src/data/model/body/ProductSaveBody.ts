@@ -1,3 +1,4 @@
+import { amountValue, quantityValue } from '../amountText';
 import type { JsonObject } from '../json';
 import type { AttributeModel } from '../response/AttributeModel';
 import type { CategoryIds, Product, Variation } from '../response/ProductModel';
@@ -44,9 +45,6 @@ export interface ProductFormChoices {
   categoryPath: readonly number[];
 }
 
-const decimal = (text: string): number => (/^\s*(\d+\.?\d*|\.\d+)\s*$/.test(text) ? Number(text) : NaN);
-const whole = (text: string): number => (/^\s*\d+\s*$/.test(text) ? Number(text) : NaN);
-
 /**
  * The product the form saves: a new record made from the edited one (never the one a list shows),
  * with the typed amounts back in the server's currency.
@@ -62,17 +60,17 @@ export function productFromForm(
   const categoryIds: CategoryIds[] = choices.categoryPath.map((id) => ({ id: String(id) }));
   return {
     ...base,
-    tax: decimal(texts.tax),
+    tax: amountValue(texts.tax),
     unitPrice: toServer(texts.unitPrice, base.unitPrice),
     purchasePrice: toServer(texts.purchasePrice, base.purchasePrice),
-    discount: flat ? toServer(texts.discount, storedFlatDiscount) : decimal(texts.discount),
+    discount: flat ? toServer(texts.discount, storedFlatDiscount) : amountValue(texts.discount),
     unit: choices.unit.trim(),
     shippingCost: toServer(texts.shippingCost, base.shippingCost),
     multiplyQty: choices.isMultiply ? 1 : 0,
     brandId: choices.brandId,
     metaTitle: texts.metaTitle,
     metaDescription: texts.metaDescription,
-    currentStock: whole(texts.currentStock),
+    currentStock: quantityValue(texts.currentStock),
     discountType: flat ? 'flat' : 'percent',
     categoryIds,
   };
@@ -99,7 +97,7 @@ export function attributeVariantMap(
   for (const variant of variantTypeList) {
     const stored = storedVariation?.find((v) => v.type === variant.variantType)?.price;
     map[`price_${variant.variantType}`] = toServer(variant.controller.text, stored);
-    map[`qty_${variant.variantType}`] = whole(variant.qtyController.text);
+    map[`qty_${variant.variantType}`] = quantityValue(variant.qtyController.text);
     map[`sku_${variant.variantType}`] = '';
   }
   return map;

@@ -20,7 +20,7 @@ export class Category extends modelClass(
 /** The shop's shipping cost for one category; the flag may come as 1 or "1". */
 export class AllCategoryShippingCost extends modelClass(
   model('category shipping cost', {
-    id: orNull(int('id')),
+    id: int('id').optional().omitted(),
     sellerId: orNull(int('seller_id')),
     categoryId: orNull(int('category_id')),
     cost: real('cost'),

@@ -114,6 +114,7 @@ export default function AddProductScreen({ product }: AddProductScreenProps) {
               type="button"
               className="add-product-continue"
               data-testid="product-continue"
+              data-bottom-edge
               style={{ background: themeColors.primary }}
               onClick={onContinue}
             >

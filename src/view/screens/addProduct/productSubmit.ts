@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../framework/BuildContext';
 import type { Product } from '../../../data/model/response/ProductModel';
 import { productFromForm, type AddProductModel } from '../../../data/model/body/ProductSaveBody';
-import { firstProductFormFault } from '../../../helper/productFormCheck';
+import { firstProductFormRefusal } from '../../../helper/productFormCheck';
 import { typedAmountToServer } from '../../../helper/typedAmount';
 import { getTranslated } from '../../../localization/getTranslated';
 import { RestaurantProvider } from '../../../provider/RestaurantProvider';
@@ -27,7 +27,7 @@ export async function submitProductForm(
   const isUpdate = product !== null;
   const text = fields.text;
   const rows = holder.attributeList ?? [];
-  const fault = firstProductFormFault({
+  const fault = firstProductFormRefusal({
     isUpdate,
     unitPrice: text.unitPrice.text,
     purchasePrice: text.purchasePrice.text,
@@ -44,7 +44,8 @@ export async function submitProductForm(
     productImageCount: holder.productImage.length,
   });
   if (fault) {
-    showCustomSnackBar(getTranslated(fault, context) ?? fault, context);
+    const text = (key: string) => getTranslated(key, context) ?? key;
+    showCustomSnackBar(fault.amount ? `${text(fault.key)}. ${text(fault.amount)}` : text(fault.key), context);
     return;
   }
   const addProductModel: AddProductModel = {

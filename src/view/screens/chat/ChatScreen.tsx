@@ -97,7 +97,7 @@ function InputBar({ customer, index }: ChatScreenProps) {
 
   const active = chat.isSendButtonActive && !sending;
   return (
-    <div className="chat-input-bar" style={{ background: colors.getBottomSheetColor }}>
+    <div className="chat-input-bar" data-bottom-edge style={{ background: colors.getBottomSheetColor }}>
       <div className="chat-input-field">
         <label className="chat-input-label" htmlFor={fieldId} style={{ color: colors.getHintColor }}>
           {t('your_message')}

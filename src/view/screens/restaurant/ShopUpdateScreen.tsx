@@ -14,6 +14,7 @@ import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
 import { CustomTextField } from '../../base/CustomTextField';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { showCustomSnackBar } from '../../base/showCustomSnackBar';
 import { NetworkPicture } from '../profile/widget/NetworkPicture';
 import { usePickedPicture } from '../profile/widget/usePickedPicture';
@@ -28,6 +29,7 @@ export default function ShopUpdateScreen() {
   const colors = useColorResources();
   const t = useT();
   const model = shop.shopModel;
+  const shopLoadFailed = shop.shopLoad.hasFailed;
   const name = useTextEditingController(() => model?.name ?? '');
   const contact = useTextEditingController(() => model?.contact ?? '');
   const address = useTextEditingController(() => model?.address ?? '');
@@ -85,7 +87,14 @@ export default function ShopUpdateScreen() {
     <>
       <CustomAppBar title={t('shop_settings')} showBackButton />
       <IonContent style={{ '--background': colors.getIconBg }}>
-        {!model ? (
+        {!model && shopLoadFailed ? (
+          <div style={{ color: colors.getTextColor, height: '100%' }}>
+            <LoadFailedView
+              onRetry={() => void context.read(ShopProvider).getShopInfo(context)}
+              testId="shop-update-failed"
+            />
+          </div>
+        ) : !model ? (
           <div className="shop-update-loading" data-testid="shop-update-loading">
             <IonSpinner name="circular" style={{ color: themeColors.primary }} />
           </div>

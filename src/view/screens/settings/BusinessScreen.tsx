@@ -12,6 +12,7 @@ import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
 import { showConfirmationDialog } from '../../base/ConfirmationDialog';
 import { CustomAppBar } from '../../base/CustomAppBar';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { NoShippingDataScreen } from '../../base/NoShippingDataScreen';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { usePageBackground } from '../shipping/pageBackground';
@@ -29,9 +30,8 @@ export default function BusinessScreen() {
   const background = usePageBackground();
   const t = useT();
 
-  usePageOpen('shipping-method-list', () => {
-    void shipping.getShippingList(context, auth.getUserToken());
-  });
+  const load = () => void shipping.getShippingList(context, auth.getUserToken());
+  usePageOpen('shipping-method-list', load);
 
   const edit = (method: ShippingModel) =>
     void context.navigator.push(shippingMethodRoute({ shippingModel: method }));
@@ -47,8 +47,10 @@ export default function BusinessScreen() {
 
   const list = shipping.shippingList;
   let body;
-  if (list === null) {
-    body = <PrimarySpinner fill />;
+  if (list === null && shipping.shippingListLoad.hasFailed) {
+    body = <LoadFailedView onRetry={load} testId="shipping-methods-failed" />;
+  } else if (list === null) {
+    body = <PrimarySpinner testId="shipping-methods-loading" fill />;
   } else if (list.length === 0) {
     body = <NoShippingDataScreen />;
   } else {
@@ -108,7 +110,7 @@ export default function BusinessScreen() {
   return (
     <>
       <CustomAppBar title={t('business_settings')} showBackButton />
-      <IonContent style={{ '--background': background.page }}>
+      <IonContent style={{ '--background': background.page, color: colors.getTextColor }}>
         {body}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton

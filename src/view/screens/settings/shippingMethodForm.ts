@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../framework/BuildContext';
 import { PriceConverter } from '../../../helper/PriceConverter';
-import { readCost } from '../../../provider/ShippingProvider';
+import { readAmount } from '../../../data/model/amountText';
 
 export interface ShippingFormTexts {
   title: string;
@@ -19,9 +19,9 @@ export function checkShippingForm(texts: ShippingFormTexts): ShippingFormCheck {
   if (title === '') return { ok: false, messageKey: 'enter_title' };
   if (cost === '') return { ok: false, messageKey: 'enter_cost' };
   if (duration === '') return { ok: false, messageKey: 'enter_duration' };
-  const typed = readCost(cost);
-  if (typed === null) return { ok: false, messageKey: 'enter_valid_cost' };
-  return { ok: true, title, duration, cost: typed };
+  const typed = readAmount(cost);
+  if (!typed.ok) return { ok: false, messageKey: typed.fault };
+  return { ok: true, title, duration, cost: typed.value };
 }
 
 /** The stored cost as the edit form shows it: the same converted amount as the list. */

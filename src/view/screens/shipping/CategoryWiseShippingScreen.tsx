@@ -11,6 +11,7 @@ import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
 import { CustomTextField } from '../../base/CustomTextField';
+import { LoadFailedView } from '../../base/LoadFailedView';
 import { NoShippingDataScreen } from '../../base/NoShippingDataScreen';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { showCustomSnackBar } from '../../base/showCustomSnackBar';
@@ -35,16 +36,17 @@ export default function CategoryWiseShippingScreen() {
   });
 
   const update = async () => {
-    const costs = shipping.typedCosts();
-    if (costs === null) {
-      showCustomSnackBar(t('enter_valid_category_costs'), context);
+    const save = shipping.categoryCostsToSave();
+    if (!save.ok) {
+      if (save.refusal !== 'nothing_loaded')
+        showCustomSnackBar(`${t('enter_valid_category_costs')}. ${t(save.refusal)}`, context);
       return;
     }
     const apiResponse = await shipping.setCategoryWiseShippingCost(
       context,
-      [...shipping.categoryIds],
-      costs,
-      [...shipping.multiplyQtyList],
+      save.ids,
+      save.costs,
+      save.multiplyQty,
     );
     if (apiResponse?.isOk) void shipping.getCategoryWiseShippingMethod(context);
   };
@@ -52,8 +54,15 @@ export default function CategoryWiseShippingScreen() {
   const costs = shipping.allCategoryShippingCost;
   const heading = dark ? 'rgba(255, 255, 255, 0.38)' : 'rgba(0, 0, 0, 0.38)';
   let rows;
-  if (costs === null) {
-    rows = <PrimarySpinner fill />;
+  if (costs === null && shipping.categoryCostLoad.hasFailed) {
+    rows = (
+      <LoadFailedView
+        onRetry={() => void shipping.getCategoryWiseShippingMethod(context)}
+        testId="category-shipping-failed"
+      />
+    );
+  } else if (costs === null) {
+    rows = <PrimarySpinner testId="category-costs-loading" fill />;
   } else if (costs.length === 0) {
     rows = <NoShippingDataScreen />;
   } else {
@@ -64,7 +73,7 @@ export default function CategoryWiseShippingScreen() {
           if (!cost.category || !controller) return null;
           return (
             <li
-              key={cost.id ?? index}
+              key={index}
               className="category-shipping-row"
               data-testid="category-shipping-row"
               style={{ background: background.card }}
@@ -113,20 +122,25 @@ export default function CategoryWiseShippingScreen() {
             <span style={{ flex: 3 }}>{t('shipping_cost')}</span>
             <span style={{ flex: 2 }}>{t('shipping_cost_multiply')}</span>
           </div>
-          <div className="category-shipping-rows">{rows}</div>
-          <div className="category-shipping-update">
-            {shipping.categoryCostSave.isBusy ? (
-              <IonSpinner
-                name="circular"
-                role="progressbar"
-                aria-label={t('loading')}
-                className="category-shipping-update-progress"
-                style={{ color: themeColors.primary }}
-              />
-            ) : (
-              <CustomButton text="update" onTap={() => void update()} />
-            )}
+          <div className="category-shipping-rows" style={{ color: colors.getTextColor }}>
+            {rows}
           </div>
+          {/* An update over nothing loaded would send empty lists and report a success. */}
+          {costs !== null && (
+            <div className="category-shipping-update" data-bottom-edge>
+              {shipping.categoryCostSave.isBusy ? (
+                <IonSpinner
+                  name="circular"
+                  role="progressbar"
+                  aria-label={t('loading')}
+                  className="category-shipping-update-progress"
+                  style={{ color: themeColors.primary }}
+                />
+              ) : (
+                <CustomButton text="update" onTap={() => void update()} />
+              )}
+            </div>
+          )}
         </div>
       </IonContent>
     </>

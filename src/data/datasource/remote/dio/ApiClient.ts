@@ -6,7 +6,6 @@ import {
   type Session,
 } from '../../../../helper/ApiChecker';
 import { AppConstants } from '../../../../utill/AppConstants';
-import type { PreferenceStore } from '../../../../platform/PreferenceStore';
 import { errorText, type HttpResponse } from '../../../model/response/base/ApiResponse';
 import { FormatException } from '../../../model/FormatException';
 import { ApiErrorHandler } from '../exception/ApiErrorHandler';
@@ -67,9 +66,10 @@ export class ApiClient {
     readonly baseUrl: string,
     engine: AxiosInstance | undefined,
     readonly loggingInterceptor: LoggingInterceptor,
-    readonly preferences: PreferenceStore,
+    /** The session token start-up found stored, or null. */
+    storedToken: string | null,
   ) {
-    this.token = preferences.getString(AppConstants.token);
+    this.token = storedToken;
     this.engine = engine ?? createHttpEngine();
     this.engine.defaults.baseURL = baseUrl;
     this.engine.defaults.connectTimeout = AppConstants.connectTimeoutMs;

@@ -112,6 +112,7 @@ export function ProductView({ sellerId }: { sellerId: string }) {
         type="button"
         className="product-view-add"
         data-testid="product-add"
+        data-bottom-edge
         aria-label={t('add_product')}
         onClick={() => void context.navigator.pushReplacement(addProductRoute())}
       >
