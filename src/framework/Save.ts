@@ -21,6 +21,15 @@ export interface SaveSteps<R, T, F> {
   recheck?: () => Promise<unknown>;
 }
 
+let savesUnderWay = 0;
+
+/** The writes of all holders together: how many wait for their reply now. */
+export const allSaves = {
+  get underWay(): number {
+    return savesUnderWay;
+  },
+};
+
 /**
  * One write of a state holder (a shipping method's add, one order's status change): its status
  * lets a page disable its control while it runs, and a sign-out drops its reply. A second send
@@ -63,27 +72,56 @@ export class Save {
     const current = (): boolean => signedIn() && turn === this.turn;
     this._status = 'sending';
     this.holder.notifyListeners();
-    const outcome = steps.read(await steps.send());
-    if (!current()) return null;
-    if (outcome.ok) {
-      this._status = 'saved';
-      steps.apply(outcome.value);
-    } else if (steps.noReply(outcome.failure)) {
-      this._status = 'checking';
-      steps.report(outcome.failure);
-      this.holder.notifyListeners();
-      try {
-        await steps.recheck?.();
-      } finally {
-        if (current()) this._status = 'unknown';
+    // Counted until its outcome is reported: an ended session found meanwhile keeps the page.
+    savesUnderWay += 1;
+    let counted = true;
+    const uncount = () => {
+      if (counted) savesUnderWay -= 1;
+      counted = false;
+    };
+    try {
+      const reply = await steps.send();
+      if (!current()) {
+        // A sign-out that kept the page leaves the write ready to be sent again.
+        if (turn === this.turn) {
+          this._status = 'idle';
+          this.holder.notifyListeners();
+        }
+        return null;
       }
-      if (!current()) return null;
-    } else {
-      this._status = 'failed';
-      steps.report(outcome.failure);
+      const outcome = steps.read(reply);
+      if (!current()) {
+        // Reading the reply found the session ended (a refusal read in the holder).
+        if (turn === this.turn) {
+          this._status = 'idle';
+          this.holder.notifyListeners();
+        }
+        return null;
+      }
+      if (outcome.ok) {
+        this._status = 'saved';
+        steps.apply(outcome.value);
+      } else if (steps.noReply(outcome.failure)) {
+        this._status = 'checking';
+        steps.report(outcome.failure);
+        uncount();
+        this.holder.notifyListeners();
+        try {
+          await steps.recheck?.();
+        } finally {
+          if (current()) this._status = 'unknown';
+        }
+        if (!current()) return null;
+      } else {
+        this._status = 'failed';
+        steps.report(outcome.failure);
+        if (!current() && turn === this.turn) this._status = 'idle';
+      }
+      this.holder.notifyListeners();
+      return outcome;
+    } finally {
+      uncount();
     }
-    this.holder.notifyListeners();
-    return outcome;
   }
 }
 

@@ -17,6 +17,14 @@ export const askBeforeResend = new Seam<(context: BuildContext) => Promise<boole
   'The question before a write whose outcome is unknown is sent again',
 );
 
+/**
+ * After a send whose outcome is unknown, whether the seller wants it sent again; true otherwise,
+ * at once (no wait, so a write starts in the same turn as the tap).
+ */
+export function mayResend(save: Save, context: BuildContext): boolean | Promise<boolean> {
+  return !save.outcomeUnknown || askBeforeResend.get()(context);
+}
+
 export interface ApiSaveOptions {
   /** Reloads what the write changes when its outcome is not known; the control waits for it. */
   recheck?: () => Promise<unknown>;
@@ -73,7 +81,8 @@ export class ApiSave extends Save {
     options: ApiSaveOptions = {},
   ): Promise<Outcome<T, ApiResponse> | null> {
     if (this.isBusy) return null;
-    if (this.outcomeUnknown && !(await askBeforeResend.get()(context))) return null;
+    const resend = mayResend(this, context);
+    if (resend !== true && !(await resend)) return null;
     return this.run({
       send: request,
       read: (reply) => readReply(reply, readData),

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
+import { Save } from '../framework/Save';
 import type { BuildContext } from '../framework/BuildContext';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { SellerModel } from '../data/model/response/SellerModel';
@@ -28,8 +29,8 @@ export class ProfileProvider extends ChangeNotifier {
   readonly sellerLoad = new ApiLoad(this, this.session);
   /** The withdrawal request; after one without a reply, another is sent only if the seller says so. */
   readonly withdrawal = new ApiSave(this, this.session);
+  readonly profileUpdate = new Save(this, this.session);
   private _userInfoModel: SellerModel | null = null;
-  private _isLoading = false;
 
   constructor(readonly profileRepo: ProfileRepo) {
     super();
@@ -42,7 +43,7 @@ export class ProfileProvider extends ChangeNotifier {
 
   /** True while a profile update or a withdrawal request runs. */
   get isLoading(): boolean {
-    return this._isLoading || this.withdrawal.isBusy;
+    return this.profileUpdate.isBusy || this.withdrawal.isBusy;
   }
 
   async getSellerInfo(context: BuildContext): Promise<ResponseModel> {
@@ -71,14 +72,13 @@ export class ProfileProvider extends ChangeNotifier {
     token: string,
     context: BuildContext,
   ): Promise<ResponseModel> {
-    return runMultipartUpdate({
-      setLoading: (value) => (this._isLoading = value),
-      notify: () => this.notifyListeners(),
+    const result = await runMultipartUpdate(this.profileUpdate, context, {
       send: () => this.profileRepo.updateProfile(seller, image, token),
       result: (outcome) => multipartSaveResult(context, outcome),
       took: () => (this._userInfoModel = seller),
-      isCurrent: this.session.begin(),
+      recheck: () => this.getSellerInfo(context),
     });
+    return result ?? new ResponseModel(false, '');
   }
 
   /**
@@ -107,8 +107,8 @@ export class ProfileProvider extends ChangeNotifier {
     this.session.end();
     this.sellerLoad.reset();
     this.withdrawal.reset();
+    this.profileUpdate.reset();
     this._userInfoModel = null;
-    this._isLoading = false;
     this.notifyListeners();
   }
 }
