@@ -1,9 +1,31 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
 
-// Ports are settings so that several checkouts can run their end-to-end tests at once.
-const appPort = Number(process.env.E2E_APP_PORT ?? 8100);
-const serverPort = Number(process.env.E2E_SERVER_PORT ?? 8101);
+/** Two ports nothing listens on now, asked of the system (this file is read synchronously). */
+function freePorts(): [string, string] {
+  const script = `
+    const { createServer } = require('node:net');
+    const open = () => new Promise((done) => { const s = createServer(); s.listen(0, '127.0.0.1', () => done(s)); });
+    Promise.all([open(), open()]).then((servers) => {
+      console.log(servers.map((s) => s.address().port).join(' '));
+      servers.forEach((s) => s.close());
+    });`;
+  const [app, server] = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' })
+    .trim()
+    .split(' ');
+  return [app!, server!];
+}
+
+// The tests run beside a running `npm start` (8100/8101) and other checkouts' tests: unless told their
+// ports, they take free ones. The runner finds them once; its workers inherit them with the environment.
+if (!process.env.E2E_APP_PORT || !process.env.E2E_SERVER_PORT) {
+  const [app, server] = freePorts();
+  process.env.E2E_APP_PORT ||= app;
+  process.env.E2E_SERVER_PORT ||= server;
+}
+const appPort = Number(process.env.E2E_APP_PORT);
+const serverPort = Number(process.env.E2E_SERVER_PORT);
 const outDir = `dist-e2e-${appPort}`;
 
 export default defineConfig({

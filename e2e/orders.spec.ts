@@ -58,9 +58,9 @@ test('the orders tab: switch tabs, pull to refresh, open an order, change its st
   await expect(details.getByTestId('order-status-badge')).toHaveText('CONFIRMED');
 
   await details.getByTestId('order-delivery-type').selectOption({ label: 'By own delivery man' });
-  const men = details.getByTestId('order-delivery-man-select');
-  await expect(men.locator('option')).toHaveCount(4);
-  await men.selectOption({ label: 'Marcus Reid' });
+  await details.getByTestId('order-delivery-man-select').click();
+  await expect(details.getByTestId('order-delivery-man-list').getByRole('option')).toHaveCount(4);
+  await details.getByTestId('order-delivery-man-list').getByRole('option', { name: 'Marcus Reid' }).click();
   await expect(page.getByTestId('snack-bar')).toContainText('Order deliveryman assigned successfully');
 
   await details.getByTestId('order-delivery-type').selectOption({ label: 'By third-party delivery service' });
@@ -242,3 +242,27 @@ for (const lang of [
     await expectNoSeriousA11yViolations(page, `order details (${lang.code})`);
   });
 }
+
+test('picking the delivery man already shown sends the assignment again', async ({ page, consoleErrors }) => {
+  await openDashboard(page);
+  await openOrdersTab(page);
+  const details = await openOrder(page, 100051);
+  await details.getByTestId('order-delivery-type').selectOption({ label: 'By own delivery man' });
+  const picker = details.getByTestId('order-delivery-man-select');
+  await demo.clearRequests();
+  for (let i = 1; i <= 2; i++) {
+    await picker.click();
+    await details.getByTestId('order-delivery-man-list').getByRole('option', { name: 'Marcus Reid' }).click();
+    await expect(picker).toHaveText('Marcus Reid');
+    await expect
+      .poll(async () => (await demo.requests()).filter((r) => r.path.endsWith('/assign-delivery-man')).length)
+      .toBe(i);
+  }
+  // The keyboard picks as a tap does, and Escape closes the list only.
+  await picker.press('Enter');
+  await expect(details.getByRole('listbox')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(details.getByRole('listbox')).toHaveCount(0);
+  await expect(details).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

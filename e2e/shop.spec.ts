@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   afterPendingWork,
   demo,
+  demoServerUrl,
   expect,
   expectNoSeriousA11yViolations,
   onStack,
@@ -80,10 +81,9 @@ test.describe('the shop screen', () => {
   test('a first page shorter than the screen still reaches the next one', async ({ page }) => {
     // Three products on page 1 leave most of the list empty: no scroll is possible, yet page 2 comes;
     // with it the list fills the screen, so page 3 waits for a scroll.
-    const firstThree = await fetch(
-      `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8101}${sellerListPath}?limit=10&offset=1`,
-      { headers: { Authorization: `Bearer ${await demo.login()}`, lang: 'en' } },
-    ).then((r) => r.json() as Promise<{ products: unknown[] }>);
+    const firstThree = await fetch(`${demoServerUrl.replace(/\/$/, '')}${sellerListPath}?limit=10&offset=1`, {
+      headers: { Authorization: `Bearer ${await demo.login()}`, lang: 'en' },
+    }).then((r) => r.json() as Promise<{ products: unknown[] }>);
     await demo.fail({
       path: sellerListPath,
       status: 200,
@@ -130,7 +130,7 @@ test.describe('the shop screen', () => {
 
 /** Drops every failure still waiting at the demo server. */
 async function dropFailures() {
-  await fetch(`http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8101}/__demo/fail`, { method: 'DELETE' });
+  await fetch(`${demoServerUrl}__demo/fail`, { method: 'DELETE' });
 }
 
 const pagedLists = [

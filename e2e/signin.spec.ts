@@ -20,8 +20,14 @@ test('the demo seller signs in and the dashboard replaces the sign-in page', asy
   await signInButton(page).click();
   await expect(onStack(page, 'DashboardScreen')).toBeVisible();
   await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
-  const logins = (await demo.requests()).filter((r) => r.path === '/api/v2/seller/auth/login');
-  expect(logins.map((r) => r.body)).toEqual([{ email: demoEmail, password: demoPassword }]);
+  // The dashboard's loads carry the new token; the demo server's log keeps neither it nor the password.
+  await expect.poll(async () => (await demo.requests()).some((r) => r.seller === 1)).toBe(true);
+  const log = await demo.requests();
+  const logins = log.filter((r) => r.path === '/api/v2/seller/auth/login');
+  expect(logins.map((r) => [r.body, r.seller])).toEqual([[{ email: demoEmail, password: '***' }, null]]);
+  expect(JSON.stringify(log)).not.toContain(demoPassword);
+  const signedIn = log.filter((r) => r.seller !== null);
+  expect(new Set(signedIn.map((r) => r.headers['authorization']))).toEqual(new Set(['Bearer ***']));
   expect(consoleErrors).toEqual([]);
 });
 

@@ -3,14 +3,18 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Result as AxeResult } from 'axe-core';
 import { expect, test as base, type Page } from '@playwright/test';
 
-export const demoServerUrl = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8101}/`;
+// The port is set by playwright.config.ts, given or found free.
+export const demoServerUrl = `http://127.0.0.1:${process.env.E2E_SERVER_PORT}/`;
 export const demoEmail = 'seller@demo.test';
 export const demoPassword = 'demo1234';
 
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** Its secrets masked by the demo server. */
   headers: Record<string, string>;
+  /** The seller whose token the request carried, or null. */
+  seller: number | null;
   body: unknown;
 }
 

@@ -191,7 +191,7 @@ describe('the bank editing page', () => {
         bank_name: 'North Bank',
         branch: 'Dock ',
         holder_name: 'Maya Lindqvist',
-        account_no: '4401 2298 7730',
+        account_no: '***',
         f_name: 'Maya',
         l_name: 'Lindqvist',
         phone: '+14155550187',
@@ -202,6 +202,7 @@ describe('the bank editing page', () => {
     await waitFor(async () => expect((await server().requests()).at(-1)!.path).toBe(AppConstants.sellerUri));
     await waitFor(() => expect(bank().bankInfo).not.toBe(held));
     expect(bank().bankInfo!.branch).toBe('Dock ');
+    expect(server().state.sellers.find((s) => s.id === 1)!.account_no).toBe('4401 2298 7730');
     expect(held.bankName).toBe('First Harbor Bank');
   });
 

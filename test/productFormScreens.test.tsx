@@ -106,6 +106,22 @@ describe('step 2: the form', () => {
     expect(screen.getAllByTestId(/^variant-/).length).toBeGreaterThan(0);
   });
 
+  it('refuses a value the attribute already has, keeping the typed text and saying why', async () => {
+    renderWithApp(app(), () => (
+      <AddProductNextScreen product={null} titleList={['N']} descriptionList={['D']} />
+    ));
+    await screen.findByTestId('add-product-next', undefined, { timeout: 5000 });
+    fireEvent.click(await screen.findByTestId('attribute-chip-1', undefined, { timeout: 5000 }));
+    type('attribute-value-1', 'M');
+    fireEvent.click(screen.getByTestId('attribute-add-1'));
+    expect(field('attribute-value-1').value).toBe('');
+    type('attribute-value-1', ' m ');
+    fireEvent.click(screen.getByTestId('attribute-add-1'));
+    expect(lastBar()).toBe(en['value_already_added']);
+    expect(field('attribute-value-1').value).toBe(' m ');
+    expect(screen.getAllByTestId(/^variant-M/)).toHaveLength(1);
+  });
+
   it('refuses an unreadable price with its own message and sends nothing', async () => {
     const product = await listedProduct();
     renderWithApp(app(), () => (

@@ -236,7 +236,7 @@ describe('the "lang" of the product lists', () => {
     await p.getStockOutProductList(1, app().context);
     const log = (await server().requests()).filter((r) => r.path.includes('products'));
     expect(log.map((r) => r.headers['lang'])).toEqual([lang, lang]);
-    expect(log[0]!.headers['authorization']).toBe(`Bearer ${app().scope.read(AuthProvider).getUserToken()}`);
+    expect([log[0]!.headers['authorization'], log[0]!.seller]).toEqual(['Bearer ***', 1]);
     expect(p.sellerProductList[0]!.name).toBe(first);
     expect(p.stockOutProductList[0]!.name).toBe(first);
   });

@@ -98,7 +98,7 @@ describe('a picture upload', () => {
     expect(type).toBe('thumbnail');
     const [request] = await requests(uploadPath);
     expect(request!.path).toBe(`/${uploadPath}`);
-    expect(request!.headers['authorization']).toBe(`Bearer ${token()}`);
+    expect([request!.headers['authorization'], request!.seller]).toEqual(['Bearer ***', 1]);
     expect(request!.headers['lang']).toBeUndefined();
     expect(request!.body).toEqual({
       fields: { type: 'thumbnail' },
@@ -109,11 +109,19 @@ describe('a picture upload', () => {
     for (const base of [urls.productThumbnailUrl, urls.productImageUrl]) {
       const served = await fetch(`${base}/${name}`);
       expect(served.headers.get('content-type')).toBe('image/png');
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     }
   });
 
   it.each([
     ['a file that is not a picture', new Blob(['hello']), 'product', 422, 'The image must be a picture.'],
+    [
+      'an SVG, which could run script where it is served',
+      new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>']),
+      'product',
+      422,
+      'The image must be a picture.',
+    ],
     ['an unknown type', png(), 'banner', 422, 'The type must be one of: thumbnail, meta, product.'],
   ])('refuses %s', async (_n, blob, type, status, message) => {
     const reply = await form().restaurantRepo.addImage({ path: 'x/a.png', blob }, type, token());

@@ -138,7 +138,7 @@ describe('the multipart update', () => {
       files: [{ field: 'image', filename: 'me.jpg', size: 29, mimetype: 'application/octet-stream' }],
     });
     expect(Object.keys((request.body as { fields: object }).fields)).toEqual(['_method', 'f_name', 'l_name']);
-    expect(request.headers['authorization']).toBe(`Bearer ${token()}`);
+    expect([request.headers['authorization'], request.seller]).toEqual(['Bearer ***', 1]);
     expect(String(request.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers['lang']).toBeUndefined();
     // Nothing of the shared client's log.
@@ -286,7 +286,7 @@ describe('the bank details', () => {
         bank_name: 'North Bank',
         branch: 'Dock ',
         holder_name: 'M L',
-        account_no: '99',
+        account_no: '***',
         f_name: 'Maya',
         l_name: 'Lindqvist',
         phone: '+14155550187',
@@ -296,6 +296,7 @@ describe('the bank details', () => {
     expect(Object.keys((request.body as { fields: object }).fields)[0]).toBe('_method');
     await bank.getBankInfo(app().context);
     expect(bank.bankInfo!.branch).toBe('Dock ');
+    expect(bank.bankInfo!.accountNo).toBe('99');
   });
 
   it('a refused update keeps the held details and reports code and phrase', async () => {

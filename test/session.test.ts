@@ -37,7 +37,9 @@ describe('sign-in', () => {
     await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(true));
     await server().clearRequests();
     await sl.get(ApiClient).get(AppConstants.orderListUri);
-    expect((await server().requests())[0]!.headers['authorization']).toBe(`Bearer ${auth.getUserToken()}`);
+    const [sent] = await server().requests();
+    expect([sent!.headers['authorization'], sent!.seller]).toEqual(['Bearer ***', 1]);
+    expect(server().state.sellerForToken(auth.getUserToken())?.id).toBe(1);
   });
 
   it.each([
@@ -206,13 +208,17 @@ describe('stored token', () => {
       expect(other.secureStore.data.get(AppConstants.token)).toBe(token);
       expect(other.preferences.data.has(AppConstants.token)).toBe(false);
       await server().clearRequests();
-      // The server does not know this token; what matters is what went out.
+      // The server takes this token as the demo seller's, so its log tells that it went out.
+      if (token !== '') server().state.tokens.set(token, 1);
       await sl
         .get(ApiClient)
         .get(AppConstants.orderListUri)
         .catch(() => undefined);
       // (A header's trailing blank does not travel.)
-      expect((await server().requests())[0]!.headers['authorization']).toBe(`Bearer ${token}`.trim());
+      const [sent] = await server().requests();
+      expect([sent!.headers['authorization'], sent!.seller]).toEqual(
+        token === '' ? ['Bearer', null] : ['Bearer ***', 1],
+      );
       // The next start finds it where it now is.
       expect((await restart(other)).getUserToken()).toBe(token);
       expect(other.preferences.data.has(AppConstants.token)).toBe(false);
@@ -255,7 +261,8 @@ describe('push-token registration', () => {
     await server().clearRequests();
     await auth.updateToken(app().context);
     const [sent] = await server().requests();
-    expect(sent!.body).toEqual({ _method: 'put', cm_firebase_token: expected });
+    expect(sent!.body).toEqual({ _method: 'put', cm_firebase_token: '***' });
+    expect(server().state.sellers.find((s) => s.id === 1)!.cm_firebase_token).toBe(expected);
     expect(app().push.topics.has('mirefold_seller')).toBe(true);
     expect(snackBarHost.history).toEqual([]);
   });

@@ -66,7 +66,7 @@ describe('the requests as the server sees them', () => {
       ['DELETE', '/api/v2/seller/shipping-method/delete/12'],
     ]);
     for (const r of requests) {
-      expect(r.headers['authorization']).toBe(`Bearer ${token}`);
+      expect([r.headers['authorization'], r.seller]).toEqual(['Bearer ***', 1]);
       expect(r.headers['content-type']).toBe('application/json; charset=UTF-8');
     }
     expect(sl.get(ApiClient).defaultHeaders).toEqual({
@@ -227,9 +227,10 @@ describe('order-wise shipping methods', () => {
     expect(trail.slice(0, 2)).toEqual([true, false]);
     expect(shipping().shippingList!.map((s) => s.id)).toEqual([11]);
     const list = (await server.requests()).at(-1)!;
-    expect([list.path, list.headers['authorization']]).toEqual([
+    expect([list.path, list.headers['authorization'], list.seller]).toEqual([
       '/api/v2/seller/shipping-method/list',
-      `Bearer ${token}`,
+      'Bearer ***',
+      1,
     ]);
   });
 

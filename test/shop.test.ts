@@ -140,7 +140,7 @@ describe('the shop update', () => {
       'address',
       'contact',
     ]);
-    expect(request!.headers['authorization']).toBe(`Bearer ${shop().getShopToken()}`);
+    expect([request!.headers['authorization'], request!.seller]).toEqual(['Bearer ***', 1]);
     expect(String(request!.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     const transport = new Set([
       'host',

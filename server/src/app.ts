@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { errorBody } from './errors.js';
-import { foldPath } from './paths.js';
+import { foldPath, isControlPath } from './paths.js';
 import { installPipeline } from './pipeline.js';
 import { registerAuth } from './routes/auth.js';
 import { registerBank } from './routes/bank.js';
@@ -44,6 +44,11 @@ const ROUTE_MODULES: RouteModule[] = [
 export interface DemoServerOptions {
   demoControls?: boolean;
   fixturesDir?: string;
+  /**
+   * The web origins the app is served from; the test controls answer only these and clients that send
+   * no origin (tests, scripts), so no other page a browser opens can read the log or reset the shop.
+   */
+  appOrigins?: readonly string[];
 }
 
 declare module 'fastify' {
@@ -70,10 +75,30 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Fas
   });
   app.decorate('demoState', state);
 
+  const appOrigins = new Set(opts.appOrigins ?? []);
+  const fromElsewhere = (origin: string | undefined): boolean =>
+    origin !== undefined && !appOrigins.has(origin);
   await app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'lang'],
+    delegator: (request, callback) => {
+      const { origin } = request.headers;
+      callback(null, {
+        origin: !isControlPath(foldPath(request.url))
+          ? '*'
+          : fromElsewhere(origin)
+            ? false
+            : (origin ?? false),
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Content-Type', 'Authorization', 'lang'],
+      });
+    },
+  });
+  // A page elsewhere gets no answer either: a form post or an image tag needs no CORS to reset the shop.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isControlPath(foldPath(request.url)) && fromElsewhere(request.headers.origin)) {
+      return reply
+        .code(403)
+        .send(errorBody({ code: 'origin', message: 'The test controls answer only the app.' }));
+    }
   });
   await app.register(multipart, { limits: { fileSize: 20 * MB, files: 20, fields: 200 } });
 
@@ -104,7 +129,7 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Fas
     ),
   );
 
-  installPipeline(app, state);
+  installPipeline(app, state, { logRequests: opts.demoControls === true });
   for (const register of ROUTE_MODULES) register(app, state);
   if (opts.demoControls) {
     registerControl(app, state);

@@ -67,7 +67,9 @@ async function main(): Promise<void> {
   const apiPort = portOption(args.port, 'port');
   const appPort = portOption(args['app-port'], 'app-port');
 
-  const api = await buildDemoServer({ demoControls: !args['no-demo-controls'] });
+  // The app's pages come from the app port, built (--app-dir) or from the dev server.
+  const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+  const api = await buildDemoServer({ demoControls: !args['no-demo-controls'], appOrigins });
   await api.listen({ host: args.host, port: apiPort });
   const servers = [api];
   console.log(

@@ -2,7 +2,10 @@ import type { ApiError } from './errors.js';
 import type { MultipartBody } from './pipeline.js';
 import type { DemoState } from './state.js';
 
-/** The picture's real type from its first bytes; the app sends every file as octet-stream. */
+/**
+ * The picture's real type from its first bytes; the app sends every file as octet-stream. Only the
+ * kinds the app's picker gives: an SVG could carry script that runs on the API's origin.
+ */
 export function pictureType(data: Buffer): string | undefined {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return 'image/png';
@@ -10,8 +13,6 @@ export function pictureType(data: Buffer): string | undefined {
   if (data.subarray(0, 6).toString('latin1').startsWith('GIF8')) return 'image/gif';
   if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
     return 'image/webp';
-  const head = data.subarray(0, 512).toString('utf8').trimStart();
-  if (/^(<\?xml[^>]*>\s*)?<svg[\s>]/.test(head)) return 'image/svg+xml';
   return undefined;
 }
 

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, sendUnauthenticated } from './errors.js';
+import { maskedHeaders, maskedMultipart, maskSecrets } from './logMask.js';
 import { foldPath, isControlPath, isStoragePath, needsSellerToken } from './paths.js';
 import type { DemoState, LoggedMultipart, LoggedRequest, SellerRecord } from './state.js';
 
@@ -115,7 +116,11 @@ function injectedError(status: number, reason: string | undefined): unknown {
  * failures and the bearer-token check, in that order. Runs for unknown paths too, so failures can be
  * injected on routes that do not exist yet.
  */
-export function installPipeline(app: FastifyInstance, state: DemoState): void {
+export function installPipeline(
+  app: FastifyInstance,
+  state: DemoState,
+  { logRequests }: { logRequests: boolean },
+): void {
   app.decorateRequest('demoLog', null);
   app.decorateRequest('multipartBody', null);
   app.decorateRequest('seller', null);
@@ -125,15 +130,17 @@ export function installPipeline(app: FastifyInstance, state: DemoState): void {
 
   app.addHook('onRequest', async (request) => {
     const path = foldPath(request.url);
-    if (request.method === 'OPTIONS' || isControlPath(path) || isStoragePath(path)) return;
+    if (!logRequests || request.method === 'OPTIONS' || isControlPath(path) || isStoragePath(path)) return;
+    const token = bearerToken(request.headers.authorization);
     const entry: LoggedRequest = {
       method: request.method,
       path: request.url,
-      headers: { ...(request.headers as Record<string, string | string[]>) },
+      headers: maskedHeaders(request.headers),
+      seller: (token === undefined ? undefined : state.sellerForToken(token)?.id) ?? null,
       body: null,
       time: new Date().toISOString(),
     };
-    state.requests.push(entry);
+    state.logRequest(entry);
     request.demoLog = entry;
   });
 
@@ -144,10 +151,10 @@ export function installPipeline(app: FastifyInstance, state: DemoState): void {
     if (request.isMultipart()) request.multipartBody = await readMultipart(request);
     if (request.demoLog) {
       request.demoLog.body = request.multipartBody
-        ? loggedMultipart(request.multipartBody)
+        ? maskedMultipart(loggedMultipart(request.multipartBody))
         : request.body === undefined
           ? null
-          : structuredClone(request.body);
+          : maskSecrets(request.body);
     }
 
     const rule = state.takeFailure(request.method, request.url);

@@ -26,10 +26,16 @@ export interface LoggedRequest {
   method: string;
   /** As it arrived on the wire, doubled slashes and query included. */
   path: string;
+  /** Secrets masked: a bearer token, a password, a push token, an account number. */
   headers: Record<string, string | string[]>;
+  /** The id of the seller whose token the request carried, or null: the token itself is not kept. */
+  seller: number | null;
   body: unknown;
   time: string;
 }
+
+/** The newest requests kept; a long-running demo server must not grow without end. */
+export const REQUEST_LOG_LIMIT = 1000;
 
 export interface FailureRule {
   path: string;
@@ -155,6 +161,12 @@ export class DemoState {
   sellerForToken(token: string): SellerRecord | undefined {
     const id = this.tokens.get(token);
     return id === undefined ? undefined : this.sellers.find((s) => s.id === id);
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_LIMIT)
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
   addFailure(rule: FailureRule): void {

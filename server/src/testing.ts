@@ -19,7 +19,9 @@ export interface DemoHandle {
 }
 
 /** A demo server with its test controls on, on a free loopback port. */
-export async function startDemoServer(opts: { fixturesDir?: string } = {}): Promise<DemoHandle> {
+export async function startDemoServer(
+  opts: { fixturesDir?: string; appOrigins?: readonly string[] } = {},
+): Promise<DemoHandle> {
   const app = await buildDemoServer({ ...opts, demoControls: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;

@@ -5,10 +5,10 @@ export const DEMO_EMAIL = 'seller@demo.test';
 export const DEMO_PASSWORD = 'demo1234';
 
 /** One demo server per test file, back at its seed before every test. */
-export function useDemoServer(): () => DemoHandle {
+export function useDemoServer(opts: { appOrigins?: readonly string[] } = {}): () => DemoHandle {
   let server: DemoHandle | undefined;
   beforeAll(async () => {
-    server = await startDemoServer();
+    server = await startDemoServer(opts);
   });
   afterAll(async () => {
     await server?.close();

@@ -31,15 +31,15 @@ async function waitFor(test: () => boolean): Promise<void> {
 }
 
 describe('push stream', () => {
-  const server = useDemoServer();
+  const server = useDemoServer({ appOrigins: ['http://localhost:8100'] });
   const streamUrl = () => url(server(), '/__demo/push/stream');
 
-  it('sends each pushed message to every open stream, as CORS-readable server-sent events', async () => {
+  it('sends each pushed message to every open stream, as server-sent events that the app may read', async () => {
     const first = await openStream(streamUrl());
     const second = await openStream(streamUrl());
     try {
       expect(first.res.headers.get('content-type')).toContain('text/event-stream');
-      expect(first.res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(first.res.headers.get('access-control-allow-origin')).toBe('http://localhost:8100');
       await waitFor(() => server().state.push.size === 2);
 
       const message = {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, login, postJson, url, useDemoServer } from './helpers.js';
+import { buildDemoServer } from '../src/app.js';
+import { REQUEST_LOG_LIMIT } from '../src/state.js';
+import { bearer, DEMO_EMAIL, DEMO_PASSWORD, login, postJson, url, useDemoServer } from './helpers.js';
 
 describe('request log', () => {
   const server = useDemoServer();
 
-  it('records method, path as sent, lower-case headers, parsed JSON body and time', async () => {
+  it('records method, path as sent, lower-case headers, parsed JSON body with its password masked, and time', async () => {
     const before = Date.now();
     await postJson(
       server(),
@@ -17,7 +19,8 @@ describe('request log', () => {
     expect(entry).toMatchObject({
       method: 'POST',
       path: '//api/v2/seller/auth/login?from=app',
-      body: { email: 'x@y.z', password: 'pw' },
+      body: { email: 'x@y.z', password: '***' },
+      seller: null,
     });
     expect(entry!.headers).toMatchObject({
       'content-type': 'application/json; charset=UTF-8',
@@ -27,17 +30,34 @@ describe('request log', () => {
     expect(Date.parse(entry!.time)).toBeGreaterThanOrEqual(before - 5);
   });
 
-  it('keeps the order of arrival and records refused requests too', async () => {
+  it('keeps the order of arrival and records refused requests too, with the seller in place of the token', async () => {
     const token = await login(server());
     await fetch(url(server(), '/api/v2/seller/orders/list'), { headers: bearer(token) });
     await fetch(url(server(), '/api/v2/seller/orders/list'), { headers: { Authorization: 'Bearer null' } });
+    await fetch(url(server(), '/api/v2/seller/orders/list'), { headers: bearer('not-a-token') });
     const log = await server().requests();
-    expect(log.map((e) => [e.method, e.path, e.headers.authorization ?? null])).toEqual([
-      ['POST', '/api/v2/seller/auth/login', null],
-      ['GET', '/api/v2/seller/orders/list', `Bearer ${token}`],
-      ['GET', '/api/v2/seller/orders/list', 'Bearer null'],
+    expect(log.map((e) => [e.method, e.path, e.headers.authorization ?? null, e.seller])).toEqual([
+      ['POST', '/api/v2/seller/auth/login', null, null],
+      ['GET', '/api/v2/seller/orders/list', 'Bearer ***', 1],
+      ['GET', '/api/v2/seller/orders/list', 'Bearer null', null],
+      ['GET', '/api/v2/seller/orders/list', 'Bearer ***', null],
     ]);
     expect(log[1]!.body).toBeNull();
+  });
+
+  it('holds no token or password after a sign-in and a few requests', async () => {
+    const token = await login(server(), DEMO_EMAIL, DEMO_PASSWORD);
+    await fetch(url(server(), '/api/v2/seller/seller-info'), { headers: bearer(token) });
+    await fetch(url(server(), '/api/v2/seller/cm-firebase-token'), {
+      method: 'POST',
+      headers: { ...bearer(token), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ _method: 'put', cm_firebase_token: 'device-secret' }),
+    });
+    const text = JSON.stringify(await server().requests());
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(DEMO_PASSWORD);
+    expect(text).not.toContain('device-secret');
+    expect(text).toContain('"cm_firebase_token":"***"');
   });
 
   it('records multipart bodies as fields in the order sent and file summaries', async () => {
@@ -45,6 +65,7 @@ describe('request log', () => {
     await server().clearRequests();
     const form = new FormData();
     form.append('_method', 'put');
+    form.append('account_no', '4401 2298');
     form.append('name', 'Brenvik Home');
     form.append('contact', '+14155550187');
     form.append('address', '1458 Valencia Street');
@@ -60,6 +81,7 @@ describe('request log', () => {
     const body = entry!.body as { fields: Record<string, string>; files: unknown[] };
     expect(Object.entries(body.fields)).toEqual([
       ['_method', 'put'],
+      ['account_no', '***'],
       ['name', 'Brenvik Home'],
       ['contact', '+14155550187'],
       ['address', '1458 Valencia Street'],
@@ -87,5 +109,35 @@ describe('request log', () => {
     await fetch(url(server(), '/api/v1/config'));
     await server().reset();
     expect(await server().requests()).toEqual([]);
+  });
+
+  it('keeps only the newest requests', async () => {
+    const app = await buildDemoServer({ demoControls: true });
+    try {
+      for (let i = 0; i < REQUEST_LOG_LIMIT + 5; i++) await app.inject({ url: `/api/v1/config?n=${i}` });
+      const log = app.demoState.requests;
+      expect(log).toHaveLength(REQUEST_LOG_LIMIT);
+      expect([log[0]!.path, log.at(-1)!.path]).toEqual([
+        '/api/v1/config?n=5',
+        `/api/v1/config?n=${REQUEST_LOG_LIMIT + 4}`,
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('is not kept when the controls are off', async () => {
+    const app = await buildDemoServer({ demoControls: false });
+    try {
+      await app.inject({ url: '/api/v1/config' });
+      await app.inject({
+        method: 'POST',
+        url: '/api/v2/seller/auth/login',
+        payload: { email: 'a@b.c', password: 'x' },
+      });
+      expect(app.demoState.requests).toEqual([]);
+    } finally {
+      await app.close();
+    }
   });
 });

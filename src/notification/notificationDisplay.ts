@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../data/model/directionControls';
 import { Seam } from '../framework/Seam';
 import type {
   AndroidNotificationDetails,
@@ -58,7 +59,10 @@ export async function showNotification(
 ): Promise<void> {
   const notification = message.notification;
   if (!notification) return;
-  const { title, body, titleLocKey } = notification;
+  const { titleLocKey } = notification;
+  // The server's texts, shown by the system or the in-app banner, without direction controls.
+  const title = notification.title === undefined ? undefined : withoutDirectionControls(notification.title);
+  const body = notification.body === undefined ? undefined : withoutDirectionControls(notification.body);
   const picture = pictureAddress(notification, platform().push.isIos);
   if (picture) {
     try {

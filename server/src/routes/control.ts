@@ -73,14 +73,16 @@ export function registerControl(app: FastifyInstance, state: DemoState): void {
     return { ok: true };
   });
 
-  app.get('/__demo/push/stream', (_request, reply) => {
-    // A hijacked reply skips the CORS hook's headers, so they are written here.
+  app.get('/__demo/push/stream', (request, reply) => {
+    // A hijacked reply skips the CORS hook's headers, so they are written here; a request from
+    // another origin was already refused.
+    const { origin } = request.headers;
     reply.hijack();
     reply.raw.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
+      ...(origin === undefined ? {} : { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }),
       'X-Accel-Buffering': 'no',
     });
     reply.raw.write('retry: 1000\n: connected\n\n');

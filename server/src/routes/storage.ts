@@ -41,9 +41,13 @@ export function registerStorage(app: FastifyInstance, state: DemoState): void {
     const rest = (request.params as { '*': string })['*'];
     const name = safeDecode(rest.split('/').pop() ?? '');
     const picture = state.uploads.get(name) ?? pictures.get(name);
-    return reply
-      .header('Cache-Control', picture ? 'public, max-age=300' : 'no-cache')
-      .type((picture ?? placeholder).mimetype)
-      .send((picture ?? placeholder).data);
+    return (
+      reply
+        .header('Cache-Control', picture ? 'public, max-age=300' : 'no-cache')
+        // A stored file is never read as anything but the type it is served as.
+        .header('X-Content-Type-Options', 'nosniff')
+        .type((picture ?? placeholder).mimetype)
+        .send((picture ?? placeholder).data)
+    );
   });
 }

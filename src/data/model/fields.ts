@@ -1,4 +1,5 @@
 import { FormatException } from './FormatException';
+import { withoutDirectionControls } from './directionControls';
 import { isJsonObject, type JsonObject } from './json';
 
 /**
@@ -60,8 +61,9 @@ export const realValue: Converter<number> = converter('a number', (v) =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined,
 );
 
+/** A text, as the app shows it: without the controls that would turn its letters around. */
 export const textValue: Converter<string> = converter('a text', (v) =>
-  typeof v === 'string' ? v : undefined,
+  typeof v === 'string' ? withoutDirectionControls(v) : undefined,
 );
 
 export const boolValue: Converter<boolean> = converter('true or false', (v) =>
@@ -78,13 +80,22 @@ export const intOrDigitsValue: Converter<number> = converter('an integer', (v) =
 
 /** A value the server sends either as a text or as an integer; kept as it came. */
 export const textOrIntValue: Converter<string | number> = converter('a text or an integer', (v) =>
-  typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v)) ? v : undefined,
+  typeof v === 'string'
+    ? withoutDirectionControls(v)
+    : typeof v === 'number' && Number.isInteger(v)
+      ? v
+      : undefined,
 );
 
 /** Any value stored as its text form: 12 as "12", a text unchanged (absent or null is the field's business). */
 export const anyAsTextValue: Converter<string> = {
   expected: 'a value',
-  read: (v) => (typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)),
+  read: (v) =>
+    typeof v === 'string'
+      ? withoutDirectionControls(v)
+      : typeof v === 'object'
+        ? JSON.stringify(v)
+        : String(v),
   write: (v) => v,
 };
 

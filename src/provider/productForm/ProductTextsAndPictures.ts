@@ -4,7 +4,7 @@ import { TextEditingController } from '../../framework/TextEditingController';
 import type { RestaurantRepo } from '../../data/repository/RestaurantRepo';
 import { EditProduct } from '../../data/model/response/EditProduct';
 import type { Language } from '../../data/model/response/ConfigModel';
-import { platform } from '../../platform/Platform';
+import { pickPicture } from '../../helper/pictureCheck';
 import type { PickedImage } from '../../platform/ImagePicker';
 import { ApiLoad } from '../ApiLoad';
 import { SplashProvider } from '../SplashProvider';
@@ -63,7 +63,7 @@ export class ProductTextsAndPictures {
 
   /** A cancelled pick keeps the picture picked before. */
   async pickImage(isLogo: boolean, isMeta: boolean): Promise<void> {
-    const picked = await platform().imagePicker.pickImage({});
+    const picked = await pickPicture({});
     if (!picked) return;
     if (isLogo) this.pickedLogo = picked;
     else if (isMeta) this.pickedMeta = picked;

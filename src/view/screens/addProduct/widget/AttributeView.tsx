@@ -37,8 +37,13 @@ export function AttributeView({ product, colorOn }: AttributeViewProps) {
       showCustomSnackBar(t('enter_a_variant_name'), context);
       return;
     }
+    // A value already there would make two alike combinations: it is refused, and the text stays
+    // for the seller to change.
+    if (!restaurant.addVariant(context, index, value, product, true)) {
+      showCustomSnackBar(t('value_already_added'), context);
+      return;
+    }
     row.controller.clear();
-    restaurant.addVariant(context, index, value, product, true);
   };
 
   return (

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useId } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useBuildContext } from '../../../../framework/BuildContext';
 import { useWatch } from '../../../../framework/ProviderScope';
 import type { FocusNode, TextEditingController } from '../../../../framework/TextEditingController';
@@ -32,21 +32,42 @@ function SelectArrow() {
   );
 }
 
-/** The shop's own delivery men; picking one assigns him at once. */
+/**
+ * The shop's own delivery men; picking one assigns him at once. A list of its own, not a native
+ * select: a select reports no change when the man already shown is picked again, and a pick of him
+ * must send the assignment again all the same.
+ */
 function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
   const t = useT();
   const context = useBuildContext();
   const provider = useWatch(DeliveryManProvider);
   const colors = useColorResources();
-  const selectId = useId();
+  const labelId = useId();
+  const buttonId = useId();
+  const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
   const ids = provider.deliveryManIds;
   const men = provider.deliveryManList ?? [];
+  const current = provider.deliveryManIndex;
   const label = (position: number) => {
     if (ids[position] === 0) return t('select_delivery_man');
     const man = men[position - 1];
     return `${man?.fName ?? ''} ${man?.lName ?? ''}`;
   };
+  // An id listed twice is offered once, at its first position.
+  const offered = ids.flatMap((id, position) => (ids.indexOf(id) === position ? [position] : []));
+  useEffect(() => {
+    if (!open) return;
+    const away = (e: PointerEvent) => {
+      if (!box.current?.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', away);
+    box.current?.querySelector<HTMLElement>('[aria-selected="true"], [role="option"]')?.focus();
+    return () => document.removeEventListener('pointerdown', away);
+  }, [open]);
   const pick = (position: number) => {
+    setOpen(false);
+    box.current?.querySelector<HTMLElement>('button')?.focus();
     provider.setDeliverymanIndex(position, true);
     const man = men[position - 1];
     if (position !== 0 && man?.id !== undefined) {
@@ -58,32 +79,65 @@ function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
       });
     }
   };
+  const onOptionKey = (e: KeyboardEvent<HTMLLIElement>, position: number) => {
+    const options = [...(box.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
+    const at = options.indexOf(e.currentTarget);
+    if (e.key === 'Enter' || e.key === ' ') pick(position);
+    else if (e.key === 'ArrowDown') options[Math.min(at + 1, options.length - 1)]?.focus();
+    else if (e.key === 'ArrowUp') options[Math.max(at - 1, 0)]?.focus();
+    else if (e.key === 'Escape' || e.key === 'Tab') {
+      setOpen(false);
+      if (e.key === 'Tab') return;
+      box.current?.querySelector<HTMLElement>('button')?.focus();
+    } else return;
+    // Escape here closes the list, not the page under it.
+    e.preventDefault();
+    e.stopPropagation();
+  };
   return (
     <div className="order-delivery-part" data-testid="order-self-delivery">
-      <label htmlFor={selectId} className="order-field-label">
+      <span id={labelId} className="order-field-label">
         {t('delivery_man')}
-      </label>
-      <div className="order-select-box">
-        <select
-          id={selectId}
-          className="order-select"
+      </span>
+      <div className="order-select-box" ref={box}>
+        <button
+          id={buttonId}
+          type="button"
+          className="order-select order-picker"
           data-testid="order-delivery-man-select"
-          value={provider.deliveryManIndex}
           disabled={provider.isAssigning(orderId)}
+          aria-haspopup="listbox"
+          aria-expanded={open}
+          aria-labelledby={`${labelId} ${buttonId}`}
           style={{ color: colors.getTextColor }}
-          onChange={(e) => pick(Number(e.target.value))}
+          onClick={() => setOpen((was) => !was)}
         >
-          {provider.deliveryManIndex === -1 && <option value={-1} disabled hidden />}
-          {ids.map((id, position) =>
-            // An id listed twice is offered once, at its first position.
-            ids.indexOf(id) === position ? (
-              <option key={position} value={position} style={{ color: '#25282B', background: '#FFFFFF' }}>
-                {label(position)}
-              </option>
-            ) : null,
-          )}
-        </select>
+          <span dir="auto">{current >= 0 ? label(current) : ''}</span>
+        </button>
         <SelectArrow />
+        {open && (
+          <ul
+            role="listbox"
+            aria-labelledby={labelId}
+            className="order-picker-list"
+            data-testid="order-delivery-man-list"
+            style={{ background: colors.getBottomSheetColor, color: colors.getTextColor }}
+          >
+            {offered.map((position) => (
+              <li
+                key={position}
+                role="option"
+                aria-selected={position === current}
+                tabIndex={-1}
+                className="order-picker-option"
+                onClick={() => pick(position)}
+                onKeyDown={(e) => onOptionKey(e, position)}
+              >
+                <span dir="auto">{label(position)}</span>
+              </li>
+            ))}
+          </ul>
+        )}
       </div>
     </div>
   );

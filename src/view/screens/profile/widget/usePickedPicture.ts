@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../../../helper/debugPrint';
 import type { PickedImage } from '../../../../platform/ImagePicker';
-import { platform } from '../../../../platform/Platform';
+import { pickPicture } from '../../../../helper/pictureCheck';
 import { pictureDataUrl } from './NetworkPicture';
 
 export interface PickedPicture {
@@ -23,7 +23,7 @@ export function usePickedPicture(): { picked: PickedPicture | null; choose: () =
   }, []);
   const choose = useCallback(async () => {
     try {
-      const image = await platform().imagePicker.pickImage({ quality: 50, maxWidth: 500, maxHeight: 500 });
+      const image = await pickPicture({ quality: 50, maxWidth: 500, maxHeight: 500 });
       if (!image) return;
       const url = await pictureDataUrl(image.blob);
       if (mounted.current) setPicked({ image, url });
