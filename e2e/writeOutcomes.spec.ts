@@ -1,7 +1,10 @@
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
   afterPendingWork,
   demo,
+  demoEmail,
+  demoPassword,
   demoServerUrl,
   expect,
   onStack,
@@ -110,4 +113,77 @@ test('a shipping-method add held past the time-out: outcome unknown, the list re
   // The server holds the method once.
   await expect.poll(() => methodTitles(token)).toEqual(expect.arrayContaining(['Night post']));
   expect((await methodTitles(token)).filter((t) => t === 'Night post')).toHaveLength(1);
+});
+
+const picture = join(process.cwd(), 'server', 'fixtures', 'images', 'notification-order.png');
+
+async function firstProductId(token: string): Promise<number> {
+  const res = await fetch(`${demoServerUrl}api/v1/seller/1/products?limit=10&&offset=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { products: { id: number }[] }).products[0]!.id;
+}
+
+/** A product's edit, step 2 filled and a thumbnail picked, its update answered 401: the sign-in page. */
+async function updateEndedBySession(page: Page): Promise<number> {
+  const token = await openDashboard(page);
+  const id = await firstProductId(token);
+  await openMenuTile(page, 'menu-ShopScreen');
+  await page.getByTestId('product-list').getByTestId(`product-${id}`).getByTestId('product-edit').click();
+  await expect(page.getByTestId('product-name-en')).not.toHaveValue('');
+  await page.getByTestId('product-continue').click();
+  await expect(page.getByTestId('add-product-next')).toBeVisible();
+  await page.getByTestId('product-unitPrice').fill('33');
+  await page.getByTestId('product-totalQuantity').fill('7');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('product-thumbnail').click();
+  await chooser;
+  await page.getByTestId('image-picker-input').setInputFiles(picture);
+  await expect(
+    page.getByTestId('product-thumbnail').locator('img[src^="blob:"], img[src^="data:"]'),
+  ).toHaveCount(1);
+  await demo.fail({ path: `/api/v2/seller/products/update/${id}`, status: 401, body: {} });
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(onStack(page, 'AuthScreen')).toBeVisible();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Your session has ended. Please sign in again.');
+  return id;
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('email').fill(email);
+  await page.getByTestId('password').fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
+}
+
+test('a product update answered 401: the same seller signs in and finds the form as typed, picture included, and it saves', async ({
+  page,
+}) => {
+  const id = await updateEndedBySession(page);
+  await signIn(page, demoEmail, demoPassword);
+  await expect(page.getByTestId('add-product-next')).toBeVisible();
+  await expect(page.getByTestId('product-unitPrice')).toHaveValue('33');
+  await expect(page.getByTestId('product-totalQuantity')).toHaveValue('7');
+  await expect(
+    page.getByTestId('product-thumbnail').locator('img[src^="blob:"], img[src^="data:"]'),
+  ).toHaveCount(1);
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Product updated successfully')).toBeVisible();
+  const token = await demo.login();
+  const res = await fetch(`${demoServerUrl}api/v1/seller/1/products?limit=10&&offset=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const saved = ((await res.json()) as { products: Record<string, unknown>[] }).products.find(
+    (p) => p['id'] === id,
+  );
+  expect(saved).toMatchObject({ unit_price: 33, current_stock: 7 });
+});
+
+test('a product update answered 401: another seller signs in and finds nothing of it', async ({ page }) => {
+  await updateEndedBySession(page);
+  await signIn(page, 'hana@demo.test', 'hana5678');
+  await expect(onStack(page, 'DashboardScreen')).toBeVisible();
+  await expect(onStack(page, 'AddProductNextScreen')).toHaveCount(0);
+  await openMenuTile(page, 'menu-AddProductScreen');
+  await expect(page.getByTestId('product-name-en')).toHaveValue('');
 });
