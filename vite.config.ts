@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 
@@ -134,11 +134,58 @@ function startAssetsAskedForAtOnce(): Plugin {
 const chartLibrary = /[\\/]node_modules[\\/]chart\.js[\\/]/;
 const compileWholeFile = '//# allFunctionsCalledOnLoad';
 
-export default defineConfig({
+// The app's own default server (src/utill/AppConstants.ts), the demo marketplace.
+const defaultServerBaseUrl = 'http://127.0.0.1:8101/';
+
+/**
+ * The built app's Content-Security-Policy, a backstop behind the sanitizer of the server's HTML:
+ * scripts only from the app itself; connections and pictures only to the app itself and the
+ * configured server (in a demo build the push event stream is that server's `__demo/` path); pictures
+ * also from `data:` and `blob:` (the previews of picked pictures). Styles may be inline: the splash
+ * picture's rules stand in index.html, and Ionic's elements bring their style sheets as style
+ * elements. Not in the development server, whose module reloading runs inline scripts.
+ */
+function contentSecurityPolicy(serverBaseUrl: string): string {
+  const server = new URL(serverBaseUrl).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${server}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${server}`,
+    "object-src 'none'",
+    "frame-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function contentSecurityPolicyMeta(serverBaseUrl: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    // Right after the character set (which must come first), before anything the policy governs.
+    transformIndexHtml: (html) => {
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error('index.html: no <meta charset="UTF-8" /> to follow');
+      const policy = contentSecurityPolicy(serverBaseUrl).replaceAll("'", '&#39;');
+      return html.replace(
+        charset,
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     ionicComponentsWithoutSideEffects(),
     ionicElementsWithTheirPages(),
     startAssetsAskedForAtOnce(),
+    contentSecurityPolicyMeta(
+      loadEnv(mode, process.cwd(), 'VITE_')['VITE_SERVER_BASE_URL']?.trim() || defaultServerBaseUrl,
+    ),
     react(),
   ],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
@@ -154,4 +201,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

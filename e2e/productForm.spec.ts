@@ -187,3 +187,89 @@ test('a failed step-2 lookup shows the failure and a retry, with the back arrow;
   await expect(page.getByTestId('attribute-chip-1')).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
+
+/** Step 2 as the seller leaves it: a path, prices, a size with its own price, and two pictures. */
+async function fillStepTwo(page: Page) {
+  await chooseShirtPath(page);
+  const form = onStack(page, 'AddProductNextScreen');
+  await form.getByTestId('attribute-chip-1').click();
+  await form.getByTestId('attribute-value-1').fill('M');
+  await form.getByTestId('attribute-add-1').click();
+  await form.getByTestId('variant-price-M').fill('27');
+  await form.getByTestId('variant-qty-M').fill('3');
+  await form.getByTestId('product-unitPrice').fill('25');
+  await form.getByTestId('product-purchasePrice').fill('12.5');
+  await form.getByTestId('product-shippingCost').fill('4');
+  await form.getByTestId('product-totalQuantity').fill('10');
+  await pickPicture(page, form.getByTestId('product-thumbnail'));
+  await pickPicture(page, form.getByTestId('product-image-add'));
+}
+
+async function expectStepTwoAsLeft(page: Page) {
+  const form = onStack(page, 'AddProductNextScreen');
+  await expect(form.getByTestId('product-category').locator('option:checked')).toHaveText('Fashion');
+  await expect(form.getByTestId('product-sub-sub-category').locator('option:checked')).toHaveText('Shirts');
+  await expect(form.getByTestId('product-brand').locator('option:checked')).toHaveText('Northwind Apparel');
+  await expect(form.getByTestId('product-unit')).toHaveValue('pc');
+  await expect(form.getByTestId('variant-price-M')).toHaveValue('27');
+  await expect(form.getByTestId('variant-qty-M')).toHaveValue('3');
+  await expect(form.getByTestId('product-unitPrice')).toHaveValue('25');
+  await expect(form.getByTestId('product-purchasePrice')).toHaveValue('12.5');
+  await expect(form.getByTestId('product-shippingCost')).toHaveValue('4');
+  await expect(form.getByTestId('product-totalQuantity')).toHaveValue('10');
+  await expect(form.getByTestId('product-thumbnail-picked')).toBeVisible();
+  await expect(form.getByTestId('product-images').locator('.product-image-tile')).toHaveCount(2);
+}
+
+test('step 2 is kept as left over Back and Continue; a new product and another product’s edit start clean', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(90_000);
+  const form = onStack(page, 'AddProductNextScreen');
+  await openDashboard(page);
+  await openMenuTile(page, 'menu-ShopScreen');
+  await page.getByTestId('product-add').click();
+  await fillProductNames(page);
+  await page.getByTestId('product-continue').click();
+  await expect(form.getByTestId('add-product-next')).toBeVisible();
+  await fillStepTwo(page);
+  await expectStepTwoAsLeft(page);
+
+  await onStack(page, 'AddProductNextScreen').getByRole('button', { name: 'Back' }).click();
+  await expect(onStack(page, 'AddProductScreen')).toBeVisible();
+  await page.getByTestId('product-name-en').fill('Harbour Rain Jacket II');
+  await page.getByTestId('product-continue').click();
+  await expect(form.getByTestId('add-product-next')).toBeVisible();
+  await expectStepTwoAsLeft(page);
+
+  // Left and opened anew, the form starts clean.
+  await onStack(page, 'AddProductNextScreen').getByRole('button', { name: 'Back' }).click();
+  await onStack(page, 'AddProductScreen').getByRole('button', { name: 'Back' }).click();
+  await expect(onStack(page, 'AddProductScreen')).toHaveCount(0);
+  await openMenuTile(page, 'menu-AddProductScreen');
+  await expect(page.getByTestId('product-name-en')).toHaveValue('');
+  await fillProductNames(page);
+  await page.getByTestId('product-continue').click();
+  await expect(form.getByTestId('add-product-next')).toBeVisible();
+  await expect(form.getByTestId('product-unitPrice')).toHaveValue('');
+  await expect(form.getByTestId('product-totalQuantity')).toHaveValue('');
+  await expect(form.getByTestId('product-category')).toHaveValue('0');
+  await expect(form.getByTestId('variant-price-M')).toHaveCount(0);
+  await expect(form.getByTestId('product-thumbnail-picked')).toHaveCount(0);
+  await expect(form.getByTestId('product-images').locator('.product-image-tile')).toHaveCount(1);
+
+  // Another product's edit shows that product, not what was typed for the new one.
+  await form.getByTestId('product-unitPrice').fill('99');
+  await onStack(page, 'AddProductNextScreen').getByRole('button', { name: 'Back' }).click();
+  await onStack(page, 'AddProductScreen').getByRole('button', { name: 'Back' }).click();
+  await expect(onStack(page, 'AddProductScreen')).toHaveCount(0);
+  await openMenuTile(page, 'menu-ShopScreen');
+  await page.getByTestId('product-list').getByTestId('product-edit').first().click();
+  await expect(page.getByTestId('product-name-en')).not.toHaveValue('');
+  await page.getByTestId('product-continue').click();
+  await expect(form.getByTestId('add-product-next')).toBeVisible();
+  await expect(form.getByTestId('product-unitPrice')).not.toHaveValue('99');
+  await expect(form.getByTestId('product-unitPrice')).not.toHaveValue('');
+  expect(consoleErrors).toEqual([]);
+});

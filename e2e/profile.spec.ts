@@ -173,15 +173,27 @@ test.describe('shop update page', () => {
     await openShopUpdate(page);
     await page.getByTestId('shop-name').fill('Brenvik Corner');
     await demo.clearRequests();
-    await demo.fail({ path: '/api/v2/seller/shop-update', delayMs: 500 });
+    // The update is held in the browser until the second tap has been made, however long that takes.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route('**/api/v2/seller/shop-update', async (route) => {
+      sent += 1;
+      await held;
+      await route.continue();
+    });
     const save = page.getByRole('button', { name: 'Update Shop' });
     await save.click();
     await expect(save).toBeDisabled();
-    await save.click({ force: true }).catch(() => undefined);
+    // A second tap where the button is, as a seller's finger lands: nothing may take it as a save.
+    const box = (await save.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    release();
     await expect(page.getByText('Shop info updated successfully')).toBeVisible();
     await expect(onStack(page, 'ShopUpdateScreen')).toHaveCount(0);
     // The shop page gave its place to the update page: back lands on the dashboard.
     await expect(onStack(page, 'DashboardScreen')).toBeVisible();
+    expect(sent).toBe(1);
     const updates = (await demo.requests()).filter((r) => r.path.endsWith('/api/v2/seller/shop-update'));
     expect(updates).toHaveLength(1);
     expect((updates[0]!.body as { fields: Record<string, string> }).fields).toMatchObject({

@@ -35,11 +35,25 @@ test("a wrong password shows the server's message in the error line", async ({ p
   await openSignIn(page);
   await page.getByTestId('email').fill(demoEmail);
   await page.getByTestId('password').fill('not-the-password');
+  // Every snack bar that ever shows is noted, so one that comes and goes is not missed.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { snackBarsSeen: string[] }).snackBarsSeen = seen;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[data-testid="snack-bar"]'))
+        if (!seen.includes(bar.textContent ?? '')) seen.push(bar.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await signInButton(page).click();
   await expect(page.getByTestId('login-error')).toHaveText(
     'Credentials do not match or account has been suspended.',
   );
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  // The sign-in has ended: its progress gave the button back and no request is left on its way.
+  await expect(signInButton(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as unknown as { snackBarsSeen: string[] }).snackBarsSeen)).toEqual(
+    [],
+  );
   await expect(page.getByTestId('password')).toHaveValue('not-the-password');
 });
 

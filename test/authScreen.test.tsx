@@ -1,7 +1,7 @@
 // Component tests: the jsdom window comes first.
 import './support/installDom';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { AppConstants } from '../src/utill/AppConstants';
@@ -13,6 +13,9 @@ import { renderWithApp, translations } from './support/renderWithApp';
 const en = translations('en');
 const email = 'seller@demo.test';
 const password = 'demo1234';
+
+// A sign-in opens the dashboard, whose chart would need a canvas that jsdom does not have.
+vi.mock('react-chartjs-2', () => ({ Bar: () => null }));
 
 const { server, app, start } = componentSuite();
 beforeEach(() => server().clearRequests());
@@ -53,6 +56,8 @@ describe('the sign-in checks, in their order', () => {
     press();
     expect(snackBarHost.history.map((s) => s.message)).toEqual([en[key]]);
     expect(snackBarHost.history[0]!.backgroundColor).toBe('#F44336');
+    // A sign-in that went out anyway would be on its way or answered by now.
+    await act(() => whenQuiet());
     expect(await loginRequests()).toEqual([]);
   });
 

@@ -83,14 +83,24 @@ describe('the dashboard', () => {
   it('starts the home page’s loads each time it is shown again, not when its tab is tapped again', async () => {
     const homeLoads = () =>
       lines.filter((l) => l.startsWith('--> GET /api/v2/seller/monthly-earning')).length;
+    // Every request started has failed (no server listens): nothing a tap began is still to be logged.
+    const settled = () =>
+      vi.waitFor(() => {
+        const started = lines.filter((l) => l.startsWith('--> ')).length;
+        expect(lines.filter((l) => l.startsWith('ERROR[')).length).toBe(started);
+      });
     await vi.waitFor(() => expect(homeLoads()).toBe(1));
     fireEvent.click(tabs()[1]!);
     fireEvent.click(tabs()[0]!);
     await vi.waitFor(() => expect(homeLoads()).toBe(2));
     fireEvent.click(tabs()[0]!);
+    await settled();
+    expect(homeLoads()).toBe(2);
     fireEvent.click(tabs()[2]!);
     fireEvent.click(tabs()[0]!);
     await vi.waitFor(() => expect(homeLoads()).toBe(3));
+    await settled();
+    expect(homeLoads()).toBe(3);
   });
 
   it('back on another page shows home and stays; back on home lets the dashboard go', async () => {

@@ -4,11 +4,11 @@ import { FakeImagePicker } from './support/fakes';
 
 describe('the image picker', () => {
   it.each([
-    [1000, 500, 500, 500, { width: 500, height: 250 }],
-    [400, 1200, 500, 500, { width: 167, height: 500 }],
-    [300, 200, 500, 500, { width: 300, height: 200 }],
-    [800, 600, undefined, undefined, { width: 800, height: 600 }],
-  ])('fits %sx%s within %sx%s as %j, never enlarging', (w, h, mw, mh, size) => {
+    ['1000x500 within 500x500', 1000, 500, 500, 500, { width: 500, height: 250 }],
+    ['400x1200 within 500x500', 400, 1200, 500, 500, { width: 167, height: 500 }],
+    ['300x200 within 500x500', 300, 200, 500, 500, { width: 300, height: 200 }],
+    ['800x600 with no bounds', 800, 600, undefined, undefined, { width: 800, height: 600 }],
+  ])('fits %s as %j, never enlarging', (_case, w, h, mw, mh, size) => {
     expect(fitWithin(w, h, mw, mh)).toEqual(size);
   });
 

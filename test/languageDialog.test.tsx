@@ -47,9 +47,21 @@ describe('the picker dialog', () => {
   });
 
   it.each([
-    ['ok', 'Arabic', { languageCode: 'ar', countryCode: 'SA' }, ['"ar"', '"SA"']],
-    ['cancel', 'Arabic', { languageCode: 'en', countryCode: 'US' }, [undefined, undefined]],
-  ] as const)('language: %s after turning to %s', async (button, item, locale, stored) => {
+    [
+      'OK after turning to Arabic takes Arabic and stores it',
+      'ok',
+      'Arabic',
+      { languageCode: 'ar', countryCode: 'SA' },
+      ['"ar"', '"SA"'],
+    ],
+    [
+      'Cancel after turning to Arabic keeps English and stores nothing',
+      'cancel',
+      'Arabic',
+      { languageCode: 'en', countryCode: 'US' },
+      [undefined, undefined],
+    ],
+  ] as const)('language: %s', async (_case, button, item, locale, stored) => {
     const { navigator, selected, press } = await open(false);
     expect(selected()).toBe('English');
     press(item);
@@ -71,25 +83,40 @@ describe('the picker dialog', () => {
   });
 
   it.each([
-    // reported type, turned to, button, stored and sent
-    ['category_wise', 'Product wise', 'OK', 'product_wise'],
-    ['category_wise', undefined, 'OK', 'category_wise'],
-    [undefined, undefined, 'OK', 'order_wise'],
-    ['sellerwise', undefined, 'OK', 'order_wise'],
-    ['category_wise', 'Order wise', 'Cancel', undefined],
-  ] as const)(
-    'shipping: reported %s, turned to %s, %s stores and sends the key %s',
-    async (reported, turnTo, button, expected) => {
-      const { navigator, send, press } = await open(true, {}, reported);
-      if (turnTo) press(turnTo);
-      press(button);
-      // Stored only once the server took it (the send is stubbed here).
-      expect(app.preferences.data.get(AppConstants.shippingType)).toBeUndefined();
-      if (expected === undefined) expect(send).not.toHaveBeenCalled();
-      else expect(send).toHaveBeenCalledWith(expect.anything(), expected);
-      await waitFor(() => expect(names(navigator)).toEqual(['BasePage']));
-    },
-  );
+    // what happens; reported type, turned to, button, stored and sent
+    [
+      'turned from category-wise to product-wise, OK sends product_wise',
+      'category_wise',
+      'Product wise',
+      'OK',
+      'product_wise',
+    ],
+    [
+      'OK without a turn stores and sends the reported category_wise',
+      'category_wise',
+      undefined,
+      'OK',
+      'category_wise',
+    ],
+    ['with no type reported, OK sends the first, order_wise', undefined, undefined, 'OK', 'order_wise'],
+    [
+      'an unknown reported type starts at the first, and OK sends order_wise',
+      'sellerwise',
+      undefined,
+      'OK',
+      'order_wise',
+    ],
+    ['Cancel after a turn sends nothing', 'category_wise', 'Order wise', 'Cancel', undefined],
+  ] as const)('shipping: %s', async (_case, reported, turnTo, button, expected) => {
+    const { navigator, send, press } = await open(true, {}, reported);
+    if (turnTo) press(turnTo);
+    press(button);
+    // Stored only once the server took it (the send is stubbed here).
+    expect(app.preferences.data.get(AppConstants.shippingType)).toBeUndefined();
+    if (expected === undefined) expect(send).not.toHaveBeenCalled();
+    else expect(send).toHaveBeenCalledWith(expect.anything(), expected);
+    await waitFor(() => expect(names(navigator)).toEqual(['BasePage']));
+  });
 
   it('shipping: starts at the reported type and lists the translated keys', async () => {
     const { dialog, selected } = await open(true, {}, 'product_wise');

@@ -36,7 +36,9 @@ const switchToArabic = () => act(() => setTranslations(ar));
 
 /** A page pushed over the one under test, and taken off again, as the settings page is. */
 async function visitAnotherPage() {
-  await act(() => {
+  // Not awaited: awaiting a synchronous act keeps React's act scope open for a task after the testing
+  // library has left its act environment, and a reply landing then is reported as outside act.
+  act(() => {
     void app().navigator.push(pageRoute(() => <p data-testid="other-page">other</p>, { name: 'Other' }));
   });
   await screen.findByTestId('other-page');

@@ -62,11 +62,23 @@ describe('the saved language', () => {
     expect(provider.languageIndex).toBe(1);
   });
 
-  it('offers English then Arabic', () => {
+  it('offers English then Arabic, each with texts of its own, and the choice of each is found again', async () => {
     expect(AppConstants.languages.map((l) => [l.languageName, l.languageCode, l.countryCode])).toEqual([
       ['English', 'en', 'US'],
       ['Arabic', 'ar', 'SA'],
     ]);
+    for (const [index, { languageCode, countryCode }] of AppConstants.languages.entries()) {
+      const locale = { languageCode: languageCode!, countryCode: countryCode! };
+      expect(isSupportedLocale(locale)).toBe(true);
+      const loaded = await loadLocalization(locale, readAsset);
+      expect(loaded.translate('vendor')).toBe(readLanguage(languageCode!)['vendor']);
+      expect(
+        new LocalizationProvider(
+          (await storeWith({ language_code: languageCode, country_code: countryCode })).store,
+        ).languageIndex,
+      ).toBe(index);
+    }
+    expect(readLanguage('ar')['vendor']).not.toBe(readLanguage('en')['vendor']);
   });
 });
 

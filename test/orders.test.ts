@@ -46,7 +46,7 @@ describe('the order list and its status buckets', () => {
     ['cancelled', undefined],
     ['on_hold', undefined],
     [null, undefined],
-  ])('files "%s" under tab %s, and every order under tab 0', async (status, tab) => {
+  ])('files status %j under its tab (%s: none), and every order under tab 0', async (status, tab) => {
     const provider = await loaded([order(1, status)]);
     expect(orderTabOfStatus(status)).toBe(tab);
     for (let index = 0; index < 9; index++) {

@@ -55,12 +55,12 @@ describe('the product card', () => {
   });
 
   it.each([
-    ['no rating list', undefined, '0.0'],
-    ['an empty rating list', [], '0.0'],
-    ['an average of 3.666', [{ average: '3.666' }], '3.7'],
-    ['an average of 4', [{ average: '4' }], '4.0'],
-    ['an average that is no number', [{ average: 'null' }], '0.0'],
-  ])('%s shows the rating %s', (_case, rating, text) => {
+    ['no rating list', '0.0', undefined],
+    ['an empty rating list', '0.0', []],
+    ['an average of 3.666', '3.7', [{ average: '3.666' }]],
+    ['an average of 4', '4.0', [{ average: '4' }]],
+    ['an average that is no number', '0.0', [{ average: 'null' }]],
+  ])('%s shows the rating %s', (_case, text, rating) => {
     expect(productCardTexts(app().context, product({ rating })).rating).toBe(text);
   });
 

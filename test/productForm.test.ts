@@ -372,7 +372,7 @@ describe('the names and descriptions per language', () => {
 
   it.each([
     ['no edit data', null, ['', '', ''], ['', '', '']],
-    ['no rows', edit([]), ['N1', '', ''], ['D1', '', '']],
+    ['no rows', edit([]), ['N1', 'N1', 'N1'], ['D1', 'D1', 'D1']],
     [
       'rows in another order',
       edit([
@@ -390,8 +390,8 @@ describe('the names and descriptions per language', () => {
         ['fr', 'name', 'N3'],
         ['ar', 'description', 'D2'],
       ]),
-      ['N1', '', 'N3'],
-      ['D1', 'D2', ''],
+      ['N1', 'N1', 'N3'],
+      ['D1', 'D2', 'D1'],
     ],
     [
       'a repeated row',
@@ -399,8 +399,8 @@ describe('the names and descriptions per language', () => {
         ['ar', 'name', 'N2'],
         ['ar', 'name', 'N2b'],
       ]),
-      ['N1', 'N2', ''],
-      ['D1', '', ''],
+      ['N1', 'N2', 'N1'],
+      ['D1', 'D1', 'D1'],
     ],
     [
       'a first-language row',
@@ -408,8 +408,8 @@ describe('the names and descriptions per language', () => {
         ['en', 'name', 'N1b'],
         ['de', 'name', 'X'],
       ]),
-      ['N1b', '', ''],
-      ['D1', '', ''],
+      ['N1', 'N1', 'N1'],
+      ['D1', 'D1', 'D1'],
     ],
   ])('%s', (_n, editProduct, titles, descriptions) => {
     form().getTitleAndDescriptionList(languages, editProduct);

@@ -87,6 +87,41 @@ describe('step 1 in update mode', () => {
   });
 });
 
+describe('step 1 over an edit record', () => {
+  it('with no translation rows, fills every language from the record’s name and details', async () => {
+    const product = await listedProduct();
+    await server().failNext({
+      path: `/api/v2/seller/products/edit/${product.id}`,
+      status: 200,
+      body: { id: product.id, name: 'N1 Pot', details: 'D1 text', translations: [] },
+    });
+    renderWithApp(app(), () => <AddProductScreen product={product} />);
+    await screen.findByTestId('add-product-screen', undefined, { timeout: 5000 });
+    expect(
+      ['en', 'ar'].map((l) => [field(`product-name-${l}`).value, field(`product-description-${l}`).value]),
+    ).toEqual([
+      ['N1 Pot', 'D1 text'],
+      ['N1 Pot', 'D1 text'],
+    ]);
+    fireEvent.click(screen.getByTestId('product-continue'));
+    await waitFor(() => expect(app().navigator.top?.name).toBe('AddProductNextScreen'));
+  });
+
+  it.each([
+    ['of the wrong shape', { unexpected: true }],
+    ['of another product', { id: -1, name: 'Other', details: 'Other', translations: [] }],
+  ])('an edit reply %s is a failed load with its retry', async (_case, body) => {
+    const product = await listedProduct();
+    await server().failNext({ path: `/api/v2/seller/products/edit/${product.id}`, status: 200, body });
+    renderWithApp(app(), () => <AddProductScreen product={product} />);
+    await screen.findByTestId('product-texts-failed', undefined, { timeout: 5000 });
+    expect(screen.queryByTestId('product-continue')).toBeNull();
+    fireEvent.click(screen.getByTestId('product-texts-failed-retry'));
+    await screen.findByTestId('add-product-screen');
+    expect(field('product-name-en').value).toBe(product.name);
+  });
+});
+
 describe('step 2: the form', () => {
   it('prefills every field of the product being changed', async () => {
     const product = await listedProduct();

@@ -198,7 +198,7 @@ describe('RefundDetailsModel and its records', () => {
     ],
     ['"Admin" in other letters', [{ refundStatus: [{ changeBy: 'Admin' }] }], false],
     ['no requests', undefined, false],
-  ])('decided by the administration with %s: %s', (_name, requests, expected) => {
+  ])('with %s, decided by the administration is %s', (_name, requests, expected) => {
     const model = { ...RefundDetailsModel.fromJson(details()), refundRequest: requests as never };
     expect(decidedByAdmin(model)).toBe(expected);
   });

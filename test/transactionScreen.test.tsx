@@ -2,6 +2,7 @@
 import './support/installDom';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { setTranslations } from '../src/localization/getTranslated';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
 import { themeColors } from '../src/theme/themeColors';
@@ -67,10 +68,13 @@ describe('the month filter', () => {
     expect(screen.queryAllByTestId('no-data')).toHaveLength(ids.length === 0 ? 1 : 0);
   });
 
-  it('lists the drop-down’s thirteen names untranslated, starting at "All"', async () => {
+  it('lists the drop-down’s thirteen names untranslated, starting at "All", in Arabic too', async () => {
     await signIn();
     await openPage(list);
-    expect([...select().options].map((o) => o.value)).toEqual([
+    act(() => setTranslations(translations('ar')));
+    const shown = [...select().options].filter((o) => !o.disabled);
+    expect(shown.map((o) => o.value)).toEqual(shown.map((o) => o.textContent));
+    expect(shown.map((o) => o.textContent)).toEqual([
       'All',
       'January',
       'February',
@@ -135,11 +139,12 @@ describe('the transaction cards', () => {
 
   it('shows the number, the local date and the converted amount', async () => {
     await signIn();
-    await openPage([{ ...entry(42, '2026-05-04T08:00:00.000000Z'), amount: 1234.5 }]);
+    // A text without a zone is read as the local time it names, so the date reads the same everywhere.
+    await openPage([{ ...entry(42, '2026-05-04T20:05:00.000000'), amount: 1234.5 }]);
     const card = screen.getByTestId('transaction-42');
     expect(card.textContent).toContain(`${en['transaction_id']} : #42`);
     expect(card.textContent).toContain('$1,234.50');
-    expect(card.textContent).toContain(transactionDateText('2026-05-04T08:00:00.000000Z'));
+    expect(card.textContent).toContain('8:05 PM | 4-May-2026');
   });
 
   it('shows a date text it cannot read as it came', () => {

@@ -63,6 +63,26 @@ function ownPicture(src: string | null): string | null {
   return url.protocol === 'data:' || url.origin === pictureServer.origin ? url.href : null;
 }
 
+/** A start tag with its attributes, quoted values (which may hold ">") taken whole. */
+const startTag = /<[a-zA-Z][^\s/>]*(?:[^>"']|"[^"]*"|'[^']*')*>/g;
+/** An attribute name of a handler, where a name can start: after a blank, a "/" or a closing quote. */
+const handlerName = /(^|[\s/"'])(on[a-z]*)(?=[\s=/>]|$)/gi;
+
+/**
+ * Chromium reports an inline handler to the page's Content-Security-Policy as soon as any document of
+ * the page parses one, even the sanitizer's inert document, which never runs it. So handler
+ * attributes are renamed before the parse, to names the sanitizer drops as it drops every name not
+ * allowed: the server's hostile markup then is not counted as the app breaking its own policy. This
+ * is not what keeps handlers out (the sanitizer is); a tag it misses is only reported.
+ */
+function renameHandlers(html: string): string {
+  return html.replace(startTag, (tag) =>
+    tag.replace(/"[^"]*"|'[^']*'|[^"']+/g, (part) =>
+      part.startsWith('"') || part.startsWith("'") ? part : part.replace(handlerName, '$1data-x-$2'),
+    ),
+  );
+}
+
 /**
  * Server HTML made safe to show as text with structure: no scripts, no event handlers, no script
  * links, and nothing that could dress up as the app (styles, style sheets, forms and their controls)
@@ -73,7 +93,7 @@ export function sanitizeHtml(html: string, serverBaseUrl: string = AppConstants.
   const purify = instance();
   pictureServer = new URL(serverBaseUrl);
   try {
-    return purify.sanitize(html, {
+    return purify.sanitize(renameHandlers(html), {
       ALLOWED_TAGS: allowedTags,
       ALLOWED_ATTR: allowedAttributes,
       ADD_ATTR: ['target'],

@@ -41,6 +41,8 @@ export class RestaurantProvider extends ChangeNotifier implements SellerDataHold
   private readonly texts: ProductTextsAndPictures;
   private readonly saving: ProductSaving;
   private _isMultiply = false;
+  private formVisit = 0;
+  private keptStepTwo: { visit: number; productId: number | null; fields: unknown } | null = null;
 
   constructor(readonly restaurantRepo: RestaurantRepo) {
     super();
@@ -200,6 +202,26 @@ export class RestaurantProvider extends ChangeNotifier implements SellerDataHold
     return this._isMultiply;
   }
 
+  /** Step 1 opened: a visit of the form begins, and its step 2 starts clean. */
+  startFormVisit(): void {
+    this.formVisit += 1;
+    this.keptStepTwo = null;
+  }
+
+  /**
+   * The page-held fields of step 2, made once per visit of the form (for the product it edits) and
+   * kept until the next visit begins, so a step back to the names and on again loses nothing typed.
+   * `returning`: they were made at an earlier showing of step 2 in this visit.
+   */
+  stepTwoFields<T>(productId: number | null, make: () => T): { fields: T; returning: boolean } {
+    const kept = this.keptStepTwo;
+    if (kept && kept.visit === this.formVisit && kept.productId === productId)
+      return { fields: kept.fields as T, returning: true };
+    const fields = make();
+    this.keptStepTwo = { visit: this.formVisit, productId, fields };
+    return { fields, returning: false };
+  }
+
   /**
    * Starts a visit of the form: the attribute rows, choices, combinations and pictures of the last
    * visit are dropped, and the multiply switch is the edited product's own.
@@ -353,6 +375,7 @@ export class RestaurantProvider extends ChangeNotifier implements SellerDataHold
     this.texts.clear();
     this.saving.clear();
     this._isMultiply = false;
+    this.keptStepTwo = null;
     this.notifyListeners();
   }
 }

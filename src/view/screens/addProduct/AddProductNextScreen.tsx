@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useBuildContext, type BuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { usePageOpen } from '../../../framework/RouteEntryContext';
@@ -68,20 +68,32 @@ export default function AddProductNextScreen({
   const background = usePageBackground();
   const t = (key: string) => tr(key, key);
   const isUpdate = product !== null;
-  const fields = useProductFormFields(context, product);
-  const prefilled = useRef({ brand: false, colours: false });
+  const { fields, keep, returning } = useProductFormFields(context, product);
+  const prefilled = keep.prefilled;
 
-  usePageOpen('product-form', () => openForm(context, product));
+  usePageOpen('product-form', () => {
+    // Back on step 2 in the same visit: the lookups, choices, combinations and pictures are as the
+    // seller left them, and loading the lookups again would reset them. Only a visit that never
+    // finished its lookups (nothing could be typed) starts them again.
+    const holder = context.read(RestaurantProvider);
+    const loaded = [holder.attributeLoad, holder.categoryLoad, holder.brandLoad].every(
+      (load) => load.status === 'loaded',
+    );
+    if (returning && loaded) return;
+    prefilled.brand = false;
+    prefilled.colours = false;
+    openForm(context, product);
+  });
 
   // Update mode, once each lookup is there: the product's brand, colours and combinations.
   useEffect(() => {
     if (!product) return;
-    if (!prefilled.current.brand && restaurant.brandList) {
-      prefilled.current.brand = true;
+    if (!prefilled.brand && restaurant.brandList) {
+      prefilled.brand = true;
       restaurant.setBrandId(product.brandId, true);
     }
-    if (!prefilled.current.colours && (restaurant.attributeList?.length ?? 0) > 0) {
-      prefilled.current.colours = true;
+    if (!prefilled.colours && (restaurant.attributeList?.length ?? 0) > 0) {
+      prefilled.colours = true;
       const colours = product.colors ?? [];
       if (colours.length > 0) restaurant.setAttribute();
       for (const colour of colours)
@@ -105,7 +117,8 @@ export default function AddProductNextScreen({
 
   const retry = () => {
     // The lookups start again from nothing, so the product's choices are put back once more.
-    prefilled.current = { brand: false, colours: false };
+    prefilled.brand = false;
+    prefilled.colours = false;
     openForm(context, product);
   };
 

@@ -40,10 +40,14 @@ export default function AddProductScreen({ product }: AddProductScreenProps) {
   const t = (key: string) => tr(key, key);
   const isUpdate = product !== undefined;
 
-  const open = () => {
+  const load = () => {
     const holder = context.read(RestaurantProvider);
     if (product?.id !== undefined) void holder.getEditProduct(context, product.id);
     else holder.getTitleAndDescriptionList(languages, null);
+  };
+  const open = () => {
+    context.read(RestaurantProvider).startFormVisit();
+    load();
   };
   usePageOpen('product-texts', open);
 
@@ -71,7 +75,7 @@ export default function AddProductScreen({ product }: AddProductScreenProps) {
       <CustomAppBar title={t(isUpdate ? 'update_product' : 'add_product')} showBackButton />
       <IonContent scrollY={false} style={background}>
         {failed ? (
-          <LoadFailedView onRetry={open} testId="product-texts-failed" />
+          <LoadFailedView onRetry={load} testId="product-texts-failed" />
         ) : loading ? (
           <PrimarySpinner testId="product-texts-loading" fill />
         ) : (
