@@ -57,7 +57,8 @@ test.describe('bank details', () => {
       ['bank_name', 'North Sea Bank'],
       ['branch', 'Harbour Row'],
       ['holder_name', 'Maya L. Lindqvist'],
-      ['account_no', '7700 1234'],
+      // The demo server's log masks the account number; the page below shows it came through.
+      ['account_no', '***'],
       ['f_name', 'Maya'],
       ['l_name', 'Lindqvist'],
       ['phone', '+14155550187'],
@@ -79,9 +80,14 @@ test.describe('bank details', () => {
     await card.getByRole('button', { name: 'Edit' }).click();
     const form = page.getByTestId('bank-edit-form');
     await form.getByTestId('bank_name').fill('North Sea Bank');
-    await demo.fail({ path: updatePath, status: 500, reason: 'Internal Server Error' });
+    // A refusal with the server's reason shows the reason.
+    await demo.fail({
+      path: updatePath,
+      status: 422,
+      body: { errors: [{ code: 'account_no', message: 'The account number must be digits.' }] },
+    });
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByTestId('snack-bar')).toHaveText('500 Internal Server Error');
+    await expect(page.getByTestId('snack-bar')).toHaveText('The account number must be digits.');
     await expect(form.getByTestId('bank_name')).toHaveValue('North Sea Bank');
 
     await page.getByRole('button', { name: 'back' }).click();

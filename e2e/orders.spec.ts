@@ -313,3 +313,92 @@ test('picking the delivery man already shown sends the assignment again', async 
   await expect(details).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('after a status change the order is in its new bucket and the home counts follow, without a reload', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openDashboard(page);
+  const home = page.getByTestId('dashboard-page-0');
+  await expect(home.getByTestId('home-tile-1').locator('.home-tile-count')).toHaveText('2');
+  await expect(home.getByTestId('home-tile-7').locator('.home-tile-count')).toHaveText('1');
+  await openOrdersTab(page);
+  const list = page.getByTestId('order-list');
+  await page.getByTestId('order-tab-1').click();
+  await expect(list.getByTestId('order-card-100052')).toBeVisible();
+  await demo.clearRequests();
+
+  const details = await openOrder(page, 100052);
+  await details.getByTestId('order-status-select').selectOption('confirmed');
+  await details.getByTestId('order-status-submit').click();
+  await expect(details.getByTestId('order-status-message')).toHaveText('Order status updated successfully');
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect(onStack(page, 'OrderDetailsScreen')).toHaveCount(0);
+
+  await expect(page.getByTestId('order-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(list.getByTestId('order-card-100052')).toHaveCount(0);
+  await expect(list.locator('[data-testid^="order-card-"]')).toHaveCount(1);
+  await page.getByTestId('order-tab-7').click();
+  await expect(list.getByTestId('order-card-100052')).toBeVisible();
+  expect((await demo.requests()).filter((r) => r.path === listPath)).toEqual([]);
+  // The home tab loads again when shown; held, its counts already follow the change.
+  await demo.fail({ path: listPath, delayMs: 6000 });
+  await page.getByTestId('dashboard-tab-0').click();
+  await expect(home.getByTestId('home-tile-1').locator('.home-tile-count')).toHaveText('1', {
+    timeout: 3000,
+  });
+  await expect(home.getByTestId('home-tile-7').locator('.home-tile-count')).toHaveText('2', {
+    timeout: 3000,
+  });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('in a big shop each bucket opens at its top the first time and keeps its own place after', async ({
+  page,
+  consoleErrors,
+}) => {
+  await demo.seedOrders(5000);
+  await openDashboard(page);
+  await openOrdersTab(page);
+  const list = page.getByTestId('order-list');
+  await expect(list.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+  const place = () => list.evaluate((e) => e.scrollTop);
+  /** Scrolls the list by hand and waits for it to come to rest; the place it stopped at. */
+  const scrollBy = async (distance: number) => {
+    await list.hover();
+    const from = await place();
+    await page.mouse.wheel(0, distance);
+    await expect.poll(place).toBeGreaterThan(from + distance / 2);
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await place();
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    return last;
+  };
+
+  const allPlace = await scrollBy(80_000);
+  await page.getByTestId('order-tab-1').click();
+  await expect(page.getByTestId('order-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(place).toBe(0);
+  const pendingPlace = await scrollBy(3_000);
+
+  await page.getByTestId('order-tab-0').click();
+  await expect.poll(place).toBe(allPlace);
+  await expect(list.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+  await page.getByTestId('order-tab-1').click();
+  await expect.poll(place).toBe(pendingPlace);
+  await page.getByTestId('order-tab-7').click();
+  await expect.poll(place).toBe(0);
+  // Left for the home tab and back, the orders tab shows its bucket where it was left.
+  await page.getByTestId('order-tab-1').click();
+  await expect.poll(place).toBe(pendingPlace);
+  await page.getByTestId('dashboard-tab-0').click();
+  await openOrdersTab(page);
+  await expect.poll(place).toBe(pendingPlace);
+  expect(consoleErrors).toEqual([]);
+});

@@ -140,7 +140,8 @@ test.describe('profile page', () => {
     await sheet.getByTestId('phone').fill('+14155550100');
     await pickPicture(page, sheet.getByTestId('profile-edit-picture'));
     await expect(sheet.getByTestId('profile-picked-picture')).toBeVisible();
-    await demo.fail({ path: profileUpdatePath, status: 500, reason: 'Internal Server Error' });
+    // Without the server's reasons, the status line.
+    await demo.fail({ path: profileUpdatePath, status: 500, reason: 'Internal Server Error', body: {} });
     await sheet.getByRole('button', { name: 'Update Profile' }).click();
     await expect(page.getByTestId('snack-bar')).toHaveText('500 Internal Server Error');
     await expect(onStack(page, 'ProfileScreen')).toBeVisible();
@@ -255,10 +256,15 @@ test.describe('shop update page', () => {
     await page.getByTestId('shop-address').fill('12 Quay Street');
     await pickPicture(page, page.getByTestId('shop-update-choose'));
     await expect(page.getByTestId('shop-picked-logo')).toBeVisible();
-    await demo.fail({ path: shopUpdatePath, status: 500, reason: 'Internal Server Error' });
+    // A refusal with the server's reason shows the reason.
+    await demo.fail({
+      path: shopUpdatePath,
+      status: 422,
+      body: { errors: [{ code: 'contact', message: 'The contact must be a phone number.' }] },
+    });
     const save = page.getByRole('button', { name: 'Update Shop' });
     await save.click();
-    await expect(page.getByTestId('snack-bar')).toHaveText('500 Internal Server Error');
+    await expect(page.getByTestId('snack-bar')).toHaveText('The contact must be a phone number.');
     await expect(onStack(page, 'ShopUpdateScreen')).toBeVisible();
     await expect(page.getByTestId('shop-name')).toHaveValue('Brenvik Corner');
     await expect(page.getByTestId('shop-address')).toHaveValue('12 Quay Street');

@@ -16,6 +16,8 @@ export interface LoggedRequest {
   /** The seller whose token the request carried, or null. */
   seller: number | null;
   body: unknown;
+  /** When the server took the request in (ISO). */
+  time: string;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -71,9 +71,9 @@ export async function init({
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(ApiClient), sl.get(PreferenceStore)));
   sl.registerLazySingleton(SplashRepo, () => new SplashRepo(sl.get(ApiClient), sl.get(PreferenceStore)));
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(ApiClient)));
-  sl.registerLazySingleton(ShopRepo, () => new ShopRepo(sl.get(ApiClient), sl.get(PreferenceStore)));
+  sl.registerLazySingleton(ShopRepo, () => new ShopRepo(sl.get(ApiClient)));
   sl.registerLazySingleton(OrderListRepo, () => new OrderListRepo(sl.get(ApiClient)));
-  sl.registerLazySingleton(BankInfoRepo, () => new BankInfoRepo(sl.get(ApiClient), sl.get(PreferenceStore)));
+  sl.registerLazySingleton(BankInfoRepo, () => new BankInfoRepo(sl.get(ApiClient)));
   sl.registerLazySingleton(ChatRepo, () => new ChatRepo(sl.get(ApiClient)));
   sl.registerLazySingleton(TransactionRepo, () => new TransactionRepo(sl.get(ApiClient)));
   sl.registerLazySingleton(RestaurantRepo, () => new RestaurantRepo(sl.get(ApiClient)));

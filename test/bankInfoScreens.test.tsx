@@ -246,6 +246,7 @@ describe('the bank editing page', () => {
       path: AppConstants.sellerUpdateUri,
       status: 500,
       reason: 'Internal Server Error',
+      body: {},
     });
     type('bank_name', 'North Bank');
     save();

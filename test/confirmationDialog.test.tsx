@@ -18,7 +18,10 @@ import { ThemeProvider } from '../src/provider/ThemeProvider';
 import { showConfirmationDialog, type ConfirmationDialogProps } from '../src/view/base/ConfirmationDialog';
 
 const ok = ApiResponse.fromResponse({ statusCode: 200, statusMessage: 'OK', data: {} });
-const refused = ApiResponse.fromError('Shipping method not found.');
+const refused = ApiResponse.fromFailure(
+  { kind: 'refused', status: 404, reasons: ['Shipping method not found.'] },
+  'Shipping method not found.',
+);
 
 let release: (outcome: ApiResponse) => void;
 const pending = () => new Promise<ApiResponse>((resolve) => (release = resolve));

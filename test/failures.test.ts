@@ -117,7 +117,7 @@ describe('the message of a failed request', () => {
 });
 
 describe('the common failure check', () => {
-  it('signs out on exactly the 401 text and opens the sign-in page alone, with no snack bar', async () => {
+  it('signs out on an ended session and opens the sign-in page alone, with no snack bar', async () => {
     const client = await signedIn();
     await app().preferences.set('token', JSON.stringify('stale'));
     await server().failNext({ path, status: 401, body: {} });
@@ -143,7 +143,15 @@ describe('the common failure check', () => {
     ApiChecker.checkApi(app().context, await guarded(() => client.get(path)));
     ApiChecker.checkApi(
       app().context,
-      ApiResponse.fromError('Connection to API server failed due to internet connection'),
+      ApiResponse.fromFailure(
+        { kind: 'unreachable' },
+        'Connection to API server failed due to internet connection',
+      ),
+    );
+    // A request the sign-out ended has nothing to say.
+    ApiChecker.checkApi(
+      app().context,
+      ApiResponse.fromFailure({ kind: 'cancelled' }, 'Request to API server was cancelled'),
     );
     expect(snackBarHost.history.map((s) => [s.message, s.backgroundColor, s.textColor])).toEqual([
       ['Seller suspended', '#F44336', '#FFFFFF'],

@@ -154,7 +154,7 @@ describe('the picker dialog', () => {
             resolve(
               ok
                 ? ApiResponse.fromResponse({ statusCode: 200, statusMessage: 'OK', data: {} })
-                : ApiResponse.fromError('Refused'),
+                : ApiResponse.fromFailure({ kind: 'refused', status: 422, reasons: ['Refused'] }, 'Refused'),
             );
         }),
       );

@@ -16,7 +16,7 @@ import {
   shareTexts,
   type WorkerLike,
 } from '../src/data/repository/largeReply';
-import { readReply } from '../src/data/repository/replyMessage';
+import { readReply, unreadableReply } from '../src/data/repository/replyMessage';
 import type { AxiosResponse } from 'axios';
 import { bodyText, LoggingInterceptor } from '../src/data/datasource/remote/dio/LoggingInterceptor';
 import { snackBarHost } from '../src/framework/SnackBarHost';
@@ -184,7 +184,7 @@ describe('reading a big reply off the main thread gives what reading it in place
       () => true,
       () => new WorkerBrokenByTheBody(),
     );
-    expect(read).toEqual({ ok: false, failure: ApiResponse.fromError('Unable to process the data') });
+    expect(read).toEqual({ ok: false, failure: unreadableReply() });
   });
 
   it('a good list keeps its orders in their order, as the models the reader makes', async () => {
@@ -220,7 +220,10 @@ describe('reading a big reply off the main thread gives what reading it in place
   });
 
   it('a failed or decoded reply is read as before, without a worker', async () => {
-    const failed = ApiResponse.fromError('Failed to load data - status code: 500');
+    const failed = ApiResponse.fromFailure(
+      { kind: 'refused', status: 500, reasons: [] },
+      'Failed to load data - status code: 500',
+    );
     const decoded = ApiResponse.fromResponse({ statusCode: 200, statusMessage: 'OK', data: [order(5)] });
     const start = vi.fn(() => new InThreadWorker());
     expect(await readLargeReply(failed, 'orderList', () => true, start)).toEqual({

@@ -327,3 +327,47 @@ describe('sign-out', () => {
     expect([provider.orderList, provider.pendingList, provider.orderDetails]).toEqual([null, null, null]);
   });
 });
+
+describe('the buckets after a status change', () => {
+  const ids = (list: readonly OrderModel[] | null) => (list ?? []).map((o) => o.id);
+
+  it('move the order to its new bucket, newest first, with its new status, without a reload', async () => {
+    const provider = orders();
+    await provider.getOrderList(app().context);
+    const confirmedBefore = ids(provider.confirmedList);
+    const pendingBefore = ids(provider.pendingList);
+    expect(pendingBefore).toContain(100052);
+    const all = provider.orderList;
+    await provider.getOrderDetails('100052', app().context);
+    await server().clearRequests();
+    const result = await provider.updateOrderStatus(100052, 'confirmed', app().context);
+    expect(result.isSuccess).toBe(true);
+    expect(ids(provider.pendingList)).toEqual(pendingBefore.filter((id) => id !== 100052));
+    const confirmed = ids(provider.confirmedList);
+    expect([...confirmed].sort()).toEqual([...confirmedBefore, 100052].sort());
+    // At its place by age among the others, as a load would file it.
+    expect(confirmed).toEqual(ids(provider.orderList).filter((id) => confirmed.includes(id)));
+    expect(provider.orderById(100052)!.orderStatus).toBe('confirmed');
+    expect(provider.orderList).not.toBe(all);
+    // The same arrays until the next change.
+    expect(provider.pendingList).toBe(provider.pendingList);
+    expect((await server().requests()).filter((r) => r.method === 'GET')).toEqual([]);
+    // A reload files what the server holds, which is the same.
+    await provider.getOrderList(app().context);
+    expect(ids(provider.confirmedList)).toEqual(confirmed);
+  });
+
+  it('a refused change leaves every bucket as it was', async () => {
+    const provider = orders();
+    await provider.getOrderList(app().context);
+    const pending = provider.pendingList;
+    await provider.getOrderDetails('100052', app().context);
+    await server().failNext({
+      path: statusUri(100052),
+      status: 200,
+      body: { success: 0, message: 'Not now' },
+    });
+    await provider.updateOrderStatus(100052, 'confirmed', app().context);
+    expect(provider.pendingList).toBe(pending);
+  });
+});

@@ -24,7 +24,10 @@ async function contextWith(config: Record<string, unknown> | null): Promise<Buil
       Promise.resolve(
         config
           ? ApiResponse.fromResponse({ statusCode: 200, statusMessage: 'OK', data: config })
-          : ApiResponse.fromError('Connection to API server failed due to internet connection'),
+          : ApiResponse.fromFailure(
+              { kind: 'unreachable' },
+              'Connection to API server failed due to internet connection',
+            ),
       ),
     getCurrency: () => '',
   } as unknown as SplashRepo;

@@ -92,9 +92,9 @@ async function requests(part: string) {
 
 describe('a picture upload', () => {
   it('sends the file then its type with the bearer token; the server serves it under the product base URLs', async () => {
-    const reply = await form().restaurantRepo.addImage(picture('mug photo.png'), 'thumbnail', token());
+    const reply = await form().restaurantRepo.addImage(picture('mug photo.png'), 'thumbnail');
     expect(reply.response!.statusCode).toBe(200);
-    const { image_name: name, type } = JSON.parse(reply.response!.data as string) as Record<string, string>;
+    const { image_name: name, type } = reply.response!.data as Record<string, string>;
     expect(type).toBe('thumbnail');
     const [request] = await requests(uploadPath);
     expect(request!.path).toBe(`/${uploadPath}`);
@@ -124,16 +124,20 @@ describe('a picture upload', () => {
     ],
     ['an unknown type', png(), 'banner', 422, 'The type must be one of: thumbnail, meta, product.'],
   ])('refuses %s', async (_n, blob, type, status, message) => {
-    const reply = await form().restaurantRepo.addImage({ path: 'x/a.png', blob }, type, token());
-    expect(reply.response!.statusCode).toBe(status);
-    expect(JSON.parse(reply.response!.data as string)).toEqual({
-      errors: [{ code: expect.any(String), message }],
-    });
+    const reply = await form().restaurantRepo.addImage({ path: 'x/a.png', blob }, type);
+    expect(reply.failure).toEqual({ kind: 'refused', status, reasons: [message] });
+    expect(reply.error).toBe(message);
   });
 
-  it('without a valid token is refused', async () => {
-    const reply = await form().restaurantRepo.addImage(picture('a.png'), 'product', 'stale');
-    expect(reply.response!.statusCode).toBe(401);
+  it('carries the token the client holds; a stale one ends the session', async () => {
+    const client = form().restaurantRepo.apiClient;
+    client.token = 'stale';
+    const reply = await form().restaurantRepo.addImage(picture('a.png'), 'product');
+    expect(reply.failure).toEqual({ kind: 'sessionEnded' });
+    const [request] = await requests(uploadPath);
+    expect(request!.headers['authorization']).toBe('Bearer ***');
+    expect(request!.seller).toBeNull();
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
   });
 });
 
@@ -288,8 +292,8 @@ describe('saving a product', () => {
     await server().failNext({ path: '/api/v2/seller/products/add', delayMs: 600 });
     await server().clearRequests();
     const result = await f.saveProduct(ctx(), saveOf(newProduct()));
-    expect(result).toEqual({ isSuccess: false, message: en.save_outcome_unknown });
-    expect(messages()).toEqual([en.save_outcome_unknown]);
+    expect(result).toEqual({ isSuccess: false, message: en.outcome_unknown });
+    expect(messages()).toEqual([en.outcome_unknown]);
     expect(f.isLoading).toBe(false);
     expect((await requests('/products?limit=10')).map((r) => r.path)).toEqual([
       expect.stringContaining('offset=1'),

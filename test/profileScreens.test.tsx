@@ -3,6 +3,7 @@ import './support/installDom';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { snackBarHost } from '../src/framework/SnackBarHost';
+import { AuthProvider } from '../src/provider/AuthProvider';
 import { ProfileProvider } from '../src/provider/ProfileProvider';
 import { ShippingProvider } from '../src/provider/ShippingProvider';
 import { ThemeProvider } from '../src/provider/ThemeProvider';
@@ -185,8 +186,17 @@ describe('the profile edit form', () => {
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['ProfileScreen']);
   });
 
-  it.each([['a refusal', { status: 500, reason: 'Internal Server Error' }, '500 Internal Server Error']])(
-    '%s is shown in red; the held record keeps what the server has',
+  const reasons = (message: string) => ({ errors: [{ code: 'phone', message }] });
+  it.each([
+    [
+      'a refusal without reasons',
+      { status: 500, reason: 'Internal Server Error', body: {} },
+      '500 Internal Server Error',
+    ],
+    ['a refusal with reasons', { status: 422, body: reasons('The phone is taken.') }, 'The phone is taken.'],
+    ['a 401 with reasons', { status: 401, body: reasons('Seller suspended.') }, 'Seller suspended.'],
+  ])(
+    '%s is shown in red, the seller stays; the held record keeps what the server has',
     async (_case, rule, message) => {
       await server().failNext({ path: AppConstants.sellerUpdateUri, ...rule });
       await openForm();
@@ -196,6 +206,8 @@ describe('the profile edit form', () => {
       expect(lastBar()!.backgroundColor).toBe(snackBarRed);
       expect(profile().userInfoModel!.lName).toBe('Lindqvist');
       expect(field('last-name').value).toBe('Berg');
+      expect(app().navigator.entries.map((e) => e.name)).toEqual(['ProfileScreen']);
+      expect(app().scope.read(AuthProvider).getUserToken()).not.toBe('');
     },
   );
 });

@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { sendMultipartUpdate, multipartResponseModel } from '../src/data/datasource/remote/multipartUpdate';
+import {
+  multipartForm,
+  multipartGuarded,
+  type MultipartField,
+} from '../src/data/datasource/remote/multipartUpdate';
+import { multipartResponseModel } from '../src/data/repository/replyMessage';
+import type { PickedImage } from '../src/platform/ImagePicker';
 import { SellerBody } from '../src/data/model/body/SellerBody';
 import { SellerModel } from '../src/data/model/response/SellerModel';
 import { snackBarHost } from '../src/framework/SnackBarHost';
@@ -116,20 +122,27 @@ describe('the seller record', () => {
 });
 
 describe('the multipart update', () => {
+  const client = () => app().scope.read(ProfileProvider).profileRepo.apiClient;
+  const send = (fields: MultipartField[], image?: PickedImage) =>
+    multipartGuarded(() =>
+      client().postMultipart(
+        `${client().baseUrl}${AppConstants.sellerUpdateUri}`,
+        multipartForm(fields, image),
+        token(),
+      ),
+    );
+
   it('sends the fields in order from _method, one image part, "//api" kept, no absent values', async () => {
-    const outcome = await sendMultipartUpdate({
-      baseUrl: server().baseUrl,
-      path: AppConstants.sellerUpdateUri,
-      token: token(),
-      fields: [
+    const outcome = await send(
+      [
         ['f_name', 'Mia'],
         ['l_name', undefined],
         ['l_name', 'Lind'],
         ['phone', null],
       ],
-      image: { path: '/data/pictures/me.jpg', blob: png() },
-    });
-    expect(outcome).toEqual({ kind: 'reply', statusCode: 200, reasonPhrase: 'OK' });
+      { path: '/data/pictures/me.jpg', blob: png() },
+    );
+    expect(multipartResponseModel(outcome)).toEqual({ isSuccess: true, message: 'Success' });
     const request = await lastRequest();
     expect(request.method).toBe('POST');
     expect(request.path).toBe('//api/v2/seller/seller-update');
@@ -141,42 +154,25 @@ describe('the multipart update', () => {
     expect([request.headers['authorization'], request.seller]).toEqual(['Bearer ***', 1]);
     expect(String(request.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers['lang']).toBeUndefined();
-    // Nothing of the shared client's log.
-    expect(app().lines.filter((l) => l.includes('seller-update'))).toEqual([]);
+    // The shared client's log, the token masked.
+    const url = `${client().baseUrl}${AppConstants.sellerUpdateUri}`;
+    expect(
+      app().lines.filter((l) => l.includes('seller-update') || l.startsWith('Headers: {Authorization')),
+    ).toEqual([`--> POST ${url}`, 'Headers: {Authorization: ***}', `<-- 200 POST ${url}`]);
   });
 
   it.each([
-    ['a reason phrase as sent', 'Data Not Valid', '422 Data Not Valid'],
-    ['the standard phrase when none is sent', '', '422 Unprocessable Entity'],
-  ])('a refused update reports %s', async (_name, reason, message) => {
-    await server().failNext({ path: AppConstants.sellerUpdateUri, status: 422, reason });
-    const outcome = await sendMultipartUpdate({
-      baseUrl: server().baseUrl,
-      path: AppConstants.sellerUpdateUri,
-      token: token(),
-      fields: [],
-    });
-    expect(multipartResponseModel(outcome)).toEqual({ isSuccess: false, message });
-  });
-
-  it.each([
+    ['a reason phrase as sent', 'Data Not Valid', {}, '422 Data Not Valid'],
+    ['the standard phrase when none is sent', '', {}, '422 Unprocessable Entity'],
     [
-      'a refused connection',
-      'http://127.0.0.1:9/',
-      undefined,
-      'Connection to API server failed due to internet connection',
+      "the server's reason when the body gives one",
+      'Unprocessable Entity',
+      { errors: [{ code: 'contact', message: 'The contact must be a phone number.' }] },
+      'The contact must be a phone number.',
     ],
-    ['a time-out', undefined, 80, 'Connection timeout with API server'],
-  ])('%s without a reply is a failure, not a throw', async (_name, baseUrl, timeoutMs, message) => {
-    if (timeoutMs) await server().failNext({ path: AppConstants.sellerUpdateUri, delayMs: 1000 });
-    const outcome = await sendMultipartUpdate({
-      baseUrl: baseUrl ?? server().baseUrl,
-      path: AppConstants.sellerUpdateUri,
-      token: token(),
-      fields: [],
-      timeoutMs,
-    });
-    expect(outcome).toEqual({ kind: 'failure', message });
+  ])('a refused update reports %s', async (_name, reason, body, message) => {
+    await server().failNext({ path: AppConstants.sellerUpdateUri, status: 422, reason, body });
+    expect(multipartResponseModel(await send([]))).toEqual({ isSuccess: false, message });
   });
 });
 
@@ -223,10 +219,12 @@ describe('the profile update', () => {
           path: AppConstants.sellerUpdateUri,
           status: 500,
           reason: 'Internal Server Error',
+          body: {},
         });
       else await server().failNext({ path: AppConstants.sellerUpdateUri, delayMs: 60_000 });
-      const realTimeout = AppConstants.receiveTimeoutMs;
-      (AppConstants as { receiveTimeoutMs: number }).receiveTimeoutMs = 100;
+      const client = profile.profileRepo.apiClient;
+      const realTimeout = client.engine.defaults.connectTimeout;
+      client.engine.defaults.connectTimeout = 100;
       setTranslations(en);
       try {
         const result = await profile.updateUserInfo(
@@ -237,7 +235,7 @@ describe('the profile update', () => {
         );
         expect(result).toEqual({ isSuccess: false, message });
       } finally {
-        (AppConstants as { receiveTimeoutMs: number }).receiveTimeoutMs = realTimeout;
+        client.engine.defaults.connectTimeout = realTimeout;
         setTranslations({});
       }
       expect(profile.isLoading).toBe(false);
@@ -252,7 +250,7 @@ describe('the profile update', () => {
     const result = await app()
       .scope.read(ProfileProvider)
       .updateUserInfo((await loadedSeller()).copyWith({ fName: '  ' }), null, token(), app().context);
-    expect(result).toEqual({ isSuccess: false, message: '422 Unprocessable Entity' });
+    expect(result).toEqual({ isSuccess: false, message: 'The f_name field is required.' });
   });
 });
 
@@ -307,6 +305,7 @@ describe('the bank details', () => {
       path: AppConstants.sellerUpdateUri,
       status: 422,
       reason: 'Unprocessable Entity',
+      body: {},
     });
     const result = await bank.updateUserInfo(
       held.copyWith({ bankName: 'B' }),

@@ -77,7 +77,9 @@ describe('the requests as the server sees them', () => {
 
   it('sends "Bearer " and nothing else for an empty token, and the server refuses it', async () => {
     const outcome = await repo().getShippingMethod('');
-    expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer ');
+    // The header loses its trailing blank on the way.
+    expect((await lastRequest()).headers['authorization']).toBe('Bearer');
+    expect(outcome.failure).toEqual({ kind: 'sessionEnded' });
     expect(outcome.error).toBe('Failed to load data - status code: 401');
   });
 

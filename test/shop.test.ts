@@ -154,7 +154,11 @@ describe('the shop update', () => {
       'sec-fetch-mode',
     ]);
     expect(Object.keys(request!.headers).filter((h) => !transport.has(h))).toEqual(['authorization']);
-    expect(app().lines.filter((l) => l.includes('shop-update'))).toEqual([]);
+    // The shared client's log, as for any request.
+    expect(app().lines.filter((l) => l.includes('shop-update'))).toEqual([
+      `--> POST ${server().baseUrl}/api/v2/seller/shop-update`,
+      `<-- 200 POST ${server().baseUrl}/api/v2/seller/shop-update`,
+    ]);
 
     const reloaded = await loadedShop();
     expect(reloaded.name).toBe(' New name ');
@@ -184,7 +188,8 @@ describe('the shop update', () => {
   it.each([
     ['a refused connection', 'unreachable', 'Connection to API server failed due to internet connection'],
     ['a time-out', 'slow', 'Connection timeout with API server'],
-    ['a 422', 'refused', '422 Unprocessable Entity'],
+    ['a 422 without reasons', 'refused', '422 Unprocessable Entity'],
+    ['a 422 with reasons', 'reasons', 'The contact must be a phone number.'],
     ['a 201', 'created', '201 Created'],
   ])('after %s the seller is told, loading ends and the held shop is unchanged', async (_n, how, message) => {
     const held = await loadedShop();
@@ -193,10 +198,16 @@ describe('the shop update', () => {
       // A closed port: the request never reaches a server().
       Object.defineProperty(repo.apiClient, 'baseUrl', { value: 'http://127.0.0.1:9/', configurable: true });
     } else if (how === 'slow') {
-      repo.updateTimeoutMs = 80;
+      repo.apiClient.engine.defaults.connectTimeout = 80;
       await server().failNext({ path: AppConstants.shopUpdateUri, delayMs: 2000 });
     } else if (how === 'refused') {
-      await server().failNext({ path: AppConstants.shopUpdateUri, status: 422, reason: '' });
+      await server().failNext({ path: AppConstants.shopUpdateUri, status: 422, reason: '', body: {} });
+    } else if (how === 'reasons') {
+      await server().failNext({
+        path: AppConstants.shopUpdateUri,
+        status: 422,
+        body: { errors: [{ code: 'contact', message: 'The contact must be a phone number.' }] },
+      });
     } else {
       await server().failNext({ path: AppConstants.shopUpdateUri, status: 201, reason: 'Created' });
     }
@@ -228,15 +239,15 @@ describe('the shop update', () => {
   });
 
   it.each([
-    ['a name of blanks', { name: '  ' }],
-    ['a contact with letters', { contact: '+1 555 abc' }],
-    ['a contact longer than 15', { contact: '+1234567890123456' }],
-    ['an address of blanks', { address: ' ' }],
-    ['a name longer than 191', { name: 'n'.repeat(192) }],
-  ])('the server refuses %s', async (_n, change) => {
+    ['a name of blanks', { name: '  ' }, 'The name field is required.'],
+    ['a contact with letters', { contact: '+1 555 abc' }, 'The contact must be a phone number.'],
+    ['a contact longer than 15', { contact: '+1234567890123456' }, 'The contact must be a phone number.'],
+    ['an address of blanks', { address: ' ' }, 'The address field is required.'],
+    ['a name longer than 191', { name: 'n'.repeat(192) }, 'The name field must not be longer than 191.'],
+  ])('the server refuses %s, and its reason is shown', async (_n, change, message) => {
     const held = await loadedShop();
     const result = await shop().updateShopInfo(held.copyWith(change), null, shop().getShopToken());
-    expect(result).toEqual({ isSuccess: false, message: '422 Unprocessable Entity' });
+    expect(result).toEqual({ isSuccess: false, message });
     expect((await loadedShop()).toJson()).toEqual(held.toJson());
   });
 
@@ -244,7 +255,7 @@ describe('the shop update', () => {
     const held = await loadedShop();
     const text = { path: '/files/logo.png', blob: new Blob(['<html></html>']) };
     const result = await shop().updateShopInfo(held.copyWith({ name: 'X' }), text, shop().getShopToken());
-    expect(result).toEqual({ isSuccess: false, message: '422 Unprocessable Entity' });
+    expect(result).toEqual({ isSuccess: false, message: 'The logo must be a picture.' });
     expect((await loadedShop()).image).toBe('shop-logo.svg');
   });
 });

@@ -2,7 +2,7 @@
 import './support/installDom';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { multipartConnectionMessage } from '../src/data/datasource/remote/multipartUpdate';
+import { ApiResponse } from '../src/data/model/response/base/ApiResponse';
 import { pageRoute } from '../src/framework/Navigator';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { ShopProvider } from '../src/provider/ShopProvider';
@@ -10,6 +10,8 @@ import { AppConstants } from '../src/utill/AppConstants';
 import { snackBarGreen, snackBarRed } from '../src/view/base/showCustomSnackBar';
 import ShopUpdateScreen from '../src/view/screens/restaurant/ShopUpdateScreen';
 import { componentSuite } from './support/componentSuite';
+
+const connectionMessage = 'Connection to API server failed due to internet connection';
 import { png, whenQuiet } from './support/harness';
 import { renderWithApp, translations } from './support/renderWithApp';
 
@@ -116,18 +118,21 @@ describe('the shop update page', () => {
     [
       'a refusal',
       async () =>
-        server().failNext({ path: AppConstants.shopUpdateUri, status: 422, reason: 'Unprocessable Entity' }),
-      '422 Unprocessable Entity',
+        server().failNext({
+          path: AppConstants.shopUpdateUri,
+          status: 422,
+          body: { errors: [{ code: 'contact', message: 'The contact must be a phone number.' }] },
+        }),
+      'The contact must be a phone number.',
     ],
     [
       'no connection',
       async () => {
-        vi.spyOn(shop().shopRepo, 'updateShop').mockResolvedValue({
-          kind: 'failure',
-          message: multipartConnectionMessage,
-        });
+        vi.spyOn(shop().shopRepo, 'updateShop').mockResolvedValue(
+          ApiResponse.fromFailure({ kind: 'unreachable' }, connectionMessage),
+        );
       },
-      multipartConnectionMessage,
+      connectionMessage,
     ],
   ])('%s: the message in red, the page stays, the held shop unchanged', async (_case, arrange, message) => {
     await open();

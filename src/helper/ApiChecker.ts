@@ -1,11 +1,9 @@
 import type { BuildContext } from '../framework/BuildContext';
 import { Seam } from '../framework/Seam';
 
-import { errorText, failureMessage, type ApiResponse } from '../data/model/response/base/ApiResponse';
+import { failureMessage, type ApiResponse } from '../data/model/response/base/ApiResponse';
 import { debugPrint } from './debugPrint';
-import { sessionExpiredMessage, showCustomSnackBar } from './showCustomSnackBar';
-
-export { sessionExpiredMessage };
+import { showCustomSnackBar } from './showCustomSnackBar';
 
 /**
  * Ends the session and opens the sign-in page; start-up fills it, as both live above the helpers.
@@ -48,14 +46,19 @@ export function sessionBegins(): Session {
   return current;
 }
 
-/** The common handling of a failed request: the server's 401 ends the session, anything else is shown. */
+/**
+ * The common handling of a failed request: an ended session signs out, a request the sign-out
+ * ended says nothing, anything else is shown.
+ */
 export const ApiChecker = {
   checkApi(context: BuildContext, apiResponse: ApiResponse): void {
-    if (errorText(apiResponse.error) === sessionExpiredMessage) {
+    const kind = apiResponse.failure?.kind;
+    if (kind === 'sessionEnded') {
       // Usually the HTTP layer has ended the session on this very reply already.
       expireSession(context);
       return;
     }
+    if (kind === 'cancelled') return;
     // An accepted status other than 200 carries no error; say what came back.
     const message =
       apiResponse.error !== null

@@ -5,18 +5,13 @@ import { snackBarHost } from '../framework/SnackBarHost';
 export const snackBarRed = '#F44336';
 export const snackBarGreen = '#4CAF50';
 
-/**
- * The text of a 401 without the server's reasons. Such a reply has ended the session and
- * opened the sign-in page with its own message; the operation's report of it would cover that.
- */
-export const sessionExpiredMessage = 'Failed to load data - status code: 401';
-
 /** A snack bar at the bottom of the app: red for errors (the default), green otherwise. */
 export function showCustomSnackBar(
   message: string,
   _context: BuildContext | null,
   { isError = true }: { isError?: boolean } = {},
 ): void {
-  if (isError && message === sessionExpiredMessage) return;
+  // Nothing to say (an ended session: the sign-in page says why), so no empty bar.
+  if (message === '') return;
   snackBarHost.show(message, { backgroundColor: isError ? snackBarRed : snackBarGreen });
 }

@@ -38,6 +38,7 @@ export interface ApiSaveOptions {
 export function failedWriteText(context: BuildContext | null, failure: ApiResponse): string {
   switch (failureKindOf(failure)) {
     case 'sessionEnded':
+    case 'cancelled':
       return '';
     case 'noReply':
       return getTranslated(outcomeUnknownKey, context ?? undefined) ?? outcomeUnknownKey;
@@ -54,6 +55,8 @@ export function failedWriteText(context: BuildContext | null, failure: ApiRespon
  */
 export function reportFailedWrite(context: BuildContext, failure: ApiResponse): void {
   const kind = failureKindOf(failure);
+  // A request the sign-out ended has nothing to say.
+  if (kind === 'cancelled') return;
   if (kind === 'sessionEnded' || kind === 'refused' || kind === 'unreachable') {
     ApiChecker.checkApi(context, failure);
     return;

@@ -59,6 +59,27 @@ export function fileOrderTabs(orders: readonly OrderModel[]): Orders[] {
   return filed.map((orders) => Object.freeze(orders.reverse()));
 }
 
+/**
+ * The loaded filing with the statuses the server took since: each changed order carries its new
+ * status and stands in its new bucket, at its place by age, so the lists and counts follow a change
+ * without a reload.
+ */
+function refiled(tabs: Orders[], changes: ReadonlyMap<number, string>): Orders[] {
+  if (changes.size === 0) return tabs;
+  const all = tabs[OrderTab.all]!.map((order) => {
+    const status = order.id === undefined ? undefined : changes.get(order.id);
+    return status === undefined || status === order.orderStatus ? order : { ...order, orderStatus: status };
+  });
+  const filed: OrderModel[][] = Array.from({ length: orderTabCount }, (_, i) =>
+    i === OrderTab.all ? all : [],
+  );
+  for (const order of all) {
+    const tab = orderTabOfStatus(order.orderStatus);
+    if (tab !== undefined) filed[tab]!.push(order);
+  }
+  return filed.map((orders) => Object.freeze(orders));
+}
+
 function readStatusChoices(data: unknown): readonly string[] {
   if (!Array.isArray(data) || !data.every((s) => typeof s === 'string'))
     throw new FormatException('the status choices must be texts');
@@ -94,8 +115,20 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     super();
   }
 
+  private shown: { tabs: Orders[]; changes: ReadonlyMap<number, string>; filed: Orders[] } | null = null;
+
+  /** The buckets as shown: made again only when the list or the changes are new, so arrays stay the same. */
+  private filedTabs(): Orders[] | null {
+    const { tabs, changedStatuses: changes } = this;
+    if (!tabs) return null;
+    if (this.shown?.tabs !== tabs || this.shown.changes !== changes)
+      this.shown = { tabs, changes, filed: refiled(tabs, changes) };
+    return this.shown.filed;
+  }
+
   private tab(index: number): Orders | null {
-    return this.tabs ? (this.tabs[index] ?? noOrders) : null;
+    const tabs = this.filedTabs();
+    return tabs ? (tabs[index] ?? noOrders) : null;
   }
 
   get orderList(): Orders | null {
@@ -128,8 +161,9 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
 
   /** The list a status tab shows: null before the first load, empty for an index outside 0 to 8. */
   ordersOfTab(index: number): Orders | null {
-    if (!this.tabs) return null;
-    return Number.isInteger(index) && index >= 0 && index < orderTabCount ? this.tabs[index]! : noOrders;
+    const tabs = this.filedTabs();
+    if (!tabs) return null;
+    return Number.isInteger(index) && index >= 0 && index < orderTabCount ? tabs[index]! : noOrders;
   }
 
   get orderTypeIndex(): number {
@@ -168,7 +202,7 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
 
   /** An order of the last loaded list, by its id. */
   orderById(id: number): OrderModel | undefined {
-    return this.tabs?.[OrderTab.all]?.find((order) => order.id === id);
+    return this.filedTabs()?.[OrderTab.all]?.find((order) => order.id === id);
   }
 
   /** The order's status as the seller last set it here, else as the list had it. */
@@ -217,6 +251,18 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
       // The orders tab shows that a reload runs over the list it still holds.
       { notifyStart: true },
     );
+  }
+
+  private scrollPlaces = new Map<number, number>();
+
+  /** Where the seller left a bucket's list (its top the first time), so each keeps its own place. */
+  scrollPlaceOf(index: number): number {
+    return this.scrollPlaces.get(index) ?? 0;
+  }
+
+  /** Kept without a notification: a place is the list's own to show. */
+  keepScrollPlace(index: number, offset: number): void {
+    this.scrollPlaces.set(index, offset);
   }
 
   setIndex(index: number): void {
@@ -307,10 +353,9 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
         recheck: () =>
           Promise.all([this.getOrderList(context), this.getOrderDetails(key, context, { keepShown: true })]),
         onFailure: (failure) => {
-          if (failureKindOf(failure) === 'sessionEnded') {
-            ApiChecker.checkApi(context, failure);
-            return;
-          }
+          const kind = failureKindOf(failure);
+          if (kind === 'sessionEnded') ApiChecker.checkApi(context, failure);
+          if (kind === 'sessionEnded' || kind === 'cancelled') return;
           // The page's status line says what came of it, in red.
           this.statusMessages = new Map([
             ...this.statusMessages,
@@ -338,6 +383,7 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     this.statusMessages = new Map();
     this._openOrderId = null;
     this._orderTypeIndex = 0;
+    this.scrollPlaces = new Map();
     this._orderStatusList = [];
     this._orderStatus = '';
     this.notifyListeners();

@@ -1,6 +1,5 @@
 import type { BuildContext } from '../framework/BuildContext';
 import type { Save } from '../framework/Save';
-import type { MultipartOutcome } from '../data/datasource/remote/multipartUpdate';
 import type { ApiResponse } from '../data/model/response/base/ApiResponse';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { notOkMessage } from '../data/repository/replyMessage';
@@ -24,9 +23,9 @@ export function replyResult<T>(
 }
 
 export interface MultipartUpdateSteps {
-  send(): Promise<MultipartOutcome>;
+  send(): Promise<ApiResponse>;
   /** What the outcome tells the page; "Success", or the code and the reason phrase. */
-  result(outcome: MultipartOutcome): ResponseModel;
+  result(outcome: ApiResponse): ResponseModel;
   /** Runs only when the server took the update. */
   took(): void;
   /** Reloads what the update changes when no reply came; the save control waits for it. */

@@ -5,8 +5,7 @@ import type { SecureStore } from '../../platform/SecureStore';
 import type { PushMessaging } from '../../platform/PushMessaging';
 import { platform } from '../../platform/Platform';
 import { AppConstants } from '../../utill/AppConstants';
-import { guarded } from './guard';
-import { ApiErrorHandler } from '../datasource/remote/exception/ApiErrorHandler';
+import { guarded, thrownFailure } from './guard';
 
 /** How long sign-out waits for the push service before it goes on without it. */
 export const unsubscribeTimeoutMs = 3000;
@@ -65,8 +64,9 @@ export class AuthRepo {
     await this.secureStore.write(AppConstants.token, token);
   }
 
+  /** The session token the client holds ("" when signed out). */
   getUserToken(): string {
-    return this.storedToken ?? '';
+    return this.apiClient.token ?? '';
   }
 
   isLoggedIn(): boolean {
@@ -81,7 +81,7 @@ export class AuthRepo {
         this.apiClient.post(AppConstants.tokenUri, { _method: 'put', cm_firebase_token: deviceToken }),
       );
     } catch (e) {
-      return ApiResponse.fromError(ApiErrorHandler.getMessage(e));
+      return thrownFailure(e);
     }
   }
 

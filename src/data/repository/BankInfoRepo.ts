@@ -1,17 +1,13 @@
 import type { ApiClient } from '../datasource/remote/dio/ApiClient';
-import { sendRecordUpdate, type MultipartOutcome } from '../datasource/remote/multipartUpdate';
+import { sendRecordUpdate } from '../datasource/remote/multipartUpdate';
 import type { SellerBody } from '../model/body/SellerBody';
 import type { ApiResponse } from '../model/response/base/ApiResponse';
 import { SellerModel } from '../model/response/SellerModel';
-import type { PreferenceStore } from '../../platform/PreferenceStore';
 import { AppConstants } from '../../utill/AppConstants';
 import { guarded } from './guard';
 
 export class BankInfoRepo {
-  constructor(
-    readonly apiClient: ApiClient,
-    readonly preferences: PreferenceStore,
-  ) {}
+  constructor(readonly apiClient: ApiClient) {}
 
   getBankList(): Promise<ApiResponse> {
     return guarded(() => this.apiClient.get(AppConstants.sellerUri));
@@ -26,8 +22,8 @@ export class BankInfoRepo {
   }
 
   /** The bank fields come from `model`, the names from `body`. */
-  updateBank(model: SellerModel, body: SellerBody, token: string): Promise<MultipartOutcome> {
-    return sendRecordUpdate(this.apiClient.baseUrl, {
+  updateBank(model: SellerModel, body: SellerBody, token: string): Promise<ApiResponse> {
+    return sendRecordUpdate(this.apiClient, {
       path: AppConstants.sellerUpdateUri,
       token,
       table: SellerModel.table,
@@ -36,6 +32,7 @@ export class BankInfoRepo {
     });
   }
 
+  /** The session token the client holds ("" when signed out). */
   getUserToken(): string {
     return this.apiClient.token ?? '';
   }

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../datasource/remote/dio/ApiClient';
-import { sendRecordUpdate, type MultipartOutcome } from '../datasource/remote/multipartUpdate';
+import { sendRecordUpdate } from '../datasource/remote/multipartUpdate';
 import type { ApiResponse } from '../model/response/base/ApiResponse';
 import { SellerModel } from '../model/response/SellerModel';
 import type { PickedImage } from '../../platform/ImagePicker';
@@ -21,8 +21,8 @@ export class ProfileRepo {
     );
   }
 
-  updateProfile(seller: SellerModel, image: PickedImage | null, token: string): Promise<MultipartOutcome> {
-    return sendRecordUpdate(this.apiClient.baseUrl, {
+  updateProfile(seller: SellerModel, image: PickedImage | null, token: string): Promise<ApiResponse> {
+    return sendRecordUpdate(this.apiClient, {
       path: AppConstants.sellerUpdateUri,
       token,
       table: SellerModel.table,

@@ -1,12 +1,7 @@
 import type { ApiClient } from '../datasource/remote/dio/ApiClient';
-import {
-  imageFileName,
-  multipartConnectionMessage,
-  multipartTimeoutMessage,
-  reasonPhraseFor,
-} from '../datasource/remote/multipartUpdate';
+import { imagePart, multipartGuarded } from '../datasource/remote/multipartUpdate';
 import { productSaveBody, type SaveRequest } from '../model/body/ProductSaveBody';
-import { ApiResponse } from '../model/response/base/ApiResponse';
+import type { ApiResponse } from '../model/response/base/ApiResponse';
 import type { PickedImage } from '../../platform/ImagePicker';
 import { AppConstants } from '../../utill/AppConstants';
 import { guarded } from './guard';
@@ -32,42 +27,20 @@ export class RestaurantRepo {
   }
 
   /**
-   * One picture, outside the shared client: the file part, then its "type". It carries the bearer
-   * token like the other multipart requests, and gives up after the client's time-out. The reply's
-   * body text is kept undecoded.
+   * One picture: the file part, then its "type", with the session's bearer token as its only header.
+   * The reply's body is read as any other reply's.
    */
-  async addImage(file: PickedImage, type: string, token: string): Promise<ApiResponse> {
+  addImage(file: PickedImage, type: string): Promise<ApiResponse> {
     const form = new FormData();
-    form.append(
-      'image',
-      new Blob([file.blob], { type: 'application/octet-stream' }),
-      imageFileName(file.path),
-    );
+    form.append('image', ...imagePart(file));
     form.append('type', type);
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, AppConstants.receiveTimeoutMs);
-    try {
-      const reply = await fetch(`${this.apiClient.baseUrl}${AppConstants.uploadProductImageUri}`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}` },
-        body: form,
-        signal: controller.signal,
-      });
-      const text = await reply.text();
-      return ApiResponse.fromResponse({
-        statusCode: reply.status,
-        statusMessage: reasonPhraseFor(reply.status, reply.statusText),
-        data: text,
-      });
-    } catch {
-      return ApiResponse.fromError(timedOut ? multipartTimeoutMessage : multipartConnectionMessage);
-    } finally {
-      clearTimeout(timer);
-    }
+    return multipartGuarded(() =>
+      this.apiClient.postMultipart(
+        `${this.apiClient.baseUrl}${AppConstants.uploadProductImageUri}`,
+        form,
+        this.apiClient.token ?? '',
+      ),
+    );
   }
 
   /**

@@ -2,7 +2,7 @@ import { FormatException } from '../model/FormatException';
 import { isJsonObject } from '../model/json';
 import { ApiResponse } from '../model/response/base/ApiResponse';
 import { replyText } from '../../helper/replyText';
-import { malformedReplyMessage, notOkMessage } from './replyMessage';
+import { notOkMessage, unreadableReply } from './replyMessage';
 
 /**
  * How an order action's reply (a status change, a delivery-man assignment) reads:
@@ -28,7 +28,7 @@ const looksLikeBrokenJson = (body: string): boolean => /^\s*[[{]/.test(body);
 export function readActionReply(apiResponse: ApiResponse): ActionReply {
   if (!apiResponse.isOk) return failed(apiResponse);
   const body = apiResponse.response!.data;
-  const unreadable = () => failed(ApiResponse.fromError(malformedReplyMessage));
+  const unreadable = () => failed(unreadableReply());
   if (typeof body === 'string')
     return looksLikeBrokenJson(body) ? unreadable() : { kind: 'plain', message: body };
   if (!isJsonObject(body)) return unreadable();

@@ -10,7 +10,7 @@ import {
   type LargeReadRequest,
   type LargeValue,
 } from './largeReaders';
-import { malformedReplyMessage, readReply } from './replyMessage';
+import { readReply, unreadableReply } from './replyMessage';
 
 /** Bodies shorter than this (characters or bytes) are read in place: a worker would cost more than it saves. */
 export const largeReplyChars = 100_000;
@@ -126,7 +126,7 @@ function shared(text: string, texts: Map<string, string>): string | undefined {
 }
 
 function malformed<T>(): Outcome<T, ApiResponse> {
-  return { ok: false, failure: ApiResponse.fromError(malformedReplyMessage) };
+  return { ok: false, failure: unreadableReply() };
 }
 
 /** The worker's own reading, run here. */

@@ -2,8 +2,8 @@ import type { BuildContext } from '../../framework/BuildContext';
 import { SellerSession, type Notifier } from '../../framework/Load';
 import type { SavesByRecord } from '../../framework/Save';
 import type { RestaurantRepo } from '../../data/repository/RestaurantRepo';
-import { notOkMessage, readReply } from '../../data/repository/replyMessage';
-import { ApiResponse, ErrorResponse } from '../../data/model/response/base/ApiResponse';
+import { multipartResponseModel, notOkMessage, readReply } from '../../data/repository/replyMessage';
+import { ApiResponse } from '../../data/model/response/base/ApiResponse';
 import { ResponseModel } from '../../data/model/response/ResponseModel';
 import type { AttributeModel } from '../../data/model/response/AttributeModel';
 import type { Product } from '../../data/model/response/ProductModel';
@@ -12,9 +12,9 @@ import { attributeVariantMap, type AddProductModel } from '../../data/model/body
 import { isJsonObject } from '../../data/model/json';
 import { FormatException } from '../../data/model/FormatException';
 import type { PickedImage } from '../../platform/ImagePicker';
-import { ApiChecker, sessionExpiredMessage } from '../../helper/ApiChecker';
+import { ApiChecker } from '../../helper/ApiChecker';
 import { ApiSave, apiSavesByRecord, failedWriteText } from '../ApiSave';
-import { failureKindOf, unreadableReplyText } from '../saveOutcome';
+import { failureKindOf, outcomeUnknownKey, unreadableReplyText } from '../saveOutcome';
 import { debugPrint } from '../../helper/debugPrint';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { typedAmountToServer } from '../../helper/typedAmount';
@@ -68,24 +68,9 @@ function uploadReply(data: unknown): { name: string; type: string } {
   return { name: json['image_name'], type: json['type'] };
 }
 
-/**
- * A refused upload: the server's first error message, as any other reply gives it; without one, a
- * 401 ends the session like any other request's, and anything else shows its status line. The
- * upload's body comes back as undecoded text.
- */
-export function uploadFailure(apiResponse: ApiResponse): ApiResponse {
-  const reply = apiResponse.response;
-  if (apiResponse.error !== null || !reply) return apiResponse;
-  try {
-    const body: unknown = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
-    const parsed = ErrorResponse.fromJson(body);
-    if (parsed.errors && parsed.errors.length > 0) return ApiResponse.fromError(parsed);
-  } catch (e) {
-    // A body of another shape still yields a message.
-    if (!(e instanceof SyntaxError) && !(e instanceof FormatException)) throw e;
-  }
-  if (reply.statusCode === 401) return ApiResponse.fromError(sessionExpiredMessage);
-  return ApiResponse.fromError(`${reply.statusCode} ${reply.statusMessage}`.trim());
+/** A failed upload's text: the server's reason, or a status line, as every multipart request gives it. */
+function uploadMessage(failure: ApiResponse): string {
+  return multipartResponseModel(failure).message;
 }
 
 type Upload = { ok: true; name: string; type: string } | { ok: false; failure: ApiResponse };
@@ -118,9 +103,9 @@ export class ProductSaving {
     return context.read(AuthProvider).getUserToken();
   }
 
-  private async upload(context: BuildContext, file: PickedImage, type: PictureType): Promise<Upload> {
-    const apiResponse = await this.repo.addImage(file, type, this.token(context));
-    if (!apiResponse.isOk) return { ok: false, failure: uploadFailure(apiResponse) };
+  private async upload(file: PickedImage, type: PictureType): Promise<Upload> {
+    const apiResponse = await this.repo.addImage(file, type);
+    if (!apiResponse.isOk) return { ok: false, failure: apiResponse };
     const reply = readReply(apiResponse, uploadReply);
     return reply.ok ? { ok: true, ...reply.value } : { ok: false, failure: reply.failure };
   }
@@ -136,7 +121,7 @@ export class ProductSaving {
     const outcome = await this.pictureUpload.send(
       context,
       async () => {
-        result = await this.upload(context, file, type);
+        result = await this.upload(file, type);
         return result.ok
           ? ApiResponse.fromResponse({ statusCode: 200, statusMessage: 'OK', data: null })
           : result.failure;
@@ -150,7 +135,12 @@ export class ProductSaving {
     if (outcome.ok && upload?.ok) callback(true, upload.name, upload.type);
     else if (!outcome.ok) {
       if (failureKindOf(outcome.failure) === 'sessionEnded') ApiChecker.checkApi(context, outcome.failure);
-      callback(false, failedWriteText(context, outcome.failure), '');
+      const kind = failureKindOf(outcome.failure);
+      callback(
+        false,
+        kind === 'refused' ? uploadMessage(outcome.failure) : failedWriteText(context, outcome.failure),
+        '',
+      );
     }
   }
 
@@ -163,17 +153,21 @@ export class ProductSaving {
    */
   async saveProduct(context: BuildContext, save: ProductSave): Promise<ResponseModel | null> {
     if (this.productSave.isBusy) return null;
-    return this.send(context, save, async () => {
+    let refusedUpload: ApiResponse | null = null;
+    const messageOf = (failure: ApiResponse) =>
+      failure === refusedUpload ? uploadMessage(failure) : notOkMessage(failure);
+    return this.send(context, save, messageOf, async () => {
       const { pickedLogo, pickedMeta, productImage } = this.form;
       const uploads: [PickedImage, PictureType][] = [
         ...(pickedLogo ? [[pickedLogo, 'thumbnail'] as [PickedImage, PictureType]] : []),
         ...(pickedMeta ? [[pickedMeta, 'meta'] as [PickedImage, PictureType]] : []),
         ...productImage.map((file) => [file, 'product'] as [PickedImage, PictureType]),
       ];
-      const results = await Promise.all(uploads.map(([file, type]) => this.upload(context, file, type)));
+      const results = await Promise.all(uploads.map(([file, type]) => this.upload(file, type)));
       const failed = results.find((r) => !r.ok);
       if (failed && !failed.ok) {
         debugPrint('Image upload problem');
+        refusedUpload = failed.failure;
         return failed.failure;
       }
       let { thumbnail, metaImage } = save;
@@ -191,13 +185,15 @@ export class ProductSaving {
   /** The add or update itself, with the form's attribute rows and combinations. */
   async addProduct(context: BuildContext, save: ProductSave): Promise<ResponseModel> {
     return (
-      (await this.send(context, save, () => this.sendProduct(context, save))) ?? new ResponseModel(false, '')
+      (await this.send(context, save, notOkMessage, () => this.sendProduct(context, save))) ??
+      new ResponseModel(false, '')
     );
   }
 
   private async send(
     context: BuildContext,
     save: ProductSave,
+    messageOf: (failure: ApiResponse) => string,
     request: () => Promise<ApiResponse>,
   ): Promise<ResponseModel | null> {
     const outcome = await this.productSave.send(
@@ -220,7 +216,7 @@ export class ProductSaving {
     const failure = outcome.failure;
     const kind = failureKindOf(failure);
     if (kind === 'noReply') {
-      const message = tr('save_outcome_unknown');
+      const message = tr(outcomeUnknownKey);
       showCustomSnackBar(message, null);
       return new ResponseModel(false, message);
     }
@@ -228,8 +224,9 @@ export class ProductSaving {
       showCustomSnackBar(unreadableReplyText, null);
       return new ResponseModel(false, unreadableReplyText);
     }
+    if (kind === 'cancelled') return null;
     ApiChecker.checkApi(context, failure);
-    return new ResponseModel(false, notOkMessage(failure));
+    return new ResponseModel(false, messageOf(failure));
   }
 
   private sendProduct(context: BuildContext, save: ProductSave): Promise<ApiResponse> {

@@ -1,27 +1,11 @@
-import { expireSession, sessionExpiredMessage } from '../../../helper/ApiChecker';
+import { AxiosError } from 'axios';
 import type { PickedImage } from '../../../platform/ImagePicker';
-import { AppConstants } from '../../../utill/AppConstants';
-import { ErrorResponse } from '../../model/response/base/ErrorResponse';
-import { ResponseModel } from '../../model/response/ResponseModel';
+import { ApiResponse, type HttpResponse } from '../../model/response/base/ApiResponse';
+import type { ApiClient } from './dio/ApiClient';
+import { ApiErrorHandler } from './exception/ApiErrorHandler';
 
 /** One text field; an absent value sends no field at all. */
 export type MultipartField = readonly [name: string, value: string | null | undefined];
-
-export interface MultipartUpdate {
-  /** The server base URL, ending in "/". */
-  baseUrl: string;
-  /** Joined to the base URL as text, so the address keeps "//api". */
-  path: string;
-  token: string;
-  /** In the order the server expects; "_method": "put" is put first by the helper. */
-  fields: readonly MultipartField[];
-  image?: PickedImage | null;
-  timeoutMs?: number;
-}
-
-/** The reply's status line, or what stopped a reply from coming. */
-export type MultipartOutcome =
-  { kind: 'reply'; statusCode: number; reasonPhrase: string } | { kind: 'failure'; message: string };
 
 const STANDARD_PHRASES: Record<number, string> = {
   200: 'OK',
@@ -53,12 +37,19 @@ export function reasonPhraseFor(statusCode: number, sent: string): string {
   return sent !== '' ? sent : (STANDARD_PHRASES[statusCode] ?? '');
 }
 
-export const multipartTimeoutMessage = 'Connection timeout with API server';
-export const multipartConnectionMessage = 'Connection to API server failed due to internet connection';
+/** A status line as the multipart requests report it: the code, a blank and the reason phrase. */
+export function statusLine(statusCode: number, sent: string): string {
+  return `${statusCode} ${reasonPhraseFor(statusCode, sent)}`.trimEnd();
+}
 
 /** The file name of a picked picture: the last "/" piece of its path. */
 export function imageFileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** A picked picture as a file part. */
+export function imagePart(image: PickedImage): [Blob, string] {
+  return [new Blob([image.blob], { type: 'application/octet-stream' }), imageFileName(image.path)];
 }
 
 export function multipartForm(fields: readonly MultipartField[], image?: PickedImage | null): FormData {
@@ -68,57 +59,22 @@ export function multipartForm(fields: readonly MultipartField[], image?: PickedI
     if (value === undefined || value === null) continue;
     form.append(name, value);
   }
-  if (image) {
-    const bytes = new Blob([image.blob], { type: 'application/octet-stream' });
-    form.append('image', bytes, imageFileName(image.path));
-  }
+  if (image) form.append('image', ...imagePart(image));
   return form;
 }
 
-/** Whether a refusal's body gives the server's reasons (then it is shown, and the seller stays). */
-async function namesReasons(reply: Response): Promise<boolean> {
-  try {
-    const errors = ErrorResponse.fromJson(JSON.parse(await reply.text())).errors;
-    return (errors?.length ?? 0) > 0;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * The profile, bank and shop updates: a multipart POST outside the shared client (no default
- * headers, no log lines). Never throws; the reply body is read only on a 401, for its reasons.
+ * A multipart request as a repository's outcome; never throws. A failure carries its kind as any
+ * other request's; a refusal says the server's first reason, or else its status line.
  */
-export async function sendMultipartUpdate(update: MultipartUpdate): Promise<MultipartOutcome> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, update.timeoutMs ?? AppConstants.receiveTimeoutMs);
+export async function multipartGuarded(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
   try {
-    const reply = await fetch(`${update.baseUrl}${update.path}`, {
-      method: 'POST',
-      // The browser adds the multipart content type with its boundary.
-      headers: { Authorization: `Bearer ${update.token}` },
-      body: multipartForm(update.fields, update.image),
-      signal: controller.signal,
-    });
-    if (reply.status === 401 && !(await namesReasons(reply))) {
-      // The server refused the session: the same sign-out as any other request's refusal.
-      expireSession(null);
-      return { kind: 'failure', message: sessionExpiredMessage };
-    }
-    void reply.body?.cancel().catch(() => undefined);
-    return {
-      kind: 'reply',
-      statusCode: reply.status,
-      reasonPhrase: reasonPhraseFor(reply.status, reply.statusText),
-    };
-  } catch {
-    return { kind: 'failure', message: timedOut ? multipartTimeoutMessage : multipartConnectionMessage };
-  } finally {
-    clearTimeout(timer);
+    return ApiResponse.fromResponse(await request());
+  } catch (e) {
+    const failure = ApiErrorHandler.getFailure(e);
+    if (failure.kind !== 'refused') return ApiResponse.fromFailure(failure, ApiErrorHandler.getMessage(e));
+    const sent = e instanceof AxiosError ? (e.response?.statusText ?? '') : '';
+    return ApiResponse.fromFailure(failure, failure.reasons[0] ?? statusLine(failure.status, sent));
   }
 }
 
@@ -128,6 +84,7 @@ type TextProps<R> = { [K in keyof R]-?: R[K] extends string | null | undefined ?
 /** An update of one record (the profile, the shop, the bank details). */
 export interface RecordUpdate<R> {
   path: string;
+  /** The bearer token the request carries. */
   token: string;
   /** The record's field table, which names each value. */
   table: { readonly fields: Readonly<Record<string, { readonly key: string }>> };
@@ -135,22 +92,20 @@ export interface RecordUpdate<R> {
   /** The text values that go out, in the order the server expects. */
   props: readonly TextProps<R>[];
   image?: PickedImage | null;
-  timeoutMs?: number;
 }
 
-/** The one update path of the repositories: the chosen values of a record, under its table's keys. */
-export function sendRecordUpdate<R>(baseUrl: string, update: RecordUpdate<R>): Promise<MultipartOutcome> {
-  const { path, token, table, record, props, image, timeoutMs } = update;
+/**
+ * The one update path of the repositories: the chosen values of a record, under its table's keys,
+ * after "_method": "put". Sent to the base URL followed directly by the path, so the address keeps
+ * "//api".
+ */
+export function sendRecordUpdate<R>(client: ApiClient, update: RecordUpdate<R>): Promise<ApiResponse> {
+  const { path, token, table, record, props, image } = update;
   const fields = props.map((prop): MultipartField => [
     table.fields[prop]!.key,
     record[prop] as string | null | undefined,
   ]);
-  return sendMultipartUpdate({ baseUrl, path, token, fields, image, timeoutMs });
-}
-
-/** "Success" on status 200, else the code, a blank and the reason phrase. */
-export function multipartResponseModel(outcome: MultipartOutcome): ResponseModel {
-  if (outcome.kind === 'failure') return new ResponseModel(false, outcome.message);
-  if (outcome.statusCode === 200) return new ResponseModel(true, 'Success');
-  return new ResponseModel(false, `${outcome.statusCode} ${outcome.reasonPhrase}`.trimEnd());
+  return multipartGuarded(() =>
+    client.postMultipart(`${client.baseUrl}${path}`, multipartForm(fields, image), token),
+  );
 }

@@ -1,12 +1,7 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-import {
-  expireSession,
-  sessionBegins,
-  sessionExpiredMessage,
-  type Session,
-} from '../../../../helper/ApiChecker';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { expireSession, sessionBegins, type Session } from '../../../../helper/ApiChecker';
 import { AppConstants } from '../../../../utill/AppConstants';
-import { errorText, type HttpResponse } from '../../../model/response/base/ApiResponse';
+import type { HttpResponse } from '../../../model/response/base/ApiResponse';
 import { FormatException } from '../../../model/FormatException';
 import { ApiErrorHandler } from '../exception/ApiErrorHandler';
 import { SocketException } from '../exception/exceptions';
@@ -35,22 +30,14 @@ export function createHttpEngine(): AxiosInstance {
   return axios.create({ adapter: fetchAdapter });
 }
 
-/**
- * The server's refusal of the session: a 401 without reasons, to anything but the sign-in. The
- * reply's own operation reports it as that text, which `ApiChecker` takes as the same sign-out.
- */
-function isSessionRefusal(e: unknown): e is AxiosError {
-  if (!(e instanceof AxiosError) || e.response?.status !== 401) return false;
-  if (e.config?.url === AppConstants.loginUri) return false;
-  return errorText(ApiErrorHandler.getMessage(e)) === sessionExpiredMessage;
-}
-
-/** The one JSON client of the app. */
+/** The one client of the app: JSON and multipart requests alike. */
 export class ApiClient {
   readonly engine: AxiosInstance;
   private _token: string | null = null;
   /** An older client's replies (a restart of the app's services) end none of this one's sessions. */
   private session: Session = sessionBegins();
+  /** Ends every request of the session at once: a sign-out drops them, and they hold no connection the next seller's requests would wait for. */
+  private sessionRequests = new AbortController();
 
   /** The session token; a new one (start, sign-in) starts a session that a 401 may end again. */
   get token(): string | null {
@@ -58,7 +45,12 @@ export class ApiClient {
   }
 
   set token(value: string | null) {
-    if (value !== null && value !== this._token) this.session = sessionBegins();
+    if (value === this._token) return;
+    if (value !== null) this.session = sessionBegins();
+    if (this._token !== null) {
+      this.sessionRequests.abort();
+      this.sessionRequests = new AbortController();
+    }
     this._token = value;
   }
 
@@ -99,52 +91,59 @@ export class ApiClient {
   /**
    * Every request of every page ends the session the same way on the server's refusal, whether
    * its holder reports through `ApiChecker` or shows the outcome itself. A reply to a request
-   * sent with an older token (signed out since) belongs to no session any more.
+   * sent in an older session (signed in anew since) ends nothing.
    */
-  private endRefusedSession(e: unknown): void {
-    if (!isSessionRefusal(e)) return;
-    const sent = AxiosHeaders.from(e.config?.headers as AxiosHeaders | undefined).get('Authorization');
-    if (sent !== this.defaultHeaders['Authorization']) return;
-    expireSession(null, this.session);
+  private endRefusedSession(e: unknown, session: Session): void {
+    if (!(e instanceof AxiosError) || ApiErrorHandler.getFailure(e).kind !== 'sessionEnded') return;
+    expireSession(null, session);
   }
 
-  async get(path: string, options?: RequestOptions): Promise<HttpResponse> {
+  private async send(request: AxiosRequestConfig): Promise<HttpResponse> {
+    const session = this.session;
     try {
-      return toHttpResponse(
-        await this.engine.get(path, {
-          headers: options?.headers,
-          ...(options?.undecoded ? { undecodedBody: true } : {}),
-        }),
-      );
+      return toHttpResponse(await this.engine.request({ ...request, signal: this.sessionRequests.signal }));
     } catch (e) {
-      this.endRefusedSession(e);
+      this.endRefusedSession(e, session);
       if (e instanceof SocketException) throw new SocketException(String(e));
       if (isFormatFailure(e)) throw new FormatException('Unable to process the data');
       throw e;
     }
   }
 
-  async post(path: string, data: RequestData): Promise<HttpResponse> {
+  get(path: string, options?: RequestOptions): Promise<HttpResponse> {
+    return this.send({
+      method: 'get',
+      url: path,
+      headers: options?.headers,
+      ...(options?.undecoded ? { undecodedBody: true } : {}),
+    });
+  }
+
+  post(path: string, data: RequestData): Promise<HttpResponse> {
     const body =
       typeof (data as { toJson?: unknown }).toJson === 'function'
         ? (data as { toJson(): unknown }).toJson()
         : data;
-    try {
-      return toHttpResponse(await this.engine.post(path, body));
-    } catch (e) {
-      this.endRefusedSession(e);
-      if (isFormatFailure(e)) throw new FormatException('Unable to process the data');
-      throw e;
-    }
+    return this.send({ method: 'post', url: path, data: body });
   }
 
-  async delete(path: string): Promise<HttpResponse> {
-    try {
-      return toHttpResponse(await this.engine.delete(path));
-    } catch (e) {
-      this.endRefusedSession(e);
-      if (isFormatFailure(e)) throw new FormatException('Unable to process the data');
-      throw e;
-    }
+  delete(path: string): Promise<HttpResponse> {
+    return this.send({ method: 'delete', url: path });
+  }
+
+  /**
+   * A multipart form (the profile, bank and shop updates, a product picture), through the same
+   * time-outs, log and 401 rule as JSON. The bearer token is its only header: the browser gives
+   * the content type with its boundary. `url` is used as it stands when absolute (the updates keep
+   * the "//api" of the base URL followed by their path).
+   */
+  postMultipart(url: string, form: FormData, token: string): Promise<HttpResponse> {
+    return this.send({
+      method: 'post',
+      url,
+      data: form,
+      // Dropped rather than sent: a JSON content type would also make the engine write the form as JSON.
+      headers: { 'Content-Type': false, Authorization: `Bearer ${token}` },
+    });
   }
 }

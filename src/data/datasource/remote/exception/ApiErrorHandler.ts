@@ -1,7 +1,9 @@
 import { AxiosError, isCancel } from 'axios';
-import { ErrorResponse } from '../../../model/response/base/ErrorResponse';
+import { ErrorResponse, reasonsOf, type Failure } from '../../../model/response/base/ApiResponse';
 import { connectTimeoutCode, receiveTimeoutCode } from '../dio/fetchAdapter';
 import { FormatException } from '../../../model/FormatException';
+import { AppConstants } from '../../../../utill/AppConstants';
+import { SocketException } from './exceptions';
 
 export type EngineFailureKind =
   'cancel' | 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
@@ -35,7 +37,19 @@ function badResponseMessage(error: AxiosError): string | ErrorResponse {
   return statusFallback(status);
 }
 
-/** Turns whatever a request threw into the message that the seller sees. */
+/**
+ * A refusal: a 401 without reasons ends the session, except the sign-in's own (wrong password),
+ * which is a refusal like any other.
+ */
+function refusal(error: AxiosError): Failure {
+  const reply = error.response!;
+  const reasons = reasonsOf(reply.data);
+  if (reply.status === 401 && reasons.length === 0 && error.config?.url !== AppConstants.loginUri)
+    return { kind: 'sessionEnded' };
+  return { kind: 'refused', status: reply.status, reasons };
+}
+
+/** Turns whatever a request threw into the message that the seller sees, and into what it was. */
 export const ApiErrorHandler = {
   getMessage(error: unknown): string | ErrorResponse {
     if (!(error instanceof Error)) return 'is not a subtype of exception';
@@ -53,6 +67,28 @@ export const ApiErrorHandler = {
         return badResponseMessage(error);
       case 'sendTimeout':
         return 'Send timeout with server';
+    }
+  },
+
+  /**
+   * What the failure was. Anything the engine did not report (a fault of our own on the way) may
+   * have happened after the request went out, so for a write it counts as no reply.
+   */
+  getFailure(error: unknown): Failure {
+    if (error instanceof FormatException) return { kind: 'unreadable' };
+    if (error instanceof SocketException) return { kind: 'unreachable' };
+    if (!(error instanceof AxiosError)) return { kind: 'noReply' };
+    switch (engineFailureKind(error)) {
+      case 'cancel':
+        return { kind: 'cancelled' };
+      case 'connectionTimeout':
+      case 'receiveTimeout':
+      case 'sendTimeout':
+        return { kind: 'noReply' };
+      case 'other':
+        return { kind: 'unreachable' };
+      case 'badResponse':
+        return refusal(error);
     }
   },
 };
