@@ -371,3 +371,18 @@ describe('the buckets after a status change', () => {
     expect(provider.pendingList).toBe(pending);
   });
 });
+
+describe('the list load of a page visit', () => {
+  it('waits for a list load already on its way instead of sending another', async () => {
+    await server().failNext({ path: AppConstants.orderListUri, delayMs: 300, count: 3 });
+    const provider = orders();
+    await Promise.all([
+      provider.getOrderList(app().context, { visit: true }),
+      provider.getOrderList(app().context, { visit: true }),
+      provider.getOrderList(app().context, { visit: true }),
+    ]);
+    const sent = (await server().requests()).filter((r) => r.path === AppConstants.orderListUri);
+    expect(sent).toHaveLength(1);
+    expect(provider.orderList!.length).toBeGreaterThan(0);
+  });
+});

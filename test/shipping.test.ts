@@ -370,7 +370,7 @@ describe('category-wise costs', () => {
     await s.getCategoryWiseShippingMethod(app.context);
     let notified = 0;
     s.addListener(() => notified++);
-    s.setCostText(0, '7.25');
+    s.costControllerList[0]!.text = '7.25';
     s.toggleMultiply(true, 0);
     s.toggleMultiply(false, 1);
     expect(notified).toBe(2);
@@ -433,7 +433,7 @@ describe('category-wise costs', () => {
     ['9'.repeat(400), 'amount_too_long'],
   ])('sends nothing partial when a cost reads %j', async (text, refusal) => {
     await shipping().getCategoryWiseShippingMethod(app.context);
-    shipping().setCostText(1, text);
+    shipping().costControllerList[1]!.text = text;
     expect(shipping().categoryCostsToSave()).toEqual({ ok: false, refusal });
   });
 
@@ -444,7 +444,7 @@ describe('category-wise costs', () => {
     ['1,200.5', 1200.5],
   ])('reads a typed cost of %j', async (text, cost) => {
     await shipping().getCategoryWiseShippingMethod(app.context);
-    shipping().setCostText(0, text);
+    shipping().costControllerList[0]!.text = text;
     const save = shipping().categoryCostsToSave();
     expect(save.ok && save.costs[0]).toBe(cost);
   });

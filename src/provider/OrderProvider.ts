@@ -238,7 +238,8 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     return this._openOrderId !== null && this.statusMessageOf(Number(this._openOrderId))?.succeeded === true;
   }
 
-  async getOrderList(context: BuildContext): Promise<void> {
+  /** `visit`: a showing of a page, which waits for a list load already on its way. */
+  async getOrderList(context: BuildContext, { visit = false }: { visit?: boolean } = {}): Promise<void> {
     // A big shop's list is megabytes: it is parsed and read off the main thread.
     await this.listLoad.fetchLarge(
       context,
@@ -249,7 +250,7 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
         this.changedStatuses = new Map();
       },
       // The orders tab shows that a reload runs over the list it still holds.
-      { notifyStart: true },
+      { notifyStart: true, joinRunning: visit },
     );
   }
 

@@ -274,12 +274,6 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     this.notifyListeners();
   }
 
-  /** Keeps a typed cost in the holder, so it survives the page re-rendering or closing. */
-  setCostText(index: number, text: string): void {
-    const controller = this._costControllerList[index];
-    if (controller) controller.text = text;
-  }
-
   /**
    * The update over the loaded costs: the fields' costs and flags of every record that has an id
    * (one without cannot be named to the server, so it is shown but left out). Nothing loaded yet,

@@ -1,26 +1,9 @@
 import type { BuildContext } from '../framework/BuildContext';
 import type { Save } from '../framework/Save';
 import type { ApiResponse } from '../data/model/response/base/ApiResponse';
-import { ResponseModel } from '../data/model/response/ResponseModel';
-import { notOkMessage } from '../data/repository/replyMessage';
-import { ApiChecker } from '../helper/ApiChecker';
+import type { ResponseModel } from '../data/model/response/ResponseModel';
 import { mayResend } from './ApiSave';
 import { isOutcomeUnknown } from './saveOutcome';
-
-/** A read reply as a load's result: the value goes to `take`; a failure is also reported. */
-export function replyResult<T>(
-  context: BuildContext,
-  reply: { ok: true; value: T } | { ok: false; failure: ApiResponse },
-  take: (value: T) => void,
-): ResponseModel {
-  if (reply.ok) {
-    take(reply.value);
-    return new ResponseModel(true, 'successful');
-  }
-  const result = new ResponseModel(false, notOkMessage(reply.failure));
-  ApiChecker.checkApi(context, reply.failure);
-  return result;
-}
 
 export interface MultipartUpdateSteps {
   send(): Promise<ApiResponse>;

@@ -42,7 +42,7 @@ export default function OrderScreen(_props: OrderScreenProps) {
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    void provider.getOrderList(context);
+    void provider.getOrderList(context, { visit: true });
   }, [provider, context]);
 
   const orders = provider.ordersOfTab(provider.orderTypeIndex);
