@@ -113,7 +113,9 @@ function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
           style={{ color: colors.getTextColor }}
           onClick={() => setOpen((was) => !was)}
         >
-          <Isolated text={current >= 0 ? label(current) : ''} />
+          <span>
+            <Isolated text={current >= 0 ? label(current) : ''} />
+          </span>
         </button>
         <SelectArrow />
         {open && (
