@@ -1,7 +1,8 @@
 /**
  * Layers import one way only, downwards, in the README's order (Layout): `npm run lint` fails on an
- * import that runs up a layer, and on a module under src/ that is in no layer. Circles are checked by
- * .dependency-cruiser-cycles.cjs.
+ * import that runs up a layer, on a module under src/ that is in no layer, and on an import from src/
+ * of a module outside it. scripts/layers.mjs runs these rules and checks what they cannot: circles,
+ * globs and module URLs.
  */
 // Top first; each layer may import only the layers after it.
 const layers = [
@@ -24,7 +25,10 @@ const layers = [
 
 const inLayer = layers.map(([, , path]) => path).join('|');
 
-module.exports = {
+// scripts/layers.mjs reads the same list for the references dependency-cruiser does not see.
+Object.defineProperty(module.exports, 'layers', { value: layers, enumerable: false });
+
+Object.assign(module.exports, {
   forbidden: [
     ...layers.map(([rule, name, path], i) => {
       const above = layers.slice(0, i);
@@ -54,6 +58,21 @@ module.exports = {
       from: { path: '^src/', pathNot: inLayer },
       to: {},
     },
+    // A module of no layer that imports nothing and that nothing imports is still in no layer.
+    {
+      name: 'module-in-no-layer',
+      severity: 'error',
+      from: { path: '^src/', pathNot: inLayer, orphan: true },
+      to: {},
+    },
+    // src/ holds only what the app runs: the tests, the demo server and the scripts stay out of it.
+    {
+      name: 'outside-src',
+      severity: 'error',
+      comment: 'src/ holds only what the app runs; it imports nothing of test/, server/, e2e/ or scripts/.',
+      from: { path: '^src/' },
+      to: { dependencyTypes: ['local'], pathNot: '^src/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
@@ -62,4 +81,4 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
   },
-};
+});

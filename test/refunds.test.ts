@@ -91,6 +91,35 @@ describe('the refund list', () => {
     expect(ids(p.pendingList)).toEqual([1, 2, 3]);
   });
 
+  it('a visit that finds the list load on its way waits for it: one request, one wait', async () => {
+    const listed = async () =>
+      (await server().requests()).filter((r) => r.path === AppConstants.refundListUri).length;
+    await server().failNext({ path: AppConstants.refundListUri, delayMs: 400, count: 5 });
+    const p = refunds();
+    const started = performance.now();
+    const visits = Array.from({ length: 12 }, () => p.getRefundList(app().context, { visit: true }));
+    await Promise.all(visits);
+    expect(performance.now() - started).toBeLessThan(800);
+    expect(await listed()).toBe(1);
+    expect(ids(p.pendingList)).toEqual([1, 2, 3]);
+    // Once it has ended, the next visit asks again; a pull to refresh never waits for a visit's load.
+    const visit = p.getRefundList(app().context, { visit: true });
+    const pull = p.getRefundList(app().context);
+    await Promise.all([visit, pull]);
+    expect(await listed()).toBe(3);
+  });
+
+  it('a visit after a sign-out does not wait for the last seller’s load', async () => {
+    await server().failNext({ path: AppConstants.refundListUri, delayMs: 400 });
+    const p = refunds();
+    const before = p.getRefundList(app().context, { visit: true });
+    clearSellerData(app().context);
+    await p.getRefundList(app().context, { visit: true });
+    expect(ids(p.pendingList)).toEqual([1, 2, 3]);
+    await before;
+    expect((await server().requests()).filter((r) => r.path === AppConstants.refundListUri)).toHaveLength(2);
+  });
+
   it('a reload of the list keeps the status tab the seller chose', async () => {
     const p = refunds();
     await p.getRefundList(app().context);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { postJson, url, useDemoServer } from './helpers.js';
 
 /** An open event stream and the data lines received on it so far. */
@@ -26,9 +26,7 @@ async function openStream(address: string) {
   return { res, nextMessage, close: () => controller.abort() };
 }
 
-async function waitFor(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
-}
+const waitFor = (test: () => boolean) => vi.waitFor(() => expect(test()).toBe(true), { interval: 5 });
 
 describe('push stream', () => {
   const server = useDemoServer({ appOrigins: ['http://localhost:8100'] });

@@ -1,3 +1,13 @@
+let everySessionEnded = 0;
+
+/**
+ * Ends the session of every holder at once, keeping what they hold: a sign-out that keeps the
+ * seller's typed work for their return drops every reply still on its way all the same.
+ */
+export function endEverySession(): void {
+  everySessionEnded += 1;
+}
+
 /**
  * The signed-in seller's session as one holder sees it: a sign-out ends it, and every reply
  * that was on its way when it ended is dropped.
@@ -8,7 +18,8 @@ export class SellerSession {
   /** At the start of a request: the returned check says whether its reply still belongs. */
   begin(): () => boolean {
     const generation = this.generation;
-    return () => generation === this.generation;
+    const ended = everySessionEnded;
+    return () => generation === this.generation && ended === everySessionEnded;
   }
 
   end(): void {
@@ -53,6 +64,11 @@ export interface LoadSteps<R, T, F> {
   report: (failure: F) => void;
   /** Notify when the load starts, for pages that show its progress. */
   notifyStart?: boolean;
+  /**
+   * A page's visit: when a load of this kind is on its way for the same seller, wait for it
+   * rather than send another (which would drop the first reply and wait anew).
+   */
+  joinRunning?: boolean;
 }
 
 /**
@@ -64,6 +80,7 @@ export interface LoadSteps<R, T, F> {
 export class Load {
   private turn = 0;
   private _status: LoadStatus = 'idle';
+  private running: { turn: number; signedIn: () => boolean; done: Promise<unknown> } | null = null;
 
   constructor(
     private readonly holder: Notifier,
@@ -88,11 +105,35 @@ export class Load {
     this._status = 'idle';
   }
 
+  /** The load of this kind on its way for the signed-in seller, if any. */
+  protected runningOne<T, F>(): Promise<Outcome<T, F> | null> | null {
+    const running = this.running;
+    if (!running || running.turn !== this.turn || !running.signedIn()) return null;
+    return running.done as Promise<Outcome<T, F> | null>;
+  }
+
   /**
    * Runs one load; resolves to its outcome, or to null when a later load or a sign-out
-   * superseded it (nothing was applied, reported or notified then).
+   * superseded it (nothing was applied, reported or notified then). With `joinRunning`, a load
+   * already on its way is the one waited for.
    */
-  async run<R, T, F>(steps: LoadSteps<R, T, F>): Promise<Outcome<T, F> | null> {
+  run<R, T, F>(steps: LoadSteps<R, T, F>): Promise<Outcome<T, F> | null> {
+    const joined = steps.joinRunning ? this.runningOne<T, F>() : null;
+    if (joined) return joined;
+    const signedIn = this.session.begin();
+    const done = this.counted(steps);
+    // The turn was taken synchronously at the start of the run.
+    const entry = { turn: this.turn, signedIn, done };
+    this.running = entry;
+    const ended = () => {
+      if (this.running === entry) this.running = null;
+    };
+    // The caller handles what `done` gives; this only notes that it ended.
+    done.then(ended, ended);
+    return done;
+  }
+
+  private async counted<R, T, F>(steps: LoadSteps<R, T, F>): Promise<Outcome<T, F> | null> {
     underWay += 1;
     try {
       return await this.runOnce(steps);

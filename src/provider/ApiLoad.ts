@@ -13,6 +13,8 @@ export interface ApiLoadOptions {
   onFailure?: (failure: ApiResponse) => void;
   /** Leave the report to the caller (an outcome the page shows itself). */
   silent?: boolean;
+  /** A page's visit: wait for a load of this kind already on its way instead of sending another. */
+  joinRunning?: boolean;
 }
 
 function report(context: BuildContext, failure: ApiResponse, options: ApiLoadOptions): void {
@@ -41,6 +43,8 @@ export class ApiLoad extends Load {
     apply: (value: T) => void,
     options: ApiLoadOptions = {},
   ): Promise<Outcome<T, ApiResponse> | null> {
+    const joined = options.joinRunning ? this.runningOne<T, ApiResponse>() : null;
+    if (joined) return joined;
     this.largeTurn += 1;
     return this.run({
       fetch: request,
@@ -63,6 +67,8 @@ export class ApiLoad extends Load {
     apply: (value: LargeValue<N>) => void,
     options: ApiLoadOptions = {},
   ): Promise<Outcome<LargeValue<N>, ApiResponse> | null> {
+    const joined = options.joinRunning ? this.runningOne<LargeValue<N>, ApiResponse>() : null;
+    if (joined) return joined;
     const turn = ++this.largeTurn;
     const current = () => turn === this.largeTurn;
     return this.run({

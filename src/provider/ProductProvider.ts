@@ -53,6 +53,9 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
   readonly sellerLoad = new ApiLoad(this, this.session);
   readonly stockOutLoad = new ApiLoad(this, this.session);
   private lists: Record<ProductListKind, PagedProducts> = { seller: emptyList, stockOut: emptyList };
+  /** The "lang" each list was last asked for from page 1; null before it ever was. */
+  private askedLang: Record<ProductListKind, string | null> = { seller: null, stockOut: null };
+  private sellerId: string | null = null;
 
   constructor(readonly productRepo: ProductRepo) {
     super();
@@ -102,8 +105,8 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
   }
   /** The loading placeholder in place of the list: nothing to show yet, and page 1 is on its way or not yet answered. */
   showsPlaceholder(kind: ProductListKind): boolean {
+    if (this.firstLoading(kind)) return true;
     const list = this.of(kind);
-    if (list.firstLoading) return true;
     return list.products.length === 0 && this.loadOf(kind).isLoading && list.offset === 1;
   }
   /** Page 1 failed: the list has nothing to show and says so, with a retry. */
@@ -122,8 +125,9 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
    */
   hasMorePages(kind: ProductListKind): boolean {
     const list = this.of(kind);
-    if (list.isLoading || list.pageSize === null || this.loadOf(kind).hasFailed) return false;
-    return list.offset < Math.ceil(list.pageSize / productPageLimit);
+    const pageSize = kind === 'seller' ? this.sellerPageSize : this.stockOutProductPageSize;
+    if (list.isLoading || pageSize === null || this.loadOf(kind).hasFailed) return false;
+    return list.offset < Math.ceil(pageSize / productPageLimit);
   }
 
   setOffset(kind: ProductListKind, value: number): void {
@@ -141,6 +145,7 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
     context: BuildContext,
     options: { reload?: boolean } = {},
   ): Promise<void> {
+    this.sellerId = sellerId;
     return this.loadPage('seller', offset, context, options.reload ?? false, (lang) =>
       this.productRepo.getSellerProductList(sellerId, offset, lang),
     );
@@ -162,16 +167,19 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
     const restart = reload || offset === 1;
     if (restart) this.change(kind, { offset: 1, offsetList: [] });
     const before = this.of(kind);
-    if (before.offsetList.includes(offset) || (!restart && this.loadOf(kind).isLoading)) {
+    const asked = this.offsetList(kind);
+    if (asked.includes(offset) || (!restart && this.loadOf(kind).isLoading)) {
       // Asked already, or another page is still on its way: its reply moves the list on.
-      const last = before.offsetList[before.offsetList.length - 1];
+      const last = asked[asked.length - 1];
       this.change(kind, { offset: last ?? before.offset, isLoading: this.loadOf(kind).isLoading });
       return;
     }
-    this.change(kind, { offset, offsetList: [...before.offsetList, offset], failedPage: null });
+    this.change(kind, { offset, offsetList: [...asked, offset], failedPage: null });
+    const lang = catalogueLang(context);
+    if (restart) this.askedLang = { ...this.askedLang, [kind]: lang };
     await this.loadOf(kind).fetch(
       context,
-      () => request(catalogueLang(context)),
+      () => request(lang),
       readPage,
       (page) => {
         const list = this.of(kind);
@@ -203,6 +211,18 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
     );
   }
 
+  /**
+   * After a language change: the product names a list holds are in the language it was asked in,
+   * so each list already asked for in another one is loaded again from page 1, once.
+   */
+  followLanguage(context: BuildContext): void {
+    const lang = catalogueLang(context);
+    const stale = (kind: ProductListKind) => this.askedLang[kind] !== null && this.askedLang[kind] !== lang;
+    if (stale('stockOut')) void this.getStockOutProductList(1, context);
+    if (stale('seller') && this.sellerId !== null)
+      void this.initSellerProductList(this.sellerId, 1, context, { reload: true });
+  }
+
   /** The seller asks again for the page that failed: page 1 restarts the list, a later page follows the last one shown. */
   retry(kind: ProductListKind, context: BuildContext, sellerId: string): Promise<void> {
     const failed = this.of(kind).failedPage ?? 1;
@@ -221,6 +241,8 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
     this.sellerLoad.reset();
     this.stockOutLoad.reset();
     this.lists = { seller: emptyList, stockOut: emptyList };
+    this.askedLang = { seller: null, stockOut: null };
+    this.sellerId = null;
     this.notifyListeners();
   }
 }

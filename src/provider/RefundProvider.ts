@@ -47,9 +47,9 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
     return this.lists?.[3] ?? null;
   }
 
-  /** The list of the tab at `index`; any other index has none. */
+  /** The list of the tab at `index`, in tab order; any other index has none. */
   listOfTab(index: number): RefundModel[] | null {
-    return this.lists?.[index] ?? null;
+    return [this.pendingList, this.approvedList, this.deniedList, this.doneList][index] ?? null;
   }
 
   /** True while the latest details load or a decision is under way. */
@@ -75,7 +75,8 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
     this.notifyListeners();
   }
 
-  async getRefundList(context: BuildContext): Promise<void> {
+  /** `visit`: a showing of the page, which waits for a list load already on its way. */
+  async getRefundList(context: BuildContext, { visit = false }: { visit?: boolean } = {}): Promise<void> {
     await this.listLoad.fetch(
       context,
       () => this.refundRepo.getRefundList(),
@@ -88,6 +89,7 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
         }
         this.lists = lists;
       },
+      { joinRunning: visit },
     );
   }
 

@@ -7,12 +7,9 @@ import {
   type ColorList,
   type CurrencyList,
 } from '../data/model/response/ConfigModel';
-import { malformedReplyMessage } from '../data/repository/replyMessage';
 import { ApiChecker } from '../helper/ApiChecker';
 import { ApiLoad } from './ApiLoad';
 import { SellerSession } from './SellerDataHolder';
-
-export const unprocessableConfigMessage = malformedReplyMessage;
 
 export class SplashProvider extends ChangeNotifier {
   private _configModel: ConfigModel | undefined;

@@ -57,18 +57,18 @@ export class TransactionProvider extends ChangeNotifier {
     const apiResponse = await this.transactionRepo.getMonthTypeList();
     this._monthItemList = [...(apiResponse.response!.data as string[])];
     this._chooseMonth = this._monthItemList[0] ?? '';
-    if (this._allTransactionList) this._transactionList = [...this._allTransactionList];
+    const all = this.allTransactionList;
+    if (all) this._transactionList = [...all];
     this.notifyListeners();
   }
 
   /** `index` is a position in `monthItemList`; 0 shows every month. */
   filterProduct(index: number): Promise<void> {
     // Before anything is loaded there is nothing to narrow: the list stays absent.
-    if (this._allTransactionList) {
+    const all = this.allTransactionList;
+    if (all) {
       this._transactionList =
-        index === 0
-          ? [...this._allTransactionList]
-          : this._allTransactionList.filter((t) => monthOfIsoText(t.createdAt) === index);
+        index === 0 ? [...all] : all.filter((t) => monthOfIsoText(t.createdAt) === index);
     }
     this._chooseMonth = this._monthItemList[index] ?? this._chooseMonth;
     this.notifyListeners();

@@ -47,7 +47,7 @@ export function loadHomeData(
   void bank.getUserCommissions(context);
   void context.read(ProfileProvider).getSellerInfo(context);
   void bank.getBankInfo(context);
-  const orderLoad = context.read(OrderProvider).getOrderList(context);
+  const orderLoad = context.read(OrderProvider).getOrderList(context, { visit: true });
   watchOrderLoad?.(orderLoad);
   void context.read(SplashProvider).getColorList();
   void context.read(ProductProvider).getStockOutProductList(1, context);

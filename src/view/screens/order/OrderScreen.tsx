@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { useT } from '../../../localization/useT';
@@ -42,10 +42,15 @@ export default function OrderScreen(_props: OrderScreenProps) {
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    void provider.getOrderList(context);
+    void provider.getOrderList(context, { visit: true });
   }, [provider, context]);
 
   const orders = provider.ordersOfTab(provider.orderTypeIndex);
+  const placeOf = useCallback((bucket: number) => provider.scrollPlaceOf(bucket), [provider]);
+  const keepPlace = useCallback(
+    (bucket: number, offset: number) => provider.keepScrollPlace(bucket, offset),
+    [provider],
+  );
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void provider.getOrderList(context).finally(() => event.detail.complete());
   };
@@ -80,7 +85,12 @@ export default function OrderScreen(_props: OrderScreenProps) {
               <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="order-refresher">
                 <IonRefresherContent />
               </IonRefresher>
-              <OrderList orders={orders} />
+              <OrderList
+                orders={orders}
+                bucket={provider.orderTypeIndex}
+                placeOf={placeOf}
+                keepPlace={keepPlace}
+              />
             </div>
           ) : provider.listLoad.hasFailed ? (
             <LoadFailedView testId="order-list-failed" onRetry={() => void provider.getOrderList(context)} />

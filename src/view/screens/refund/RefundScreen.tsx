@@ -28,7 +28,7 @@ export default function RefundScreen(_props: RefundScreenProps) {
   const colors = useColorResources();
   // The dashboard makes this page anew each time it is shown; each showing asks again.
   useEffect(() => {
-    void provider.getRefundList(context);
+    void provider.getRefundList(context, { visit: true });
   }, [provider, context]);
 
   const loaded = provider.pendingList !== null;

@@ -6,7 +6,8 @@ import { useRouteEntry } from '../../../../framework/RouteEntryContext';
 import { liveContext } from '../../../../helper/liveContext';
 import { useT } from '../../../../localization/useT';
 import { rootNavigatorKey } from '../../../../framework/NavigatorKey';
-import { LocalizationProvider, type Locale } from '../../../../provider/LocalizationProvider';
+import { LocalizationProvider } from '../../../../provider/LocalizationProvider';
+import { ProductProvider } from '../../../../provider/ProductProvider';
 import { ShippingProvider } from '../../../../provider/ShippingProvider';
 import { SplashProvider } from '../../../../provider/SplashProvider';
 import { themeColors } from '../../../../theme/themeColors';
@@ -16,10 +17,6 @@ import { useColorResources } from '../../../../utill/ColorResources';
 const wheelHeight = 150;
 const itemHeight = 40;
 const edge = (wheelHeight - itemHeight) / 2;
-
-export function languageIndexOf(locale: Locale): number {
-  return AppConstants.languages.findIndex((l) => l.languageCode === locale.languageCode);
-}
 
 /** Where the wheel starts: the current choice, or the first entry when there is none in the list. */
 function startPosition(index: number | undefined, count: number): number {
@@ -34,16 +31,13 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   const splash = useWatch(SplashProvider);
   const localization = useRead(LocalizationProvider);
   const shipping = useWatch(ShippingProvider);
-  const saving = isShipping && shipping.shippingTypeSave.isLoading;
+  const saving = isShipping && shipping.shippingTypeSave.isBusy;
   const colors = useColorResources();
 
   const items = isShipping
     ? splash.shippingTypeList.map((type) => t(type))
     : AppConstants.languages.map((l) => l.languageName);
-  const start = startPosition(
-    isShipping ? splash.shippingIndex : languageIndexOf(localization.locale),
-    items.length,
-  );
+  const start = startPosition(isShipping ? splash.shippingIndex : localization.languageIndex, items.length);
   // The wheel starts again from the index whenever the splash state changes.
   const [turned, setTurned] = useState<{ version: number; position: number } | null>(null);
   // The type being sent stays under the magnifier until its reply, though storing it changes the splash state.
@@ -84,7 +78,6 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
         const type = splash.shippingTypeList[pending]!;
         const position = pending;
         sent.current = position;
-        splash.setShippingType(position);
         // The dialog waits with its progress for the reply; closed meanwhile, a view that still
         // stands reports it.
         void shipping
@@ -105,6 +98,8 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
           { languageCode: language.languageCode, countryCode: language.countryCode },
           pending,
         );
+        // The product names shown came in the old language.
+        context.read(ProductProvider).followLanguage(context);
       }
     }
     close();
