@@ -53,6 +53,9 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
   readonly sellerLoad = new ApiLoad(this, this.session);
   readonly stockOutLoad = new ApiLoad(this, this.session);
   private lists: Record<ProductListKind, PagedProducts> = { seller: emptyList, stockOut: emptyList };
+  /** The "lang" each list was last asked for from page 1; null before it ever was. */
+  private askedLang: Record<ProductListKind, string | null> = { seller: null, stockOut: null };
+  private sellerId: string | null = null;
 
   constructor(readonly productRepo: ProductRepo) {
     super();
@@ -142,6 +145,7 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
     context: BuildContext,
     options: { reload?: boolean } = {},
   ): Promise<void> {
+    this.sellerId = sellerId;
     return this.loadPage('seller', offset, context, options.reload ?? false, (lang) =>
       this.productRepo.getSellerProductList(sellerId, offset, lang),
     );
@@ -171,9 +175,11 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
       return;
     }
     this.change(kind, { offset, offsetList: [...asked, offset], failedPage: null });
+    const lang = catalogueLang(context);
+    if (restart) this.askedLang = { ...this.askedLang, [kind]: lang };
     await this.loadOf(kind).fetch(
       context,
-      () => request(catalogueLang(context)),
+      () => request(lang),
       readPage,
       (page) => {
         const list = this.of(kind);
@@ -205,6 +211,18 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
     );
   }
 
+  /**
+   * After a language change: the product names a list holds are in the language it was asked in,
+   * so each list already asked for in another one is loaded again from page 1, once.
+   */
+  followLanguage(context: BuildContext): void {
+    const lang = catalogueLang(context);
+    const stale = (kind: ProductListKind) => this.askedLang[kind] !== null && this.askedLang[kind] !== lang;
+    if (stale('stockOut')) void this.getStockOutProductList(1, context);
+    if (stale('seller') && this.sellerId !== null)
+      void this.initSellerProductList(this.sellerId, 1, context, { reload: true });
+  }
+
   /** The seller asks again for the page that failed: page 1 restarts the list, a later page follows the last one shown. */
   retry(kind: ProductListKind, context: BuildContext, sellerId: string): Promise<void> {
     const failed = this.of(kind).failedPage ?? 1;
@@ -223,6 +241,8 @@ export class ProductProvider extends ChangeNotifier implements SellerDataHolder 
     this.sellerLoad.reset();
     this.stockOutLoad.reset();
     this.lists = { seller: emptyList, stockOut: emptyList };
+    this.askedLang = { seller: null, stockOut: null };
+    this.sellerId = null;
     this.notifyListeners();
   }
 }

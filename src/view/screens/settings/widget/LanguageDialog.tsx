@@ -7,6 +7,7 @@ import { liveContext } from '../../../../helper/liveContext';
 import { useT } from '../../../../localization/useT';
 import { rootNavigatorKey } from '../../../../framework/NavigatorKey';
 import { LocalizationProvider } from '../../../../provider/LocalizationProvider';
+import { ProductProvider } from '../../../../provider/ProductProvider';
 import { ShippingProvider } from '../../../../provider/ShippingProvider';
 import { SplashProvider } from '../../../../provider/SplashProvider';
 import { themeColors } from '../../../../theme/themeColors';
@@ -30,7 +31,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   const splash = useWatch(SplashProvider);
   const localization = useRead(LocalizationProvider);
   const shipping = useWatch(ShippingProvider);
-  const saving = isShipping && shipping.shippingTypeSave.isLoading;
+  const saving = isShipping && shipping.shippingTypeSave.isBusy;
   const colors = useColorResources();
 
   const items = isShipping
@@ -77,7 +78,6 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
         const type = splash.shippingTypeList[pending]!;
         const position = pending;
         sent.current = position;
-        splash.setShippingType(position);
         // The dialog waits with its progress for the reply; closed meanwhile, a view that still
         // stands reports it.
         void shipping
@@ -98,6 +98,8 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
           { languageCode: language.languageCode, countryCode: language.countryCode },
           pending,
         );
+        // The product names shown came in the old language.
+        context.read(ProductProvider).followLanguage(context);
       }
     }
     close();
