@@ -11,7 +11,8 @@ async function expectWhole(amount: Locator) {
     const range = document.createRange();
     range.selectNodeContents(el);
     const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-    return { lines: tops.size, cut: el.scrollWidth > el.clientWidth };
+    // The text's own width: a box cutting it with an ellipsis reports no overflow.
+    return { lines: tops.size, cut: range.getBoundingClientRect().width > el.clientWidth + 0.5 };
   });
   expect({ lines, cut }, await amount.innerText()).toEqual({ lines: 1, cut: false });
 }

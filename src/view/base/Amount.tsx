@@ -26,26 +26,37 @@ export function Amount({
     if (!el) return;
     const fit = () => {
       el.style.fontSize = '';
-      if (el.scrollWidth <= el.clientWidth || el.clientWidth === 0) return;
+      // The figure's own width: a box that cuts it with an ellipsis does not report what it hides.
+      const needed = el.firstElementChild?.getBoundingClientRect().width ?? 0;
+      const room = el.clientWidth;
+      if (needed <= room || room === 0) return;
       const full = parseFloat(getComputedStyle(el).fontSize);
-      const share = Math.max(smallestShare, el.clientWidth / el.scrollWidth);
+      const share = Math.max(smallestShare, room / needed);
       el.style.fontSize = `${Math.floor(full * share * 10) / 10}px`;
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(el.parentElement ?? el);
-    return () => observer.disconnect();
+    // The app's typeface may arrive after the first layout, wider than the fallback.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', fit);
+    void fonts?.ready?.then(() => {
+      if (el.isConnected) fit();
+    });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(el.parentElement ?? el);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', fit);
+    };
   }, [text]);
+  // Read left to right in either language, lined up with the page around it.
   return (
     <span
       ref={ref}
       className={`amount${className ? ` ${className}` : ''}`}
       style={style}
       data-testid={testId}
-      dir="ltr"
     >
-      {text}
+      <bdi dir="ltr">{text}</bdi>
     </span>
   );
 }

@@ -49,7 +49,11 @@ export default function BusinessScreen() {
   const list = shipping.shippingList;
   let body;
   if (list === null && shipping.shippingListLoad.hasFailed) {
-    body = <LoadFailedView onRetry={load} testId="shipping-methods-failed" />;
+    body = (
+      <div style={{ color: colors.getTextColor, height: '100%' }}>
+        <LoadFailedView onRetry={load} testId="shipping-methods-failed" />
+      </div>
+    );
   } else if (list === null) {
     body = <PrimarySpinner testId="shipping-methods-loading" fill />;
   } else if (list.length === 0) {
@@ -111,7 +115,7 @@ export default function BusinessScreen() {
   return (
     <>
       <CustomAppBar title={t('business_settings')} showBackButton />
-      <IonContent style={{ '--background': background.page, color: colors.getTextColor }}>
+      <IonContent style={{ '--background': background.page }}>
         {body}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton

@@ -133,13 +133,12 @@ export function ProductWidget({ product, list = 'seller' }: ProductWidgetProps) 
           </button>
         </div>
         {texts.oldPrice !== null && (
-          <span
+          <Amount
             className="product-card-old-price"
-            data-testid="product-old-price"
+            testId="product-old-price"
             style={{ color: colors.getHint }}
-          >
-            {texts.oldPrice}
-          </span>
+            text={texts.oldPrice}
+          />
         )}
       </div>
       {texts.badge !== null && (
