@@ -147,13 +147,15 @@ const defaultServerBaseUrl = 'http://127.0.0.1:8101/';
  */
 function contentSecurityPolicy(serverBaseUrl: string): string {
   const server = new URL(serverBaseUrl).origin;
+  // The iOS shell serves the app from its own scheme, which 'self' is not sure to match there.
+  const app = "'self' capacitor://localhost";
   return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${server}`,
-    "font-src 'self' data:",
-    `connect-src 'self' ${server}`,
+    `default-src ${app}`,
+    `script-src ${app}`,
+    `style-src ${app} 'unsafe-inline'`,
+    `img-src ${app} data: blob: ${server}`,
+    `font-src ${app} data:`,
+    `connect-src ${app} ${server}`,
     "object-src 'none'",
     "frame-src 'none'",
     "base-uri 'none'",

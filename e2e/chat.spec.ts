@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
   demo,
+  demoEmail,
+  demoPassword,
   expect,
   expectNoSeriousA11yViolations,
   onStack,
@@ -220,7 +222,7 @@ test.describe('customer chat', () => {
     await expect(inbox.getByTestId('load-failed')).toHaveCount(0);
   });
 
-  test('a send after the session ended on the server lands on sign-in, told why, with no 401 bar', async ({
+  test('a send after the session ended on the server opens sign-in over the conversation, told why; the same seller comes back to the typed text', async ({
     page,
   }) => {
     await openInbox(page);
@@ -232,7 +234,15 @@ test.describe('customer chat', () => {
     await expect(onStack(page, 'AuthScreen')).toBeVisible();
     await expect(page.getByTestId('snack-bar')).toHaveText('Your session has ended. Please sign in again.');
     await expect(page.getByText(/status code: 401/)).toHaveCount(0);
-    await expect(onStack(page, 'ChatScreen')).toHaveCount(0);
-    await expect(page.getByText('Are you still there?')).toHaveCount(0);
+    await expect(chat).toBeHidden();
+
+    await page.getByTestId('email').fill(demoEmail);
+    await page.getByTestId('password').fill(demoPassword);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
+    await expect(chat.getByTestId('chat-input')).toHaveValue('Are you still there?');
+    await chat.getByTestId('chat-send').click();
+    await expect(chat.getByTestId('chat-input')).toHaveValue('');
+    await expect(chat.getByText('Are you still there?')).toBeVisible();
   });
 });

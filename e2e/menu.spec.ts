@@ -98,6 +98,9 @@ test.describe('menu sheet', () => {
         ),
       )
       .toBe(true);
-    expect(await page.evaluate(() => localStorage.getItem('mirefold.shipping_type'))).toBe('"product_wise"');
+    // Stored once the server took it.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('mirefold.shipping_type')))
+      .toBe('"product_wise"');
   });
 });

@@ -99,6 +99,51 @@ test('a failing status change shows its failure on the red line', async ({ page 
   await expect(details.getByTestId('order-status-submit')).toBeVisible();
 });
 
+test('a status change held on one order leaves another order’s controls live', async ({ page }) => {
+  await openDashboard(page);
+  await openOrdersTab(page);
+  let details = await openOrder(page, 100052);
+  await demo.fail({ path: '/api/v2/seller/orders/order-detail-status/100052', delayMs: 4000 });
+  await details.getByTestId('order-status-select').selectOption('processing');
+  await details.getByTestId('order-status-submit').click();
+  await expect(details.getByTestId('order-status-sending')).toBeVisible();
+  await details.getByRole('button', { name: 'Back' }).click();
+  details = await openOrder(page, 100051);
+  // Its own lines, its own live control, while #100052's reply is still held.
+  await expect(details.getByTestId('order-details')).toBeVisible();
+  await expect(details.getByTestId('order-status-submit')).toBeVisible();
+  await expect(details.getByTestId('order-status-sending')).toHaveCount(0);
+  await expect(details.getByTestId('order-status-message')).toHaveCount(0);
+  await details.getByTestId('order-status-select').selectOption('confirmed');
+  await details.getByTestId('order-status-submit').click();
+  await expect(details.getByTestId('order-status-message')).toHaveText('Order status updated successfully');
+  await expect(details.getByTestId('order-status-badge')).toHaveText('CONFIRMED');
+});
+
+test('a status change answered 200 with a body of the wrong shape is not shown raw; the badge follows the server', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await openOrdersTab(page);
+  const details = await openOrder(page, 100051);
+  const badge = details.getByTestId('order-status-badge');
+  const before = await badge.textContent();
+  await demo.fail({
+    path: '/api/v2/seller/orders/order-detail-status/100051',
+    status: 200,
+    body: { unexpected: true },
+  });
+  await details.getByTestId('order-status-select').selectOption('confirmed');
+  await details.getByTestId('order-status-submit').click();
+  const message = details.getByTestId('order-status-message');
+  await expect(message).toHaveText('Unable to process the data');
+  await expect(message).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(details.getByTestId('order-status-submit')).toBeVisible();
+  // The server did not change it: the order read again keeps its status.
+  await expect(badge).toHaveText(before!);
+  await expect(page.getByText('unexpected')).toHaveCount(0);
+});
+
 /** Sends until the app's push stream has taken the tapped notification of that order. */
 async function tapNotification(id: number) {
   await expect
@@ -258,7 +303,9 @@ test('picking the delivery man already shown sends the assignment again', async 
       .poll(async () => (await demo.requests()).filter((r) => r.path.endsWith('/assign-delivery-man')).length)
       .toBe(i);
   }
-  // The keyboard picks as a tap does, and Escape closes the list only.
+  // The keyboard picks as a tap does, and Escape closes the list only (the picker is live again
+  // once the assignment's reply came).
+  await expect(picker).toBeEnabled();
   await picker.press('Enter');
   await expect(details.getByRole('listbox')).toBeVisible();
   await page.keyboard.press('Escape');

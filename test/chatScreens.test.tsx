@@ -245,7 +245,7 @@ describe('the conversation', () => {
       { status: 422, body: { errors: [{ code: 'message', message: 'The message is too long.' }] } },
       'The message is too long.',
     ],
-    ['a time-out', { bodyDelayMs: 1500 }, 'Receive timeout in connection with API server'],
+    ['a time-out', { bodyDelayMs: 1500 }, en['outcome_unknown']],
   ])(
     'a send refused with %s keeps the text in the field, adds no bubble and says what failed',
     async (_name, rule, shown) => {
@@ -257,7 +257,14 @@ describe('the conversation', () => {
       tapSend();
       await waitFor(() => expect(snackBarHost.current?.message).toBe(shown));
       await waitFor(() => expect(screen.queryByTestId('pending-message')).toBeNull());
-      expect(bubbles()).toHaveLength(4);
+      if ('bodyDelayMs' in rule) {
+        // No reply: the conversation is read again, and shows what the server holds.
+        await waitFor(() => expect(chat.isSendingTo(101)).toBe(false));
+        const paths = (await server().requests()).map((r) => r.path);
+        expect(paths.slice(paths.lastIndexOf(AppConstants.sendMessageUri))).toContain(
+          AppConstants.messageListUri,
+        );
+      } else expect(bubbles()).toHaveLength(4);
       expect([input().value, input().readOnly, chat.isSendButtonActive]).toEqual(['Hello', false, true]);
       expect(sendButton().getAttribute('aria-disabled')).toBe('false');
     },

@@ -27,7 +27,7 @@ let release: (outcome: ApiResponse) => void;
 const pending = () => new Promise<ApiResponse>((resolve) => (release = resolve));
 const repo = {
   deleteShipping: vi.fn(pending),
-  assignThirdPartyDeliveryMan: vi.fn(pending),
+  setCategoryWiseShippingCost: vi.fn(pending),
   getShippingMethod: vi.fn(async () =>
     ApiResponse.fromResponse({ statusCode: 200, statusMessage: 'OK', data: [] }),
   ),
@@ -151,9 +151,9 @@ describe('ConfirmationDialog', () => {
 
   it('follows the shipping flag whatever its question is about', async () => {
     open({ description: 'Delete this product?' });
-    let done!: Promise<ApiResponse>;
+    let done!: Promise<ApiResponse | null>;
     act(() => {
-      done = shipping.assignThirdPartyDeliveryMan(context, 'Aramex', '', 1);
+      done = shipping.setCategoryWiseShippingCost(context, [1], [5], [0]);
     });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(buttons()).toEqual([]);
@@ -178,9 +178,9 @@ describe('ConfirmationDialog', () => {
       source.notifyListeners();
     });
     expect(buttons()).toEqual(['No', 'Yes']);
-    let done!: Promise<ApiResponse>;
+    let done!: Promise<ApiResponse | null>;
     act(() => {
-      done = shipping.assignThirdPartyDeliveryMan(context, 'Aramex', '', 1);
+      done = shipping.setCategoryWiseShippingCost(context, [1], [5], [0]);
     });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => {

@@ -156,11 +156,11 @@ describe('the assignment', () => {
     expect(men().message).toBeNull();
   });
 
-  it('a time-out shows its text on red', async () => {
+  it('a time-out says on red that the outcome is unknown', async () => {
     sl.get(ApiClient).engine.defaults.receiveTimeout = 150;
     const { result } = await assign({ bodyDelayMs: 500 });
-    expect(result.message).toBe('Receive timeout in connection with API server');
-    expect(bars()).toEqual([['Receive timeout in connection with API server', snackBarRed]]);
+    expect(result.message).toBe('outcome_unknown');
+    expect(bars()).toEqual([['outcome_unknown', snackBarRed]]);
   });
 
   it('the expired-session reply signs out', async () => {

@@ -85,7 +85,7 @@ describe('the picker dialog', () => {
   it.each([
     // what happens; reported type, turned to, button, stored and sent
     [
-      'turned from category-wise to product-wise, OK stores and sends product_wise',
+      'turned from category-wise to product-wise, OK sends product_wise',
       'category_wise',
       'Product wise',
       'OK',
@@ -98,28 +98,21 @@ describe('the picker dialog', () => {
       'OK',
       'category_wise',
     ],
+    ['with no type reported, OK sends the first, order_wise', undefined, undefined, 'OK', 'order_wise'],
     [
-      'with no type reported, OK stores and sends the first, order_wise',
-      undefined,
-      undefined,
-      'OK',
-      'order_wise',
-    ],
-    [
-      'an unknown reported type starts at the first, and OK stores and sends order_wise',
+      'an unknown reported type starts at the first, and OK sends order_wise',
       'sellerwise',
       undefined,
       'OK',
       'order_wise',
     ],
-    ['Cancel after a turn stores and sends nothing', 'category_wise', 'Order wise', 'Cancel', undefined],
+    ['Cancel after a turn sends nothing', 'category_wise', 'Order wise', 'Cancel', undefined],
   ] as const)('shipping: %s', async (_case, reported, turnTo, button, expected) => {
     const { navigator, send, press } = await open(true, {}, reported);
     if (turnTo) press(turnTo);
     press(button);
-    expect(app.preferences.data.get(AppConstants.shippingType)).toBe(
-      expected === undefined ? undefined : JSON.stringify(expected),
-    );
+    // Stored only once the server took it (the send is stubbed here).
+    expect(app.preferences.data.get(AppConstants.shippingType)).toBeUndefined();
     if (expected === undefined) expect(send).not.toHaveBeenCalled();
     else expect(send).toHaveBeenCalledWith(expect.anything(), expected);
     await waitFor(() => expect(names(navigator)).toEqual(['BasePage']));
@@ -172,8 +165,12 @@ describe('the picker dialog', () => {
       expect(within(dialog).queryByText('Cancel')).toBeNull();
       // Storing the choice does not turn the wheel back while the reply is awaited.
       expect(selected()).toBe('Category wise');
+      expect(app.preferences.data.get(AppConstants.shippingType)).toBeUndefined();
       await act(async () => answer(taken));
       await waitFor(() => expect(names(navigator)).toEqual(stack));
+      expect(app.preferences.data.get(AppConstants.shippingType)).toBe(
+        taken ? JSON.stringify('category_wise') : undefined,
+      );
       if (!taken) {
         expect(within(dialog).getByText('OK')).toBeTruthy();
         expect(selected()).toBe('Category wise');
@@ -199,8 +196,9 @@ describe('the picker dialog', () => {
     fireEvent.pointerDown(wheel);
     scrollTo(40);
     expect(selected()).toBe('Product wise');
+    const send = vi.spyOn(app.scope.read(ShippingProvider), 'setShippingMethodType');
     press('OK');
-    expect(app.preferences.data.get(AppConstants.shippingType)).toBe('"product_wise"');
+    expect(send).toHaveBeenCalledWith(expect.anything(), 'product_wise');
   });
 
   it('shipping: with no types listed, OK stores and sends nothing', async () => {

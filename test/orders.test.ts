@@ -186,15 +186,16 @@ describe('the lines of an order', () => {
     expect(bars()).toEqual(['Order not found.']);
   });
 
-  it('open A, then B: A’s late reply does not show on B', async () => {
+  it('open A, then B: A’s late reply fills A’s page, never B’s', async () => {
     const provider = orders();
     await server().failNext({ path: `${AppConstants.orderDetailsUri}100041`, delayMs: 250 });
     const a = provider.getOrderDetails('100041', app().context);
     await whenSent(server(), `${AppConstants.orderDetailsUri}100041`);
     await provider.getOrderDetails('100043', app().context);
-    expect(await a).toBeNull();
+    expect((await a)!.map((l) => l.orderId)).toEqual([100041, 100041]);
     expect(provider.detailsOrderId).toBe('100043');
     expect(provider.orderDetails!.map((l) => l.orderId)).toEqual([100043]);
+    expect(provider.detailsOf('100041')!.map((l) => l.orderId)).toEqual([100041, 100041]);
   });
 });
 
@@ -205,7 +206,7 @@ describe('the status change', () => {
     if (reply) await server().failNext({ path: statusUri(id), ...reply });
     provider.setOrderStatusErrorText();
     const states: boolean[] = [];
-    const listener = () => states.push(provider.isLoading);
+    const listener = () => states.push(provider.isChangingStatus(id));
     provider.addListener(listener);
     const result = await provider.updateOrderStatus(id, 'confirmed', app().context);
     provider.removeListener(listener);
@@ -265,7 +266,7 @@ describe('the status change', () => {
     expect(result.isSuccess).toBe(isSuccess);
     expect(provider.addOrderStatusErrorText).toBe(text);
     expect(provider.statusChangeSucceeded).toBe(isSuccess);
-    expect(provider.isLoading).toBe(false);
+    expect(provider.isChangingStatus(100051)).toBe(false);
     expect(provider.orderDetails![0]!.deliveryStatus).toBe(isSuccess ? 'confirmed' : 'pending');
     expect(bars()).toEqual([]);
   });
@@ -276,11 +277,17 @@ describe('the status change', () => {
     expect(provider.addOrderStatusErrorText).toBe('A delivered order cannot change its status.');
   });
 
-  it('a time-out shows its text on the status line', async () => {
+  it('a time-out says the outcome is unknown and reads the order again before the control is live', async () => {
     sl.get(ApiClient).engine.defaults.receiveTimeout = 150;
-    const { provider, result } = await change({ bodyDelayMs: 500 });
-    expect(result).toEqual({ isSuccess: false, message: 'Receive timeout in connection with API server' });
-    expect(provider.addOrderStatusErrorText).toBe('Receive timeout in connection with API server');
+    const { provider, result, states } = await change({ bodyDelayMs: 500 });
+    expect(result).toEqual({ isSuccess: false, message: 'outcome_unknown' });
+    expect(provider.addOrderStatusErrorText).toBe('outcome_unknown');
+    expect(states.at(-1)).toBe(false);
+    const after = (await server().requests()).map((r) => r.path);
+    const sentAt = after.lastIndexOf(statusUri(100051));
+    expect(after.slice(sentAt + 1)).toEqual(
+      expect.arrayContaining([listUri, `${AppConstants.orderDetailsUri}100051`]),
+    );
   });
 
   it('the expired-session reply signs out', async () => {

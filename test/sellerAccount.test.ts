@@ -239,7 +239,9 @@ describe('the profile update', () => {
         setTranslations({});
       }
       expect(profile.isLoading).toBe(false);
-      expect(profile.userInfoModel).toBe(held);
+      // No reply: the record is read again, and shows what the server has.
+      if (how === 'refuse') expect(profile.userInfoModel).toBe(held);
+      expect(profile.userInfoModel!.fName).toBe('Maya');
       expect(held.fName).toBe('Maya');
     },
   );
@@ -504,7 +506,12 @@ describe('a save whose session has ended', () => {
       snackBarHost.clear();
       const result = await save();
       expect(result).toEqual({ isSuccess: false, message: '' });
-      expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+      // The sign-in page opens over the page that was saving, which waits for the same seller.
+      expect(
+        app()
+          .navigator.entries.map((e) => e.name)
+          .at(-1),
+      ).toBe('AuthScreen');
       // The stored token goes without being waited for.
       await vi.waitFor(() => expect(app().scope.read(AuthProvider).getUserToken()).toBe(''));
       expect(app().scope.read(ProfileProvider).isLoading).toBe(false);

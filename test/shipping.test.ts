@@ -127,7 +127,7 @@ describe('the requests as the server sees them', () => {
     ],
   ])('%s: method, unencoded path and body in key order', async (_name, send, method, path, body) => {
     const outcome = await send();
-    expect(outcome.isOk).toBe(true);
+    expect(outcome!.isOk).toBe(true);
     const r = await lastRequest();
     expect([r.method, r.path]).toEqual([method, path]);
     expect(r.body).toEqual(body);
@@ -399,13 +399,13 @@ describe('category-wise costs', () => {
       typed.costs,
       typed.multiplyQty,
     );
-    expect(failed.isOk).toBe(false);
+    expect(failed!.isOk).toBe(false);
     expect(bars()).toEqual([['Too high.', snackBarRed]]);
     expect([s.costControllerList[0]!.text, s.isMultiply[0], s.isLoading]).toEqual(['7.25', true, false]);
 
     const trail = loadingTrail(s);
     const ok = await s.setCategoryWiseShippingCost(app.context, typed.ids, typed.costs, typed.multiplyQty);
-    expect(ok.isOk).toBe(true);
+    expect(ok!.isOk).toBe(true);
     expect(trail.slice(0, 2)).toEqual([true, false]);
     const save = (await server.requests()).find(
       (r) =>
@@ -480,10 +480,11 @@ describe('category-wise costs', () => {
 
 describe('outside delivery hand-over', () => {
   it('sets the flag around the request, shows green and the order is handed over', async () => {
-    const trail = loadingTrail(shipping());
+    const busy: boolean[] = [];
+    shipping().addListener(() => busy.push(shipping().thirdPartyDeliveries.isBusy(100042)));
     const outcome = await shipping().assignThirdPartyDeliveryMan(app.context, 'Aramex', 'TRK-1', 100042);
-    expect(outcome.isOk).toBe(true);
-    expect(trail).toEqual([true, false]);
+    expect(outcome!.isOk).toBe(true);
+    expect(busy).toEqual([true, false]);
     expect(bars()).toEqual([['third_party_delivery_type_successfully', snackBarGreen]]);
     const order = server.state.orders.find((o) => o.id === 100042)!;
     expect([order['delivery_service_name'], order['third_party_delivery_tracking_id']]).toEqual([
@@ -494,8 +495,8 @@ describe('outside delivery hand-over', () => {
 
   it('reports a refusal through the checker and yields the outcome', async () => {
     const outcome = await shipping().assignThirdPartyDeliveryMan(app.context, 'Aramex', '', 200011);
-    expect(outcome.isOk).toBe(false);
-    expect(shipping().isLoading).toBe(false);
+    expect(outcome!.isOk).toBe(false);
+    expect(shipping().thirdPartyDeliveries.isBusy(200011)).toBe(false);
     expect(bars()).toEqual([['Order not found.', snackBarRed]]);
   });
 });

@@ -216,8 +216,12 @@ describe('the shop update', () => {
     const result = await shop().updateShopInfo(held.copyWith({ name: 'Changed' }), null, 'any');
     expect(result).toEqual({ isSuccess: false, message });
     expect(shop().isLoading).toBe(false);
-    expect(notified).toBe(2);
-    expect(shop().shopModel).toBe(held);
+    // Without a reply the shop is read again before another update can go.
+    if (how === 'slow') expect(shop().shopModel!.name).toBe('Brenvik Home & Style');
+    else {
+      expect(notified).toBe(2);
+      expect(shop().shopModel).toBe(held);
+    }
     expect(held.name).toBe('Brenvik Home & Style');
   });
 

@@ -30,6 +30,7 @@ import type { AddProductModel } from '../src/data/model/body/ProductSaveBody';
 import type { Product } from '../src/data/model/response/ProductModel';
 import { setTranslations } from '../src/localization/getTranslated';
 import { snackBarHost } from '../src/framework/SnackBarHost';
+import { keptWork } from '../src/provider/keptWork';
 
 const { server, app } = withDemoApp();
 
@@ -198,8 +199,13 @@ describe('forgetting the seller', () => {
       'product_wise',
     );
 
-    expect(holders.held().filter((held) => held !== null)).toEqual([]);
-    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+    // A save was under way: everything waits under the sign-in page for this seller alone.
+    expect(
+      app()
+        .navigator.entries.map((e) => e.name)
+        .at(-1),
+    ).toBe('AuthScreen');
+    expect(keptWork.seller).toBe('seller@demo.test');
   });
 
   it('replies still on their way at sign-out do not bring the signed-out seller back', async () => {
@@ -373,20 +379,22 @@ describe('the server refusing the session', () => {
       },
     ],
   ])(
-    '%s: the seller lands alone on the sign-in page, told why, with nothing of theirs kept',
+    '%s: the sign-in page opens over the saving page, told why; the typed work waits for the same seller',
     async (_name, operation) => {
       const auth = await signedIn();
       const { send, typed } = operation();
+      const before = typed();
       await endSessionsOnServer();
 
       await send();
 
-      expect(signInPage()).toEqual(['AuthScreen']);
+      expect(signInPage()).toEqual(['TestPage', 'FormPage', 'AuthScreen']);
       expect(bars()).toEqual([en['session_expired']]);
       expect(bars().join()).not.toContain('401');
       await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(false));
       expect(sl.get(ApiClient).defaultHeaders['Authorization']).toBe('Bearer null');
-      expect(typed()).toEqual(_name === 'a product save' ? [] : null);
+      expect(keptWork.isFor('SELLER@demo.test')).toBe(true);
+      expect(typed()).toEqual(before);
     },
   );
 
@@ -401,7 +409,7 @@ describe('the server refusing the session', () => {
       app().scope.read(OrderProvider).getOrderList(c),
       app().scope.read(ProfileProvider).updateBalance(10, app().context),
     ]);
-    expect(signInPage()).toEqual(['AuthScreen']);
+    expect(signInPage().at(-1)).toBe('AuthScreen');
     expect(bars()).toEqual([en['session_expired']]);
   });
 

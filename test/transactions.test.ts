@@ -179,13 +179,16 @@ describe('the withdrawal request', () => {
     expect(transactions.transactionList![0]).toMatchObject({ amount: 100, approved: 0 });
   });
 
-  it.each<[string, unknown, string]>([
-    ['an object with a message', { message: 'Request noted', id: 7 }, 'Request noted'],
-    ['an object without one', { id: 7 }, '{"id":7}'],
-  ])('a 200 reply of %s gives the seller its text', async (_n, body, message) => {
+  it.each<[string, unknown, boolean, string]>([
+    ['an object with a message', { message: 'Request noted', id: 7 }, true, 'Request noted'],
+    // Never shown as it came: the balance is read again, and another send asks first.
+    ['an object without one', { id: 7 }, false, 'Unable to process the data'],
+  ])('a 200 reply of %s', async (_n, body, isSuccess, message) => {
     await server().failNext({ path: AppConstants.balanceWithdrawUri, status: 200, body });
-    const result = await app().scope.read(ProfileProvider).updateBalance(10, app().context);
-    expect(result).toEqual({ isSuccess: true, message });
+    const profile = app().scope.read(ProfileProvider);
+    const result = await profile.updateBalance(10, app().context);
+    expect(result).toEqual({ isSuccess, message });
+    expect(profile.withdrawal.outcomeUnknown).toBe(!isSuccess);
   });
 
   it('an amount above the balance is refused with the server’s message', async () => {

@@ -1,3 +1,13 @@
+let everySessionEnded = 0;
+
+/**
+ * Ends the session of every holder at once, keeping what they hold: a sign-out that keeps the
+ * seller's typed work for their return drops every reply still on its way all the same.
+ */
+export function endEverySession(): void {
+  everySessionEnded += 1;
+}
+
 /**
  * The signed-in seller's session as one holder sees it: a sign-out ends it, and every reply
  * that was on its way when it ended is dropped.
@@ -8,7 +18,8 @@ export class SellerSession {
   /** At the start of a request: the returned check says whether its reply still belongs. */
   begin(): () => boolean {
     const generation = this.generation;
-    return () => generation === this.generation;
+    const ended = everySessionEnded;
+    return () => generation === this.generation && ended === everySessionEnded;
   }
 
   end(): void {

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
+import { Save } from '../framework/Save';
 import type { BuildContext } from '../framework/BuildContext';
 import { FormatException } from '../data/model/FormatException';
 import { runMultipartUpdate } from './updateHelpers';
 import type { SellerBody } from '../data/model/body/SellerBody';
-import type { ResponseModel } from '../data/model/response/ResponseModel';
+import { ResponseModel } from '../data/model/response/ResponseModel';
 import { SellerModel } from '../data/model/response/SellerModel';
 import type { BankInfoRepo } from '../data/repository/BankInfoRepo';
 import { ApiLoad } from './ApiLoad';
@@ -37,7 +38,7 @@ export class BankInfoProvider extends ChangeNotifier {
   private _bankInfo: SellerModel | null = null;
   private _userEarnings: number[] | null = null;
   private _userCommissions: number[] | null = null;
-  private _isLoading = false;
+  readonly bankUpdate = new Save(this, this.session);
 
   constructor(readonly bankInfoRepo: BankInfoRepo) {
     super();
@@ -57,7 +58,7 @@ export class BankInfoProvider extends ChangeNotifier {
 
   /** True only while the bank update waits for the server. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.bankUpdate.isBusy;
   }
 
   getBankToken(): string {
@@ -110,14 +111,13 @@ export class BankInfoProvider extends ChangeNotifier {
     token: string,
     context: BuildContext,
   ): Promise<ResponseModel> {
-    return runMultipartUpdate({
-      setLoading: (value) => (this._isLoading = value),
-      notify: () => this.notifyListeners(),
+    const result = await runMultipartUpdate(this.bankUpdate, context, {
       send: () => this.bankInfoRepo.updateBank(model, body, token),
       result: (outcome) => multipartSaveResult(context, outcome),
       took: () => (this._bankInfo = model),
-      isCurrent: this.session.begin(),
+      recheck: () => this.getBankInfo(context),
     });
+    return result ?? new ResponseModel(false, '');
   }
 
   /** Forgets the signed-in seller's bank details and series. */
@@ -129,7 +129,7 @@ export class BankInfoProvider extends ChangeNotifier {
     this._bankInfo = null;
     this._userEarnings = null;
     this._userCommissions = null;
-    this._isLoading = false;
+    this.bankUpdate.reset();
     this.notifyListeners();
   }
 }

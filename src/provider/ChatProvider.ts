@@ -4,9 +4,9 @@ import type { MessageBody } from '../data/model/body/MessageBody';
 import type { Customer } from '../data/model/response/Customer';
 import { MessageModel, sentMessageCopy } from '../data/model/response/MessageModel';
 import type { ChatRepo } from '../data/repository/ChatRepo';
-import { ApiChecker } from '../helper/ApiChecker';
 import { DateConverter } from '../helper/DateConverter';
 import { ApiLoad } from './ApiLoad';
+import { apiSavesByRecord } from './ApiSave';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
 export interface ChatGroups {
@@ -57,6 +57,8 @@ export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
   private readonly session = new SellerSession();
   /** The inbox's load of every message; pages read its status to tell loading from failed. */
   readonly chatLoad = new ApiLoad(this, this.session);
+  /** Each conversation's send, by customer id. */
+  readonly sends = apiSavesByRecord<number>(this, this.session);
   private _chatList: MessageModel[] | null = null;
   private _customerList: Customer[] | null = null;
   private _customersMessages: MessageModel[][] | null = null;
@@ -92,9 +94,9 @@ export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
     return this._isSendButtonActive;
   }
 
-  /** Whether a message to this customer is still on its way (one at a time per conversation). */
+  /** Whether a message to this customer is still on its way, or being checked after no reply (one at a time per conversation). */
   isSendingTo(userId: number | undefined): boolean {
-    return this._pending.some((p) => p.userId === userId);
+    return userId !== undefined && this.sends.isBusy(userId);
   }
 
   /** Where the customer of this id stands now; `hint` (the position a page was opened with) is tried first. */
@@ -132,32 +134,39 @@ export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
       this.notifyListeners();
       return false;
     }
-    const current = this.session.begin();
+    const send = this.sends.of(userId);
     const pending: PendingMessage = { key: this.nextPendingKey++, userId, message: body.message };
-    this._pending = [...this._pending, pending];
-    this.notifyListeners();
-    const apiResponse = await this.chatRepo.sendMessage(body);
-    if (!current()) return false;
-    this._pending = this._pending.filter((p) => p !== pending);
-    if (apiResponse.isOk) {
-      const createdAt = DateConverter.localDateToIsoString(new Date());
-      if (this._chatList)
-        this._chatList = [...this._chatList, sentMessageCopy(userId, body.message, createdAt)];
-      const position = this.positionOf(userId, index);
-      if (position >= 0 && this._customersMessages) {
-        const conversations = [...this._customersMessages];
-        conversations[position] = [
-          ...conversations[position]!,
-          sentMessageCopy(userId, body.message, createdAt),
-        ];
-        this._customersMessages = conversations;
-      }
-    } else {
-      ApiChecker.checkApi(context, apiResponse);
-    }
+    const outcome = await send.send(
+      context,
+      async () => {
+        this._pending = [...this._pending, pending];
+        this.notifyListeners();
+        const reply = await this.chatRepo.sendMessage(body);
+        this._pending = this._pending.filter((p) => p !== pending);
+        return reply;
+      },
+      () => null,
+      () => {
+        const createdAt = DateConverter.localDateToIsoString(new Date());
+        if (this._chatList)
+          this._chatList = [...this._chatList, sentMessageCopy(userId, body.message, createdAt)];
+        const position = this.positionOf(userId, index);
+        if (position >= 0 && this._customersMessages) {
+          const conversations = [...this._customersMessages];
+          conversations[position] = [
+            ...conversations[position]!,
+            sentMessageCopy(userId, body.message, createdAt),
+          ];
+          this._customersMessages = conversations;
+        }
+      },
+      // Without a reply the conversation is read again: it shows whether the message arrived.
+      { recheck: () => this.initChatList(context) },
+    );
+    if (!outcome) return false;
     this._isSendButtonActive = false;
     this.notifyListeners();
-    return apiResponse.isOk;
+    return outcome.ok;
   }
 
   toggleSendButtonActivity(): void {
@@ -169,6 +178,7 @@ export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
   clearSellerData(): void {
     this.session.end();
     this.chatLoad.reset();
+    this.sends.reset();
     this._chatList = null;
     this._customerList = null;
     this._customersMessages = null;

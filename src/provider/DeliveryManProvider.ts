@@ -4,10 +4,10 @@ import { DeliveryManModel } from '../data/model/response/DeliveryManModel';
 import type { OrderModel } from '../data/model/response/OrderModel';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import type { DeliveryManRepo } from '../data/repository/DeliveryManRepo';
-import { readActionReply } from '../data/repository/actionReply';
-import { ApiChecker } from '../helper/ApiChecker';
+import { readActionBody } from '../data/repository/actionReply';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { ApiLoad } from './ApiLoad';
+import { apiSavesByRecord, failedWriteText } from './ApiSave';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
 const placeholderOnly: readonly number[] = Object.freeze([0]);
@@ -20,6 +20,8 @@ export class DeliveryManProvider extends ChangeNotifier implements SellerDataHol
   private readonly session = new SellerSession();
   /** A later load (another order opened) supersedes the reply of the one before. */
   readonly listLoad = new ApiLoad(this, this.session);
+  /** Each order's assignment: a held reply for one order blocks no other. */
+  readonly assignments = apiSavesByRecord<number>(this, this.session);
   /** Counts the list loads, so an assignment's reply knows whether its order is still open. */
   private loadsStarted = 0;
   private _deliveryManList: readonly DeliveryManModel[] | null = null;
@@ -76,49 +78,56 @@ export class DeliveryManProvider extends ChangeNotifier implements SellerDataHol
     if (notify) this.notifyListeners();
   }
 
+  /** Whether the order's assignment is under way (or being checked after no reply). */
+  isAssigning(orderId: number): boolean {
+    return this.assignments.isBusy(orderId);
+  }
+
   /**
    * Assigns the man and says so in a snack bar: a reply without `success` is the marketplace's
-   * warning, on red; one with `success` shows its message, green unless the flag is 0. A failed
-   * request goes to the common handling (a 401 signs out) and undoes the pick.
+   * warning, on red; one with `success` shows its message, green unless the flag is 0. A refused
+   * request goes to the common handling (a 401 signs out) and undoes the pick. Without a reply, or
+   * with one that cannot be read, `recheck` (the order read again) runs before the picker is live,
+   * and the pick goes back to the one the server last confirmed until then.
    */
   async assignDeliveryMan(
     context: BuildContext,
     orderId: number,
     deliveryManId: number,
+    recheck?: () => Promise<unknown>,
   ): Promise<ResponseModel> {
-    this.notifyListeners();
-    const signedIn = this.session.begin();
     const load = this.loadsStarted;
-    const apiResponse = await this.deliveryManRepo.assignDeliveryMan(orderId, deliveryManId);
-    if (!signedIn()) return new ResponseModel(false, '');
-    const reply = readActionReply(apiResponse);
-    const sameOrder = load === this.loadsStarted;
-    let result: ResponseModel;
-    if (reply.kind === 'plain') {
-      // The marketplace answers without the flag when it did not assign him (a warning).
-      result = new ResponseModel(true, reply.message);
-      this._message = reply.message;
-      showCustomSnackBar(reply.message, context);
-      if (sameOrder) this.confirmedIndex = this._deliveryManIndex;
-    } else if (reply.kind === 'flagged') {
-      result = new ResponseModel(false, reply.message ?? '');
-      this._message = reply.message;
-      showCustomSnackBar(reply.message ?? '', context, { isError: !reply.succeeded });
-      if (sameOrder) this.confirmedIndex = this._deliveryManIndex;
-    } else {
-      result = new ResponseModel(false, reply.message);
-      // Red bar, or the sign-out on the expired-session reply.
-      ApiChecker.checkApi(context, reply.failure);
-      if (sameOrder) this._deliveryManIndex = this.confirmedIndex;
-    }
-    this.notifyListeners();
-    return result;
+    const sameOrder = () => load === this.loadsStarted;
+    const outcome = await this.assignments.of(orderId).send(
+      context,
+      () => this.deliveryManRepo.assignDeliveryMan(orderId, deliveryManId),
+      readActionBody,
+      (reply) => {
+        // The marketplace answers without the flag when it did not assign him (a warning).
+        this._message = reply.message;
+        showCustomSnackBar(reply.message ?? '', context, {
+          isError: reply.kind === 'plain' || !reply.succeeded,
+        });
+        if (sameOrder()) this.confirmedIndex = this._deliveryManIndex;
+      },
+      {
+        onFailure: () => {
+          if (sameOrder()) this._deliveryManIndex = this.confirmedIndex;
+        },
+        recheck,
+      },
+    );
+    if (!outcome) return new ResponseModel(false, '');
+    if (!outcome.ok) return new ResponseModel(false, failedWriteText(context, outcome.failure));
+    const reply = outcome.value;
+    return new ResponseModel(reply.kind === 'plain', reply.message ?? '');
   }
 
   /** Sign-out: the next seller on this device must not see this shop's delivery men. */
   clearSellerData(): void {
     this.session.end();
     this.listLoad.reset();
+    this.assignments.reset();
     this.loadsStarted += 1;
     this._deliveryManList = null;
     this._deliveryManIds = [];

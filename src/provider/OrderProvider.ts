@@ -5,10 +5,12 @@ import { OrderDetailsModel } from '../data/model/response/OrderDetailsModel';
 import { orderTabCount, orderTabOfStatus, OrderTab } from '../data/model/response/OrderStatus';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import type { OrderListRepo } from '../data/repository/OrderListRepo';
-import { readActionReply } from '../data/repository/actionReply';
+import { readActionBody } from '../data/repository/actionReply';
 import { FormatException } from '../data/model/FormatException';
 import { ApiChecker } from '../helper/ApiChecker';
 import { ApiLoad } from './ApiLoad';
+import { apiSavesByRecord, failedWriteText } from './ApiSave';
+import { failureKindOf } from './saveOutcome';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
 export {
@@ -20,6 +22,25 @@ export {
 } from '../data/model/response/OrderStatus';
 
 type Orders = readonly OrderModel[];
+
+/** A status-change reply as the order's page shows it: green when the change was made. */
+export interface StatusMessage {
+  readonly text: string;
+  readonly succeeded: boolean;
+}
+
+function withoutKey<K, V>(map: ReadonlyMap<K, V>, key: K): ReadonlyMap<K, V> {
+  if (!map.has(key)) return map;
+  const copy = new Map(map);
+  copy.delete(key);
+  return copy;
+}
+
+/** A status change's 200 reply: done, or the marketplace's refusal with its message. */
+function readOrderAction(data: unknown): { succeeded: boolean; message: string } {
+  const reply = readActionBody(data);
+  return { succeeded: reply.kind === 'plain' || reply.succeeded, message: reply.message ?? '' };
+}
 
 const noOrders: Orders = Object.freeze([]);
 
@@ -73,20 +94,20 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
   private readonly session = new SellerSession();
   /** The order list; its status tells the orders tab loading, loaded and failed apart. */
   readonly listLoad = new ApiLoad(this, this.session);
-  /** The open order's lines; a later order opened supersedes the reply of the one before. */
-  readonly detailsLoad = new ApiLoad(this, this.session);
   private readonly statusChoicesLoad = new ApiLoad(this, this.session);
+  /** Each order's lines and their load, by order id as decimal text: every order page has its own. */
+  private readonly detailsLoads = new Map<string, ApiLoad>();
+  private details: ReadonlyMap<string, readonly OrderDetailsModel[]> = new Map();
+  /** Each order's status change, by order id: a held reply for one order blocks no other. */
+  readonly statusChanges = apiSavesByRecord<number>(this, this.session);
+  /** The last status-change reply shown on each order's page. */
+  private statusMessages: ReadonlyMap<number, StatusMessage> = new Map();
   /** Index 0 every order, 1 to 8 the buckets; all null before the first successful load. */
   private tabs: Orders[] | null = null;
-  private _orderDetails: readonly OrderDetailsModel[] | null = null;
-  private _detailsOrderId: string | null = null;
   private _openOrderId: string | null = null;
-  private _isLoading = false;
   private _orderTypeIndex = 0;
   private _orderStatusList: readonly string[] = [];
   private _orderStatus = '';
-  private _addOrderStatusErrorText: string | null = null;
-  private _statusChangeSucceeded = false;
   /** Statuses the server took since the list was loaded, by order id. */
   private changedStatuses: ReadonlyMap<number, string> = new Map();
 
@@ -149,14 +170,29 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     return this._orderTypeIndex;
   }
 
-  /** The open order's lines; null while they load and after a failed load. */
-  get orderDetails(): readonly OrderDetailsModel[] | null {
-    return this._orderDetails;
+  /** The lines of the order given as decimal text; null until they have arrived. */
+  detailsOf(orderId: string): readonly OrderDetailsModel[] | null {
+    return this.details.get(orderId) ?? null;
   }
 
-  /** The order (as decimal text) whose lines `orderDetails` holds, once they have arrived. */
+  /** The load of that order's lines; its status tells its page loading from failed. */
+  detailsLoadOf(orderId: string): ApiLoad {
+    let load = this.detailsLoads.get(orderId);
+    if (!load) {
+      load = new ApiLoad(this, this.session);
+      this.detailsLoads.set(orderId, load);
+    }
+    return load;
+  }
+
+  /** The lines of the order opened last; null while they load and after a failed load. */
+  get orderDetails(): readonly OrderDetailsModel[] | null {
+    return this._openOrderId === null ? null : this.detailsOf(this._openOrderId);
+  }
+
+  /** The order opened last, once its lines have arrived. */
   get detailsOrderId(): string | null {
-    return this._orderDetails ? this._detailsOrderId : null;
+    return this.orderDetails ? this._openOrderId : null;
   }
 
   /** The order (as decimal text) whose lines were asked for last. */
@@ -174,8 +210,9 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     return this.changedStatuses.get(orderId) ?? order?.orderStatus;
   }
 
-  get isLoading(): boolean {
-    return this._isLoading;
+  /** Whether the order's status change is under way (or being checked after no reply). */
+  isChangingStatus(orderId: number): boolean {
+    return this.statusChanges.isBusy(orderId);
   }
 
   get orderStatusList(): readonly string[] {
@@ -186,13 +223,19 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     return this._orderStatus;
   }
 
+  /** The last status-change reply for the order, as its page shows it; null when there is none. */
+  statusMessageOf(orderId: number): StatusMessage | null {
+    return this.statusMessages.get(orderId) ?? null;
+  }
+
+  /** The status-change text of the order opened last. */
   get addOrderStatusErrorText(): string | null {
-    return this._addOrderStatusErrorText;
+    return this._openOrderId === null ? null : (this.statusMessageOf(Number(this._openOrderId))?.text ?? '');
   }
 
   /** Whether the reply that `addOrderStatusErrorText` holds said the change was made. */
   get statusChangeSucceeded(): boolean {
-    return this._statusChangeSucceeded;
+    return this._openOrderId !== null && this.statusMessageOf(Number(this._openOrderId))?.succeeded === true;
   }
 
   /** `visit`: a showing of a page, which waits for a list load already on its way. */
@@ -245,88 +288,105 @@ export class OrderProvider extends ChangeNotifier implements SellerDataHolder {
     this.notifyListeners();
   };
 
-  /** Loads the lines of the order given as decimal text; the page shows them for that order only. */
+  /**
+   * Loads the lines of the order given as decimal text; the order's page shows them. A reload keeps
+   * the lines held until the new ones arrive.
+   */
   async getOrderDetails(
     orderId: string,
     context: BuildContext,
+    { keepShown = false }: { keepShown?: boolean } = {},
   ): Promise<readonly OrderDetailsModel[] | null> {
-    this._orderDetails = null;
-    this._addOrderStatusErrorText = '';
     this._openOrderId = orderId;
-    // Another order opened meanwhile supersedes this reply: its own load fills the lines.
-    const outcome = await this.detailsLoad.fetch(
+    if (!keepShown) {
+      this.details = withoutKey(this.details, orderId);
+      this.statusMessages = withoutKey(this.statusMessages, Number(orderId));
+    }
+    const outcome = await this.detailsLoadOf(orderId).fetch(
       context,
       () => this.orderListRepo.getOrderDetails(orderId),
       (data) => OrderDetailsModel.listFromJson(data),
       (lines) => {
-        this._orderDetails = lines;
-        this._detailsOrderId = orderId;
+        this.details = new Map([...this.details, [orderId, lines]]);
       },
       { notifyStart: true },
     );
     return outcome?.ok ? outcome.value : null;
   }
 
-  setOrderStatusErrorText(): void {
-    this._addOrderStatusErrorText = '';
+  /** Clears the status-change text of the order opened last. */
+  setOrderStatusErrorText(
+    orderId: number | null = this._openOrderId === null ? null : Number(this._openOrderId),
+  ): void {
+    if (orderId !== null) this.statusMessages = withoutKey(this.statusMessages, orderId);
     this.notifyListeners();
   }
 
   /**
-   * Sends the status change. The page reads `isLoading`, `addOrderStatusErrorText` and
-   * `statusChangeSucceeded`; a failure shows there too, and the expired-session reply signs out
-   * through the common handling.
+   * Sends the order's status change, its own operation. The page reads `isChangingStatus` and
+   * `statusMessageOf`. Without a reply (or with one that cannot be read) the order and its lines are
+   * loaded again before its control is live, so badge and lines show what the server holds.
    */
   async updateOrderStatus(orderId: number, status: string, context: BuildContext): Promise<ResponseModel> {
-    this._isLoading = true;
-    this.notifyListeners();
-    const signedIn = this.session.begin();
-    const apiResponse = await this.orderListRepo.orderStatus(orderId, status);
-    this._isLoading = false;
-    if (!signedIn()) {
-      this.notifyListeners();
-      return new ResponseModel(false, '');
-    }
-    const reply = readActionReply(apiResponse);
-    // A reply for an order that is no longer open must not speak on another order's page.
-    const stillOpen = this._openOrderId === String(orderId);
-    const succeeded = reply.kind === 'plain' || (reply.kind === 'flagged' && reply.succeeded);
-    const message = reply.message ?? '';
-    if (succeeded) {
-      this.changedStatuses = new Map([...this.changedStatuses, [orderId, status]]);
-      const lines = this._orderDetails;
-      if (stillOpen && lines && lines.length > 0 && this._detailsOrderId === String(orderId)) {
-        this._orderDetails = [{ ...lines[0]!, deliveryStatus: status }, ...lines.slice(1)];
-      }
-    }
-    if (reply.kind === 'failed' && reply.failure.failure?.kind === 'sessionEnded') {
-      ApiChecker.checkApi(context, reply.failure);
-    } else if (stillOpen) {
-      this._addOrderStatusErrorText = message;
-      this._statusChangeSucceeded = succeeded;
-    }
-    this.notifyListeners();
-    return new ResponseModel(succeeded, message);
+    this.statusMessages = withoutKey(this.statusMessages, orderId);
+    const key = String(orderId);
+    const outcome = await this.statusChanges.of(orderId).send(
+      context,
+      () => this.orderListRepo.orderStatus(orderId, status),
+      readOrderAction,
+      (reply) => {
+        if (reply.succeeded) {
+          this.changedStatuses = new Map([...this.changedStatuses, [orderId, status]]);
+          const lines = this.details.get(key);
+          if (lines && lines.length > 0)
+            this.details = new Map([
+              ...this.details,
+              [key, [{ ...lines[0]!, deliveryStatus: status }, ...lines.slice(1)]],
+            ]);
+        }
+        this.statusMessages = new Map([
+          ...this.statusMessages,
+          [orderId, { text: reply.message, succeeded: reply.succeeded }],
+        ]);
+      },
+      {
+        silent: true,
+        recheck: () =>
+          Promise.all([this.getOrderList(context), this.getOrderDetails(key, context, { keepShown: true })]),
+        onFailure: (failure) => {
+          const kind = failureKindOf(failure);
+          if (kind === 'sessionEnded') ApiChecker.checkApi(context, failure);
+          if (kind === 'sessionEnded' || kind === 'cancelled') return;
+          // The page's status line says what came of it, in red.
+          this.statusMessages = new Map([
+            ...this.statusMessages,
+            [orderId, { text: failedWriteText(context, failure), succeeded: false }],
+          ]);
+        },
+      },
+    );
+    if (!outcome) return new ResponseModel(false, '');
+    if (outcome.ok) return new ResponseModel(outcome.value.succeeded, outcome.value.message);
+    return new ResponseModel(false, failedWriteText(context, outcome.failure));
   }
 
   /** Sign-out: the next seller on this device must not see this shop's orders. */
   clearSellerData(): void {
     this.session.end();
     this.listLoad.reset();
-    this.detailsLoad.reset();
+    for (const load of this.detailsLoads.values()) load.reset();
+    this.detailsLoads.clear();
     this.statusChoicesLoad.reset();
+    this.statusChanges.reset();
     this.tabs = null;
     this.changedStatuses = new Map();
-    this._statusChangeSucceeded = false;
-    this._orderDetails = null;
-    this._detailsOrderId = null;
+    this.details = new Map();
+    this.statusMessages = new Map();
     this._openOrderId = null;
-    this._isLoading = false;
     this._orderTypeIndex = 0;
     this.scrollPlaces = new Map();
     this._orderStatusList = [];
     this._orderStatus = '';
-    this._addOrderStatusErrorText = null;
     this.notifyListeners();
   }
 }

@@ -1,27 +1,36 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
+import { Save } from '../framework/Save';
 import type { BuildContext } from '../framework/BuildContext';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { SellerModel } from '../data/model/response/SellerModel';
 import type { ProfileRepo } from '../data/repository/ProfileRepo';
 import { notOkMessage } from '../data/repository/replyMessage';
 import type { PickedImage } from '../platform/ImagePicker';
+import { FormatException } from '../data/model/FormatException';
 import { ApiLoad } from './ApiLoad';
+import { ApiSave } from './ApiSave';
 import { failedSave, multipartSaveResult } from './saveOutcome';
 import { runMultipartUpdate } from './updateHelpers';
 import { SellerSession } from './SellerDataHolder';
 
-/** The seller-facing text of a withdrawal's reply: the text itself, or the message of a JSON object. */
+/**
+ * The seller-facing text of a withdrawal's reply: the text itself, or the message of a JSON object;
+ * any other body cannot be read, and is never shown as it came.
+ */
 function confirmationText(data: unknown): string {
   if (typeof data === 'string') return data;
   const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : JSON.stringify(data);
+  if (typeof message !== 'string') throw new FormatException('the withdrawal reply has no message');
+  return message;
 }
 
 export class ProfileProvider extends ChangeNotifier {
   private readonly session = new SellerSession();
   readonly sellerLoad = new ApiLoad(this, this.session);
+  /** The withdrawal request; after one without a reply, another is sent only if the seller says so. */
+  readonly withdrawal = new ApiSave(this, this.session);
+  readonly profileUpdate = new Save(this, this.session);
   private _userInfoModel: SellerModel | null = null;
-  private _isLoading = false;
 
   constructor(readonly profileRepo: ProfileRepo) {
     super();
@@ -34,7 +43,7 @@ export class ProfileProvider extends ChangeNotifier {
 
   /** True while a profile update or a withdrawal request runs. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.profileUpdate.isBusy || this.withdrawal.isBusy;
   }
 
   async getSellerInfo(context: BuildContext): Promise<ResponseModel> {
@@ -63,38 +72,43 @@ export class ProfileProvider extends ChangeNotifier {
     token: string,
     context: BuildContext,
   ): Promise<ResponseModel> {
-    return runMultipartUpdate({
-      setLoading: (value) => (this._isLoading = value),
-      notify: () => this.notifyListeners(),
+    const result = await runMultipartUpdate(this.profileUpdate, context, {
       send: () => this.profileRepo.updateProfile(seller, image, token),
       result: (outcome) => multipartSaveResult(context, outcome),
       took: () => (this._userInfoModel = seller),
-      isCurrent: this.session.begin(),
+      recheck: () => this.getSellerInfo(context),
     });
+    return result ?? new ResponseModel(false, '');
   }
 
-  /** `amount` is already in the server's currency. */
-  async updateBalance(amount: number, context: BuildContext): Promise<ResponseModel> {
-    const signedIn = this.session.begin();
-    this._isLoading = true;
-    this.notifyListeners();
-    const apiResponse = await this.profileRepo.updateBalance(amount);
-    // A sign-out meanwhile has cleared the flag and told the pages.
-    if (!signedIn()) return new ResponseModel(false, '');
-    this._isLoading = false;
-    this.notifyListeners();
-    if (apiResponse.isOk) {
-      return new ResponseModel(true, confirmationText(apiResponse.response!.data));
-    }
-    return failedSave(context, apiResponse);
+  /**
+   * `amount` is already in the server's currency. Without a reply (or with one that cannot be read)
+   * `recheck` (the balance and the history read again) runs before the sheet can send again.
+   */
+  async updateBalance(
+    amount: number,
+    context: BuildContext,
+    recheck: () => Promise<unknown> = () => this.getSellerInfo(context),
+  ): Promise<ResponseModel> {
+    const outcome = await this.withdrawal.send(
+      context,
+      () => this.profileRepo.updateBalance(amount),
+      confirmationText,
+      () => {},
+      { silent: true, recheck },
+    );
+    if (!outcome) return new ResponseModel(false, '');
+    if (outcome.ok) return new ResponseModel(true, outcome.value);
+    return failedSave(context, outcome.failure);
   }
 
   /** Forgets the signed-in seller. */
   clearSellerData(): void {
     this.session.end();
     this.sellerLoad.reset();
+    this.withdrawal.reset();
+    this.profileUpdate.reset();
     this._userInfoModel = null;
-    this._isLoading = false;
     this.notifyListeners();
   }
 }

@@ -4,7 +4,7 @@ import { FocusNode, TextEditingController } from '../framework/TextEditingContro
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 import type { ShippingRepo } from '../data/repository/ShippingRepo';
 import { FormatException } from '../data/model/FormatException';
-import { type ApiResponse, failureMessage } from '../data/model/response/base/ApiResponse';
+import type { ApiResponse } from '../data/model/response/base/ApiResponse';
 import { malformedReplyMessage } from '../data/repository/replyMessage';
 import { ShippingModel } from '../data/model/response/ShippingModel';
 import {
@@ -12,25 +12,21 @@ import {
   type AllCategoryShippingCost,
 } from '../data/model/response/CategoryWiseShippingModel';
 import { asJsonObject, asList, readString } from '../data/model/json';
-import { ApiChecker } from '../helper/ApiChecker';
+import { ApiChecker, rootContext } from '../helper/ApiChecker';
 import { dartNumberText } from '../helper/dartNumberText';
 import { getTranslated } from '../localization/getTranslated';
 import { AuthProvider } from './AuthProvider';
 import { SplashProvider } from './SplashProvider';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { ApiLoad } from './ApiLoad';
+import { ApiSave, apiSavesByRecord, failedWriteText } from './ApiSave';
+import { failureKindOf } from './saveOutcome';
 import { readAmount, type AmountFault } from '../data/model/amountText';
 
 export type ShippingCallback = (isSuccess: boolean, message: string) => void;
 
 /** What the seller is told when a 200 reply does not have the expected shape. */
 export const unreadableReplyMessage = malformedReplyMessage;
-
-/** The message of a failed outcome; an accepted status other than 200 carries no error of its own. */
-function outcomeMessage(apiResponse: ApiResponse): string {
-  if (apiResponse.error !== null) return failureMessage(apiResponse.error);
-  return `Failed to load data - status code: ${apiResponse.response?.statusCode ?? 'null'}`;
-}
 
 function tr(key: string, context: BuildContext): string {
   return getTranslated(key, context) ?? key;
@@ -46,10 +42,16 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
   readonly shippingListLoad = new ApiLoad(this, this.session);
   readonly shippingTypeLoad = new ApiLoad(this, this.session);
   /** Sending the chosen shipping type: the picker shows progress until the reply. */
-  readonly shippingTypeSave = new ApiLoad(this, this.session);
+  readonly shippingTypeSave = new ApiSave(this, this.session);
   readonly categoryCostLoad = new ApiLoad(this, this.session);
+  readonly methodAdd = new ApiSave(this, this.session);
+  /** Edits and deletes by method id. */
+  readonly methodEdits = apiSavesByRecord<number>(this, this.session);
+  readonly methodDeletes = apiSavesByRecord<number>(this, this.session);
+  readonly categoryCostSave = new ApiSave(this, this.session);
+  /** Outside-delivery assignments by order id: one order's held reply does not block another's. */
+  readonly thirdPartyDeliveries = apiSavesByRecord<number>(this, this.session);
   private _shippingList: ShippingModel[] | null = null;
-  private _isLoading = false;
   private _allCategoryShippingCost: AllCategoryShippingCost[] | null = null;
   private _isMultiply: boolean[] = [];
   private _multiplyQtyList: number[] = [];
@@ -66,8 +68,14 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     return this._shippingList;
   }
 
+  /** Whether a shipping-method or category-cost save runs (the confirmation dialog waits for it). */
   get isLoading(): boolean {
-    return this._isLoading;
+    return (
+      this.methodAdd.isBusy ||
+      this.methodEdits.anyBusy ||
+      this.methodDeletes.anyBusy ||
+      this.categoryCostSave.isBusy
+    );
   }
 
   get allCategoryShippingCost(): readonly AllCategoryShippingCost[] | null {
@@ -99,11 +107,6 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     return this._costFocusNodeList;
   }
 
-  private setLoading(value: boolean): void {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-
   async getShippingList(context: BuildContext, token: string): Promise<void> {
     await this.shippingListLoad.fetch(
       context,
@@ -116,12 +119,41 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     );
   }
 
-  async addShippingMethod(shipping: ShippingModel, callback: ShippingCallback): Promise<void> {
-    this.setLoading(true);
-    const apiResponse = await this.shippingRepo.addShipping(shipping);
-    if (apiResponse.isOk) callback(true, '');
-    else callback(false, outcomeMessage(apiResponse));
-    this.setLoading(false);
+  /** The outcome goes to the callback; an ended session signs out instead. */
+  private async sendMethodWrite(
+    context: BuildContext,
+    save: ApiSave,
+    request: () => Promise<ApiResponse>,
+    callback: ShippingCallback,
+  ): Promise<void> {
+    const outcome = await save.send(
+      context,
+      request,
+      () => null,
+      () => {},
+      {
+        silent: true,
+        // The list shows whether a write without a reply was carried out, before it can be sent again.
+        recheck: () => this.getShippingList(context, context.read(AuthProvider).getUserToken()),
+      },
+    );
+    if (!outcome) return;
+    if (outcome.ok) callback(true, '');
+    else if (failureKindOf(outcome.failure) === 'sessionEnded') ApiChecker.checkApi(context, outcome.failure);
+    else callback(false, failedWriteText(context, outcome.failure));
+  }
+
+  async addShippingMethod(
+    shipping: ShippingModel,
+    callback: ShippingCallback,
+    context: BuildContext = rootContext.get()(),
+  ): Promise<void> {
+    await this.sendMethodWrite(
+      context,
+      this.methodAdd,
+      () => this.shippingRepo.addShipping(shipping),
+      callback,
+    );
   }
 
   async updateShippingMethod(
@@ -130,28 +162,38 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     cost: number,
     id: number,
     callback: ShippingCallback,
+    context: BuildContext = rootContext.get()(),
   ): Promise<void> {
-    this.setLoading(true);
-    const apiResponse = await this.shippingRepo.updateShipping(title, duration, cost, id);
-    if (apiResponse.isOk) callback(true, '');
-    else callback(false, outcomeMessage(apiResponse));
-    this.setLoading(false);
+    await this.sendMethodWrite(
+      context,
+      this.methodEdits.of(id),
+      () => this.shippingRepo.updateShipping(title, duration, cost, id),
+      callback,
+    );
   }
 
   /** Run from the confirmation dialog, which it closes on success by the dialog's own handle. */
   async deleteShipping(context: BuildContext, id: number, dialog?: { close(): void }): Promise<void> {
-    this.setLoading(true);
-    const apiResponse = await this.shippingRepo.deleteShipping(id);
-    if (apiResponse.isOk) {
+    const reload = () => this.getShippingList(context, context.read(AuthProvider).getUserToken());
+    const outcome = await this.methodDeletes.of(id).send(
+      context,
+      () => this.shippingRepo.deleteShipping(id),
+      () => null,
+      () => {},
+      {
+        recheck: reload,
+      },
+    );
+    if (outcome?.ok) {
       dialog?.close();
       showCustomSnackBar(tr('shipping_method_deleted_successfully', context), context, {
         isError: false,
       });
-      void this.getShippingList(context, context.read(AuthProvider).getUserToken());
-    } else {
-      ApiChecker.checkApi(context, apiResponse);
+      void reload();
+    } else if (outcome && failureKindOf(outcome.failure) === 'noReply') {
+      // The reloaded list shows whether it went; the question would be about what may be gone.
+      dialog?.close();
     }
-    this.setLoading(false);
   }
 
   async getSelectedShippingMethodType(context: BuildContext): Promise<void> {
@@ -174,20 +216,25 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     );
   }
 
-  /** Resolves to true when the server took the type. */
+  /**
+   * Resolves to true when the server took the type; only then is it stored on the device. Without
+   * a reply the server's type is loaded again before the picker can send another.
+   */
   async setShippingMethodType(context: BuildContext, type: string): Promise<boolean> {
-    const outcome = await this.shippingTypeSave.fetch(
+    const outcome = await this.shippingTypeSave.send(
       context,
       () => this.shippingRepo.setShippingMethodType(type),
       () => type,
       (taken) => {
         // Held at once, so the profile's shipping row opens the new type's page.
         this._selectedShippingType = taken;
+        const splash = context.read(SplashProvider);
+        splash.setShippingType(splash.shippingTypeList.indexOf(taken));
         showCustomSnackBar(tr('shipping_method_updated_successfully', context), context, {
           isError: false,
         });
       },
-      { notifyStart: true },
+      { recheck: () => this.getSelectedShippingMethodType(context) },
     );
     return outcome?.ok === true;
   }
@@ -248,59 +295,70 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     return { ok: true, ...save };
   }
 
+  /** Resolves to the reply, or null when nothing was sent or a sign-out dropped it. */
   async setCategoryWiseShippingCost(
     context: BuildContext,
     ids: readonly number[],
     costs: readonly number[],
     multiplyQty: readonly number[],
-  ): Promise<ApiResponse> {
-    this.setLoading(true);
-    const apiResponse = await this.shippingRepo.setCategoryWiseShippingCost(ids, costs, multiplyQty);
-    if (apiResponse.isOk) {
-      void this.getCategoryWiseShippingMethod(context);
-      showCustomSnackBar(tr('category_cost_updated_successfully', context), context, {
-        isError: false,
-      });
-    } else {
-      ApiChecker.checkApi(context, apiResponse);
-    }
-    this.setLoading(false);
-    return apiResponse;
+  ): Promise<ApiResponse | null> {
+    let reply: ApiResponse | null = null;
+    const outcome = await this.categoryCostSave.send(
+      context,
+      async () => (reply = await this.shippingRepo.setCategoryWiseShippingCost(ids, costs, multiplyQty)),
+      () => null,
+      () => {
+        void this.getCategoryWiseShippingMethod(context);
+        showCustomSnackBar(tr('category_cost_updated_successfully', context), context, {
+          isError: false,
+        });
+      },
+      { recheck: () => this.getCategoryWiseShippingMethod(context) },
+    );
+    return outcome ? reply : null;
   }
 
+  /** One order's outside delivery; its own operation, so another order's held reply blocks nothing. */
   async assignThirdPartyDeliveryMan(
     context: BuildContext,
     deliveryServiceName: string,
     thirdPartyDeliveryTrackingId: string,
     orderId: number,
-  ): Promise<ApiResponse> {
-    this.setLoading(true);
-    const apiResponse = await this.shippingRepo.assignThirdPartyDeliveryMan(
-      deliveryServiceName,
-      thirdPartyDeliveryTrackingId,
-      orderId,
+    recheck?: () => Promise<unknown>,
+  ): Promise<ApiResponse | null> {
+    let reply: ApiResponse | null = null;
+    const outcome = await this.thirdPartyDeliveries.of(orderId).send(
+      context,
+      async () =>
+        (reply = await this.shippingRepo.assignThirdPartyDeliveryMan(
+          deliveryServiceName,
+          thirdPartyDeliveryTrackingId,
+          orderId,
+        )),
+      () => null,
+      () => {
+        showCustomSnackBar(tr('third_party_delivery_type_successfully', context), context, {
+          isError: false,
+        });
+      },
+      { recheck },
     );
-    if (apiResponse.isOk) {
-      showCustomSnackBar(tr('third_party_delivery_type_successfully', context), context, {
-        isError: false,
-      });
-    } else {
-      ApiChecker.checkApi(context, apiResponse);
-    }
-    this.setLoading(false);
-    return apiResponse;
+    return outcome ? reply : null;
   }
 
   /** Sign-out: the next seller on this device must not see this shop's shipping settings. */
   clearSellerData(): void {
     this.session.end();
-    for (const load of [
-      this.shippingListLoad,
-      this.shippingTypeLoad,
+    for (const load of [this.shippingListLoad, this.shippingTypeLoad, this.categoryCostLoad]) load.reset();
+    for (const save of [
       this.shippingTypeSave,
-      this.categoryCostLoad,
+      this.methodAdd,
+      this.methodEdits,
+      this.methodDeletes,
+      this.categoryCostSave,
+      this.thirdPartyDeliveries,
     ])
-      load.reset();
+      save.reset();
     this._shippingList = null;
     this._allCategoryShippingCost = null;
     this._isMultiply = [];
@@ -309,7 +367,6 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     this._selectedShippingType = '';
     this._costControllerList = [];
     this._costFocusNodeList = [];
-    this._isLoading = false;
     this.notifyListeners();
   }
 }

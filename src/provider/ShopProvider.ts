@@ -1,12 +1,15 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
-import { Load } from '../framework/Load';
+import { Save } from '../framework/Save';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { ShopModel } from '../data/model/response/ShopModel';
-import { multipartResponseModel, notOkMessage } from '../data/repository/replyMessage';
+import { notOkMessage } from '../data/repository/replyMessage';
 import type { ShopRepo } from '../data/repository/ShopRepo';
 import type { PickedImage } from '../platform/ImagePicker';
 import { ApiLoad } from './ApiLoad';
+import { rootContext } from '../helper/ApiChecker';
+import { multipartSaveResult } from './saveOutcome';
+import { runMultipartUpdate } from './updateHelpers';
 import { SellerSession } from './SellerDataHolder';
 
 export class ShopProvider extends ChangeNotifier {
@@ -16,7 +19,7 @@ export class ShopProvider extends ChangeNotifier {
   private readonly session = new SellerSession();
   readonly shopLoad = new ApiLoad(this, this.session);
   /** The shop update; a second update is refused while one waits for the server. */
-  readonly updateLoad = new Load(this, this.session);
+  readonly updateLoad = new Save(this, this.session);
 
   constructor(readonly shopRepo: ShopRepo) {
     super();
@@ -34,7 +37,7 @@ export class ShopProvider extends ChangeNotifier {
 
   /** True while a shop update waits for the server. */
   get isLoading(): boolean {
-    return this.updateLoad.isLoading;
+    return this.updateLoad.isBusy;
   }
 
   updateSelectedIndex(index: number): void {
@@ -73,23 +76,16 @@ export class ShopProvider extends ChangeNotifier {
     model: ShopModel,
     file: PickedImage | null,
     token: string,
+    context: BuildContext = rootContext.get()(),
   ): Promise<ResponseModel | null> {
-    if (this.updateLoad.isLoading) return null;
-    const outcome = await this.updateLoad.run({
-      fetch: () => this.shopRepo.updateShop(model, file, token),
-      read: (sent) => {
-        const result = multipartResponseModel(sent);
-        return result.isSuccess ? { ok: true, value: result } : { ok: false, failure: result };
-      },
-      apply: () => {
+    return runMultipartUpdate(this.updateLoad, context, {
+      send: () => this.shopRepo.updateShop(model, file, token),
+      result: (sent) => multipartSaveResult(context, sent),
+      took: () => {
         this._shopModel = model;
       },
-      // The page shows the outcome itself.
-      report: () => {},
-      notifyStart: true,
+      recheck: () => this.getShopInfo(context),
     });
-    if (!outcome) return null;
-    return outcome.ok ? outcome.value : outcome.failure;
   }
 
   /** Forgets the signed-in seller's shop. */

@@ -1,9 +1,16 @@
 import type { BuildContext } from '../framework/BuildContext';
-import type { ApiResponse } from '../data/model/response/base/ApiResponse';
+import type { ApiResponse, FailureKind } from '../data/model/response/base/ApiResponse';
 import { ResponseModel } from '../data/model/response/ResponseModel';
-import { multipartResponseModel, notOkMessage } from '../data/repository/replyMessage';
+import { malformedReplyMessage, multipartResponseModel, notOkMessage } from '../data/repository/replyMessage';
 import { ApiChecker } from '../helper/ApiChecker';
 import { getTranslated } from '../localization/getTranslated';
+
+export const unreadableReplyText = malformedReplyMessage;
+
+/** The kind of a failed outcome: a reply of a status other than 200 is the server's refusal. */
+export function failureKindOf(failure: ApiResponse): FailureKind {
+  return failure.failureKind ?? 'refused';
+}
 
 /** The one text of a save whose reply never came. */
 export const outcomeUnknownKey = 'outcome_unknown';
@@ -28,6 +35,8 @@ export function failedSave(context: BuildContext, failure: ApiResponse): Respons
       return new ResponseModel(false, '');
     case 'cancelled':
       return new ResponseModel(false, '');
+    case 'unreadable':
+      return new ResponseModel(false, unreadableReplyText);
     case 'noReply': {
       const message = notOkMessage(failure);
       const unknown = new ResponseModel(false, getTranslated(outcomeUnknownKey, context) ?? message);

@@ -1,3 +1,4 @@
+import { FormatException } from '../model/FormatException';
 import { isJsonObject } from '../model/json';
 import { ApiResponse } from '../model/response/base/ApiResponse';
 import { replyText } from '../../helper/replyText';
@@ -37,5 +38,32 @@ export function readActionReply(apiResponse: ApiResponse): ActionReply {
   if (success === undefined || success === null)
     return { kind: 'plain', message: typeof message === 'string' ? message : replyText(body) };
   if (typeof success !== 'number' || !Number.isInteger(success)) return unreadable();
+  return { kind: 'flagged', succeeded: success !== 0, message: message ?? null };
+}
+
+/**
+ * The 200 body of an order action, read strictly: a text is the marketplace's plain answer, an
+ * object needs a `message` text or an integer `success`; anything else throws, so it is an
+ * unreadable reply and never shown as it came.
+ */
+export function readActionBody(
+  body: unknown,
+): { kind: 'plain'; message: string } | { kind: 'flagged'; succeeded: boolean; message: string | null } {
+  if (typeof body === 'string') {
+    if (looksLikeBrokenJson(body)) throw new FormatException('the reply is cut off or garbled');
+    return { kind: 'plain', message: body };
+  }
+  if (!isJsonObject(body)) throw new FormatException('the reply is not an object');
+  const message = body['message'];
+  if (message !== undefined && message !== null && typeof message !== 'string')
+    throw new FormatException('"message" is not a text');
+  const success = body['success'];
+  if (success === undefined || success === null) {
+    if (typeof message !== 'string')
+      throw new FormatException('the reply has neither "message" nor "success"');
+    return { kind: 'plain', message };
+  }
+  if (typeof success !== 'number' || !Number.isInteger(success))
+    throw new FormatException('"success" is not a whole number');
   return { kind: 'flagged', succeeded: success !== 0, message: message ?? null };
 }

@@ -1,8 +1,9 @@
 import type { BuildContext } from '../../framework/BuildContext';
-import type { Notifier } from '../../framework/Load';
+import { SellerSession, type Notifier } from '../../framework/Load';
+import type { SavesByRecord } from '../../framework/Save';
 import type { RestaurantRepo } from '../../data/repository/RestaurantRepo';
 import { multipartResponseModel, notOkMessage, readReply } from '../../data/repository/replyMessage';
-import type { ApiResponse } from '../../data/model/response/base/ApiResponse';
+import { ApiResponse } from '../../data/model/response/base/ApiResponse';
 import { ResponseModel } from '../../data/model/response/ResponseModel';
 import type { AttributeModel } from '../../data/model/response/AttributeModel';
 import type { Product } from '../../data/model/response/ProductModel';
@@ -12,6 +13,8 @@ import { isJsonObject } from '../../data/model/json';
 import { FormatException } from '../../data/model/FormatException';
 import type { PickedImage } from '../../platform/ImagePicker';
 import { ApiChecker } from '../../helper/ApiChecker';
+import { ApiSave, apiSavesByRecord, failedWriteText } from '../ApiSave';
+import { failureKindOf, outcomeUnknownKey, unreadableReplyText } from '../saveOutcome';
 import { debugPrint } from '../../helper/debugPrint';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { typedAmountToServer } from '../../helper/typedAmount';
@@ -19,7 +22,6 @@ import { getTranslated } from '../../localization/getTranslated';
 import { AuthProvider } from '../AuthProvider';
 import { ProductProvider, type ProductListKind } from '../ProductProvider';
 import { ProfileProvider } from '../ProfileProvider';
-import { outcomeUnknownKey } from '../saveOutcome';
 
 export type UploadCallback = (isSuccess: boolean, name: string, type: string) => void;
 
@@ -73,24 +75,28 @@ function uploadMessage(failure: ApiResponse): string {
 
 type Upload = { ok: true; name: string; type: string } | { ok: false; failure: ApiResponse };
 
-/** The picture uploads, the add or update, and the delete; busy while any of them runs. */
+/** The picture uploads, the add or update, and the delete, each an operation of its own. */
 export class ProductSaving {
-  // Counted, so overlapping uploads and the save keep the flag up until the last has ended.
-  private busy = 0;
+  private readonly session = new SellerSession();
+  /** One press of the save button: the uploads and the add or update. */
+  readonly productSave: ApiSave;
+  /** A picture uploaded on its own. */
+  readonly pictureUpload: ApiSave;
+  /** Deletes by product id. */
+  readonly deletes: SavesByRecord<number, ApiSave>;
 
   constructor(
-    private readonly holder: Notifier,
+    holder: Notifier,
     private readonly repo: RestaurantRepo,
     private readonly form: SavedForm,
-  ) {}
-
-  get isLoading(): boolean {
-    return this.busy > 0;
+  ) {
+    this.productSave = new ApiSave(holder, this.session);
+    this.pictureUpload = new ApiSave(holder, this.session);
+    this.deletes = apiSavesByRecord<number>(holder, this.session);
   }
 
-  private setBusy(change: 1 | -1): void {
-    this.busy = Math.max(0, this.busy + change);
-    this.holder.notifyListeners();
+  get isLoading(): boolean {
+    return this.productSave.isBusy || this.pictureUpload.isBusy || this.deletes.anyBusy;
   }
 
   private token(context: BuildContext): string {
@@ -106,48 +112,63 @@ export class ProductSaving {
 
   /** One picture upload; the callback hears the stored name and type, or false and the message. */
   async addProductImage(
-    _context: BuildContext,
+    context: BuildContext,
     file: PickedImage,
     type: PictureType,
     callback: UploadCallback,
   ): Promise<void> {
-    this.setBusy(1);
-    const result = await this.upload(file, type);
-    this.busy = Math.max(0, this.busy - 1);
-    if (result.ok) callback(true, result.name, result.type);
-    else callback(false, uploadMessage(result.failure), '');
-    this.holder.notifyListeners();
+    let result: Upload | null = null;
+    const outcome = await this.pictureUpload.send(
+      context,
+      async () => {
+        result = await this.upload(file, type);
+        return result.ok
+          ? ApiResponse.fromResponse({ statusCode: 200, statusMessage: 'OK', data: null })
+          : result.failure;
+      },
+      () => null,
+      () => {},
+      { silent: true },
+    );
+    if (!outcome) return;
+    const upload = result as Upload | null;
+    if (outcome.ok && upload?.ok) callback(true, upload.name, upload.type);
+    else if (!outcome.ok) {
+      if (failureKindOf(outcome.failure) === 'sessionEnded') ApiChecker.checkApi(context, outcome.failure);
+      const kind = failureKindOf(outcome.failure);
+      callback(
+        false,
+        kind === 'refused' ? uploadMessage(outcome.failure) : failedWriteText(context, outcome.failure),
+        '',
+      );
+    }
   }
 
   /**
    * One press of the save button: every newly picked picture is uploaded, then the product is
    * added or updated once. Busy from the press until the save has ended; a press meanwhile does
    * nothing (resolves null). A failed upload is reported and nothing is saved; the form keeps
-   * everything so the seller can correct and send again.
+   * everything so the seller can correct and send again. Without a reply the shop's products are
+   * read again before the button is live, and another press asks first.
    */
   async saveProduct(context: BuildContext, save: ProductSave): Promise<ResponseModel | null> {
-    if (this.busy > 0) return null;
-    this.setBusy(1);
-    try {
+    if (this.productSave.isBusy) return null;
+    let refusedUpload: ApiResponse | null = null;
+    const messageOf = (failure: ApiResponse) =>
+      failure === refusedUpload ? uploadMessage(failure) : notOkMessage(failure);
+    return this.send(context, save, messageOf, async () => {
       const { pickedLogo, pickedMeta, productImage } = this.form;
       const uploads: [PickedImage, PictureType][] = [
         ...(pickedLogo ? [[pickedLogo, 'thumbnail'] as [PickedImage, PictureType]] : []),
         ...(pickedMeta ? [[pickedMeta, 'meta'] as [PickedImage, PictureType]] : []),
         ...productImage.map((file) => [file, 'product'] as [PickedImage, PictureType]),
       ];
-      this.busy += uploads.length;
-      const results = await Promise.all(
-        uploads.map(([file, type]) =>
-          this.upload(file, type).finally(() => {
-            this.busy = Math.max(0, this.busy - 1);
-          }),
-        ),
-      );
+      const results = await Promise.all(uploads.map(([file, type]) => this.upload(file, type)));
       const failed = results.find((r) => !r.ok);
       if (failed && !failed.ok) {
         debugPrint('Image upload problem');
-        ApiChecker.checkApi(context, failed.failure);
-        return new ResponseModel(false, uploadMessage(failed.failure));
+        refusedUpload = failed.failure;
+        return failed.failure;
       }
       let { thumbnail, metaImage } = save;
       const images = [...save.images];
@@ -157,23 +178,58 @@ export class ProductSaving {
         else if (r.type === 'meta') metaImage = r.name;
         else images.push(r.name);
       }
-      return await this.sendProduct(context, { ...save, images, thumbnail, metaImage });
-    } finally {
-      this.setBusy(-1);
-    }
+      return this.sendProduct(context, { ...save, images, thumbnail, metaImage });
+    });
   }
 
   /** The add or update itself, with the form's attribute rows and combinations. */
   async addProduct(context: BuildContext, save: ProductSave): Promise<ResponseModel> {
-    this.setBusy(1);
-    try {
-      return await this.sendProduct(context, save);
-    } finally {
-      this.setBusy(-1);
-    }
+    return (
+      (await this.send(context, save, notOkMessage, () => this.sendProduct(context, save))) ??
+      new ResponseModel(false, '')
+    );
   }
 
-  private async sendProduct(context: BuildContext, save: ProductSave): Promise<ResponseModel> {
+  private async send(
+    context: BuildContext,
+    save: ProductSave,
+    messageOf: (failure: ApiResponse) => string,
+    request: () => Promise<ApiResponse>,
+  ): Promise<ResponseModel | null> {
+    const outcome = await this.productSave.send(
+      context,
+      request,
+      () => null,
+      () => {},
+      {
+        silent: true,
+        recheck: () => this.reloadShopProducts(context),
+      },
+    );
+    if (!outcome) return null;
+    if (outcome.ok) {
+      const message = tr(save.isAdd ? 'product_added_successfully' : 'product_updated_successfully');
+      showCustomSnackBar(message, null, { isError: false });
+      this.form.clearForm();
+      return new ResponseModel(true, message);
+    }
+    const failure = outcome.failure;
+    const kind = failureKindOf(failure);
+    if (kind === 'noReply') {
+      const message = tr(outcomeUnknownKey);
+      showCustomSnackBar(message, null);
+      return new ResponseModel(false, message);
+    }
+    if (kind === 'unreadable') {
+      showCustomSnackBar(unreadableReplyText, null);
+      return new ResponseModel(false, unreadableReplyText);
+    }
+    if (kind === 'cancelled') return null;
+    ApiChecker.checkApi(context, failure);
+    return new ResponseModel(false, messageOf(failure));
+  }
+
+  private sendProduct(context: BuildContext, save: ProductSave): Promise<ApiResponse> {
     const attributes = this.form.attributeList ?? [];
     const attributeMap = attributeVariantMap(
       attributes,
@@ -181,7 +237,7 @@ export class ProductSaving {
       save.product.variation,
       (typed, stored) => typedAmountToServer(context, typed, stored),
     );
-    const apiResponse = await this.repo.addProduct(
+    return this.repo.addProduct(
       {
         product: save.product,
         addProductModel: save.addProductModel,
@@ -194,21 +250,6 @@ export class ProductSaving {
       },
       this.token(context),
     );
-    if (apiResponse.isOk) {
-      const message = tr(save.isAdd ? 'product_added_successfully' : 'product_updated_successfully');
-      showCustomSnackBar(message, null, { isError: false });
-      this.form.clearForm();
-      return new ResponseModel(true, message);
-    }
-    if (apiResponse.failure?.kind === 'noReply') {
-      const message = tr(outcomeUnknownKey);
-      showCustomSnackBar(message, null);
-      // Still busy: the seller sees what the shop holds now before a second press can add it again.
-      await this.reloadShopProducts(context);
-      return new ResponseModel(false, message);
-    }
-    ApiChecker.checkApi(context, apiResponse);
-    return new ResponseModel(false, notOkMessage(apiResponse));
   }
 
   private async reloadShopProducts(context: BuildContext): Promise<void> {
@@ -217,34 +258,37 @@ export class ProductSaving {
     await context.read(ProductProvider).initSellerProductList(String(sellerId), 1, context, { reload: true });
   }
 
-  /**
-   * Deletes a product from the confirmation dialog (closed on success) and reloads page 1 of the
-   * list the card came from. The shop's list needs the seller's id: without it nothing is sent.
-   */
   /** Whether the product was deleted; the dialog that asked closes itself, never another page. */
   async deleteProduct(context: BuildContext, id: number, from: ProductListKind = 'seller'): Promise<boolean> {
-    if (this.busy > 0) return false;
+    if (this.deletes.isBusy(id)) return false;
     const sellerId = context.read(ProfileProvider).userInfoModel?.id;
     if (from === 'seller' && sellerId === undefined) {
       showCustomSnackBar(tr('seller_info_not_loaded'), null);
       return false;
     }
-    this.setBusy(1);
-    const apiResponse = await this.repo.deleteProduct(id);
-    if (apiResponse.isOk) {
-      const products = context.read(ProductProvider);
-      if (from === 'seller')
-        void products.initSellerProductList(String(sellerId), 1, context, { reload: true });
-      else void products.getStockOutProductList(1, context);
-      showCustomSnackBar(tr('product_deleted_successfully'), null, { isError: false });
-    } else {
-      ApiChecker.checkApi(context, apiResponse);
-    }
-    this.setBusy(-1);
-    return apiResponse.isOk;
+    const products = context.read(ProductProvider);
+    const reload = () =>
+      from === 'seller'
+        ? products.initSellerProductList(String(sellerId), 1, context, { reload: true })
+        : products.getStockOutProductList(1, context);
+    const outcome = await this.deletes.of(id).send(
+      context,
+      () => this.repo.deleteProduct(id),
+      () => null,
+      () => {
+        void reload();
+        showCustomSnackBar(tr('product_deleted_successfully'), null, { isError: false });
+      },
+      { recheck: reload },
+    );
+    return outcome?.ok === true;
   }
 
+  /** Sign-out: replies on their way are dropped. */
   clear(): void {
-    this.busy = 0;
+    this.session.end();
+    this.productSave.reset();
+    this.pictureUpload.reset();
+    this.deletes.reset();
   }
 }

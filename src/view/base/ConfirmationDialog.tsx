@@ -7,6 +7,7 @@ import { useRouteEntry, useWillPop } from '../../framework/RouteEntryContext';
 import { useWatch } from '../../framework/ProviderScope';
 import { useListenable, type Listenable } from '../../framework/useListenable';
 import type { TextEditingController } from '../../framework/TextEditingController';
+import { getTranslated } from '../../localization/getTranslated';
 import { useT } from '../../localization/useT';
 import { ShippingProvider } from '../../provider/ShippingProvider';
 import { ThemeProvider } from '../../provider/ThemeProvider';
@@ -118,4 +119,21 @@ export function showConfirmationDialog(
   return context.navigator.push(
     dialogRoute(() => <ConfirmationDialog {...props} />, { name: 'ConfirmationDialog', barrierDismissible }),
   );
+}
+
+/**
+ * Before a write whose last send got no reply is sent again: the first may still go through, so
+ * the seller chooses. Resolves to true only on "yes".
+ */
+export async function askSendAgain(context: BuildContext): Promise<boolean> {
+  let yes = false;
+  await showConfirmationDialog(context, {
+    icon: 'assets/image/cross.png',
+    description: getTranslated('send_again_question', context) ?? 'send_again_question',
+    onConfirm: (dialog) => {
+      yes = true;
+      dialog.close();
+    },
+  });
+  return yes;
 }

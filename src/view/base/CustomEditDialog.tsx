@@ -13,7 +13,6 @@ import {
 import { useT } from '../../localization/useT';
 import { BankInfoProvider } from '../../provider/BankInfoProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
-import { isOutcomeUnknown } from '../../provider/saveOutcome';
 import { TransactionProvider } from '../../provider/TransactionProvider';
 import { themeColors } from '../../theme/themeColors';
 import { useColorResources } from '../../utill/ColorResources';
@@ -36,7 +35,7 @@ function decimalKeyboard(wrapper: HTMLDivElement | null): void {
 
 function WithdrawButton({ onTap }: { onTap: () => void }) {
   const t = useT();
-  const isLoading = useWatch(ProfileProvider).isLoading;
+  const isLoading = useWatch(ProfileProvider).withdrawal.isBusy;
   if (isLoading) return <PrimarySpinner testId="withdraw-loading" />;
   return <CustomButton text={t('withdraw')} backgroundColor={themeColors.primary} onTap={onTap} />;
 }
@@ -68,6 +67,13 @@ export function CustomEditDialog() {
         PriceConverter.systemCurrencyToDefaultCurrency(amount, context),
       ),
       context,
+      // Without a reply the request may have been taken: the balance and the history show it
+      // before the sheet can send another.
+      () =>
+        Promise.all([
+          profile.getSellerInfo(context),
+          context.read(TransactionProvider).getTransactionList(context),
+        ]),
     );
     if (result.isSuccess) {
       void profile.getSellerInfo(context);
@@ -78,11 +84,6 @@ export function CustomEditDialog() {
     } else if (result.message) {
       // An empty message: the session ended and the seller is on the sign-in page.
       showCustomSnackBar(result.message, context);
-      if (isOutcomeUnknown(result)) {
-        // The request may have been taken: the balance and the history show it before another try.
-        void profile.getSellerInfo(context);
-        void context.read(TransactionProvider).getTransactionList(context);
-      }
     }
   };
 

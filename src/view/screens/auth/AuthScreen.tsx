@@ -1,7 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useWatch } from '../../../framework/ProviderScope';
+import { useWillPop } from '../../../framework/RouteEntryContext';
 import { useT } from '../../../localization/useT';
 import { AuthProvider } from '../../../provider/AuthProvider';
+import { keptWork } from '../../../provider/keptWork';
 import { ThemeProvider } from '../../../provider/ThemeProvider';
 import { useColorResources } from '../../../utill/ColorResources';
 import { SignInWidget } from './SignInWidget';
@@ -15,6 +17,8 @@ export default function AuthScreen() {
   const darkTheme = useWatch(ThemeProvider).darkTheme;
   const colors = useColorResources();
   useWatch(AuthProvider);
+  // Over a seller's kept work, back never shows it: only signing in as that seller does.
+  useWillPop(() => keptWork.seller === null);
   return (
     <IonContent
       className="auth-screen"

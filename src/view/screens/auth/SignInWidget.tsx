@@ -2,10 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useBuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
-import { usePageOpen } from '../../../framework/RouteEntryContext';
+import { usePageOpen, useRouteEntry } from '../../../framework/RouteEntryContext';
 import { EmailChecker } from '../../../helper/EmailChecker';
 import { useT } from '../../../localization/useT';
 import { AuthProvider } from '../../../provider/AuthProvider';
+import { keptWork } from '../../../provider/keptWork';
+import { clearSellerData } from '../../../provider/SellerDataHolder';
 import { themeColors } from '../../../theme/themeColors';
 import { useColorResources } from '../../../utill/ColorResources';
 import { CustomButton } from '../../base/CustomButton';
@@ -28,6 +30,7 @@ export function SignInWidget() {
   const emailController = useTextEditingController(() => auth.getUserEmail());
   const passwordController = useTextEditingController();
   const t = useT();
+  const page = useRouteEntry();
 
   usePageOpen('remembered-password', () => {
     void auth.getUserPassword().then(
@@ -49,7 +52,20 @@ export function SignInWidget() {
     if (!result.isSuccess) return;
     if (auth.isActiveRememberMe) auth.saveUserNumberAndPassword(email, password);
     else void auth.clearUserEmailAndPassword().catch(() => undefined);
-    if (context.mounted) void context.navigator.pushReplacement(dashboardRoute());
+    if (!context.mounted) return;
+    const beneath = context.navigator.entries.length > 1;
+    if (beneath && keptWork.isFor(email)) {
+      // The same seller: back to the page that was saving, with everything as typed.
+      keptWork.discard();
+      if (page) context.navigator.removeEntry(page);
+      return;
+    }
+    if (keptWork.seller !== null) {
+      // Another seller: the last one's pages and data go.
+      keptWork.discard();
+      clearSellerData(context);
+    }
+    void context.navigator.pushAndRemoveUntil(dashboardRoute(), () => false);
   };
 
   const remember = auth.isActiveRememberMe;

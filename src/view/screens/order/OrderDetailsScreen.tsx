@@ -74,25 +74,28 @@ export default function OrderDetailsScreen({
   const askedForOrders = useRef(false);
 
   // Each load resets the chosen status and delivery man to the order's own.
-  const load = useCallback(async () => {
-    const provider = context.read(OrderProvider);
-    if (!orderModel) await context.read(SplashProvider).initConfig(context);
-    void provider.getOrderDetails(String(orderId), context);
-    let known = orderModel ?? provider.orderById(orderId);
-    // Not in the lists held (none yet, or a new order): they are asked for once.
-    if (!known && !askedForOrders.current) {
-      askedForOrders.current = true;
-      await provider.getOrderList(context);
-      known = provider.orderById(orderId);
-    }
-    const choicesFor = orderModel
-      ? shippingType
-      : known?.id !== undefined
-        ? detailsArguments({ ...known, id: known.id }).shippingType
-        : shippingType;
-    void provider.initOrderStatusList(context, choicesFor);
-    void context.read(DeliveryManProvider).getDeliveryManList(known ?? null, context);
-  }, [context, orderModel, orderId, shippingType]);
+  const load = useCallback(
+    async ({ keepShown = false }: { keepShown?: boolean } = {}) => {
+      const provider = context.read(OrderProvider);
+      if (!orderModel) await context.read(SplashProvider).initConfig(context);
+      void provider.getOrderDetails(String(orderId), context, { keepShown });
+      let known = orderModel ?? provider.orderById(orderId);
+      // Not in the lists held (none yet, or a new order): they are asked for once.
+      if (!known && !askedForOrders.current) {
+        askedForOrders.current = true;
+        await provider.getOrderList(context);
+        known = provider.orderById(orderId);
+      }
+      const choicesFor = orderModel
+        ? shippingType
+        : known?.id !== undefined
+          ? detailsArguments({ ...known, id: known.id }).shippingType
+          : shippingType;
+      void provider.initOrderStatusList(context, choicesFor);
+      void context.read(DeliveryManProvider).getDeliveryManList(known ?? null, context);
+    },
+    [context, orderModel, orderId, shippingType],
+  );
   usePageOpen('order-details', () => void load());
 
   // Back on top after another order's page: the lines held are that order's, so this one's come again.
@@ -105,7 +108,8 @@ export default function OrderDetailsScreen({
     }
     if (!wasCovered.current) return;
     wasCovered.current = false;
-    if (context.read(OrderProvider).openOrderId !== String(orderId)) void load();
+    // Its lines stay shown meanwhile: they are this order's own.
+    if (context.read(OrderProvider).openOrderId !== String(orderId)) void load({ keepShown: true });
   }, [onTop, context, orderId, load]);
 
   const pickDeliveryType = (type: string) => {
@@ -113,11 +117,9 @@ export default function OrderDetailsScreen({
     void load();
   };
 
-  const ownLoad = orders.openOrderId === String(orderId);
-  // Lines of another order (the one open before) never show here.
-  const lines = orders.detailsOrderId === String(orderId) ? orders.orderDetails : null;
+  const lines = orders.detailsOf(String(orderId));
   let body;
-  if (!lines && ownLoad && orders.detailsLoad.hasFailed) {
+  if (!lines && orders.detailsLoadOf(String(orderId)).hasFailed) {
     body = <LoadFailedView testId="order-details-failed" onRetry={() => void load()} />;
   } else if (!lines) {
     body = <PrimarySpinner testId="order-details-loading" fill />;
@@ -145,7 +147,7 @@ export default function OrderDetailsScreen({
         <OrderLinesCard lines={lines} amounts={amounts} isPos={isPos} />
         {isPos && <AddressCard order={order} />}
         {order?.customer && <CustomerCard order={order} />}
-        <OrderStatusMessage />
+        <OrderStatusMessage orderId={orderId} />
         <OrderStatusControl orderId={orderId} isPos={isPos} />
       </div>
     );

@@ -70,6 +70,7 @@ export default function ShopUpdateScreen() {
       check.edited,
       picked?.image ?? null,
       provider.getShopToken(),
+      context,
     );
     // Another update was still under way; its own answer closes the page.
     if (!result) return;

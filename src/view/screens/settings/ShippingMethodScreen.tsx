@@ -26,11 +26,14 @@ export interface ShippingMethodScreenProps {
 export default function ShippingMethodScreen({ shippingModel }: ShippingMethodScreenProps) {
   const context = useBuildContext();
   const shipping = useRead(ShippingProvider);
-  const { isLoading } = useWatch(ShippingProvider);
+  const watched = useWatch(ShippingProvider);
   const colors = useColorResources();
   const background = usePageBackground();
   const t = useT();
   const editing = shippingModel !== undefined;
+  const isLoading = (
+    editing && shippingModel.id !== null ? watched.methodEdits.of(shippingModel.id) : watched.methodAdd
+  ).isBusy;
 
   // Filled once when the form opens, so that a re-render never undoes the seller's typing.
   const shownCost = useRef(
@@ -73,9 +76,16 @@ export default function ShippingMethodScreen({ shippingModel }: ShippingMethodSc
     model.cost = costToSend(context, check.cost, costController.text, shownCost.current);
     model.duration = check.duration;
     if (editing && shippingModel.id !== null) {
-      void shipping.updateShippingMethod(model.title, model.duration, model.cost, shippingModel.id, callback);
+      void shipping.updateShippingMethod(
+        model.title,
+        model.duration,
+        model.cost,
+        shippingModel.id,
+        callback,
+        context,
+      );
     } else {
-      void shipping.addShippingMethod(model, callback);
+      void shipping.addShippingMethod(model, callback, context);
     }
   };
 

@@ -48,7 +48,7 @@ export default function CategoryWiseShippingScreen() {
       save.costs,
       save.multiplyQty,
     );
-    if (apiResponse.isOk) void shipping.getCategoryWiseShippingMethod(context);
+    if (apiResponse?.isOk) void shipping.getCategoryWiseShippingMethod(context);
   };
 
   const costs = shipping.allCategoryShippingCost;
@@ -128,7 +128,7 @@ export default function CategoryWiseShippingScreen() {
           {/* An update over nothing loaded would send empty lists and report a success. */}
           {costs !== null && (
             <div className="category-shipping-update" data-bottom-edge>
-              {shipping.isLoading ? (
+              {shipping.categoryCostSave.isBusy ? (
                 <IonSpinner
                   name="circular"
                   role="progressbar"

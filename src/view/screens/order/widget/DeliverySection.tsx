@@ -8,6 +8,7 @@ import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
 import { useT } from '../../../../localization/useT';
 import { DeliveryManProvider } from '../../../../provider/DeliveryManProvider';
+import { OrderProvider } from '../../../../provider/OrderProvider';
 import { ShippingProvider } from '../../../../provider/ShippingProvider';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { CustomButton } from '../../../base/CustomButton';
@@ -70,7 +71,12 @@ function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
     provider.setDeliverymanIndex(position, true);
     const man = men[position - 1];
     if (position !== 0 && man?.id !== undefined) {
-      void provider.assignDeliveryMan(context, orderId, man.id);
+      // Without a reply the order is read again, and the pick with it, before the next pick.
+      void provider.assignDeliveryMan(context, orderId, man.id, async () => {
+        const orders = context.read(OrderProvider);
+        await orders.getOrderList(context);
+        await provider.getDeliveryManList(orders.orderById(orderId) ?? null, context);
+      });
     }
   };
   const onOptionKey = (e: KeyboardEvent<HTMLLIElement>, position: number) => {
@@ -99,6 +105,7 @@ function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
           type="button"
           className="order-select order-picker"
           data-testid="order-delivery-man-select"
+          disabled={provider.isAssigning(orderId)}
           aria-haspopup="listbox"
           aria-expanded={open}
           aria-labelledby={`${labelId} ${buttonId}`}
@@ -159,8 +166,11 @@ function OutsideDeliveryForm({ orderId, fields }: { orderId: number; fields: Out
       showCustomSnackBar(t('delivery_service_provider_name_required'), context);
       return;
     }
-    if (shipping.isLoading) return;
-    void shipping.assignThirdPartyDeliveryMan(context, serviceName, tracking, orderId);
+    if (shipping.thirdPartyDeliveries.isBusy(orderId)) return;
+    // Without a reply, the order is read again before the form can send once more.
+    void shipping.assignThirdPartyDeliveryMan(context, serviceName, tracking, orderId, () =>
+      context.read(OrderProvider).getOrderList(context),
+    );
   };
   return (
     <div className="order-delivery-part" data-testid="order-outside-delivery">

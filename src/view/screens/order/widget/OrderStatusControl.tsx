@@ -13,9 +13,9 @@ import { PrimarySpinner } from '../../../base/PrimarySpinner';
 import '../order.css';
 
 /** The last status-change reply: green when the change was made, red otherwise; nothing when empty. */
-export function OrderStatusMessage() {
-  const provider = useWatch(OrderProvider);
-  const text = provider.addOrderStatusErrorText;
+export function OrderStatusMessage({ orderId }: { orderId: number }) {
+  const message = useWatch(OrderProvider).statusMessageOf(orderId);
+  const text = message?.text;
   if (!text) return null;
   return (
     <p
@@ -23,7 +23,7 @@ export function OrderStatusMessage() {
       data-testid="order-status-message"
       role="status"
       dir="auto"
-      style={{ color: provider.statusChangeSucceeded ? snackBarGreen : snackBarRed }}
+      style={{ color: message.succeeded ? snackBarGreen : snackBarRed }}
     >
       {text}
     </p>
@@ -45,7 +45,7 @@ export async function submitOrderStatus(
     showCustomSnackBar(getTranslated('select_order_type', context) ?? '', context);
     return;
   }
-  provider.setOrderStatusErrorText();
+  provider.setOrderStatusErrorText(orderId);
   await provider.updateOrderStatus(orderId, status, context);
 }
 
@@ -55,7 +55,7 @@ export function OrderStatusControl({ orderId, isPos }: { orderId: number; isPos:
   const provider = useWatch(OrderProvider);
   const colors = useColorResources();
   const selectId = useId();
-  if (provider.isLoading) return <PrimarySpinner testId="order-status-sending" />;
+  if (provider.isChangingStatus(orderId)) return <PrimarySpinner testId="order-status-sending" />;
   if (isPos) return null;
   return (
     <div className="order-status-control" data-testid="order-status-control">

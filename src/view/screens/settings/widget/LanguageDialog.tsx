@@ -31,7 +31,7 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
   const splash = useWatch(SplashProvider);
   const localization = useRead(LocalizationProvider);
   const shipping = useWatch(ShippingProvider);
-  const saving = isShipping && shipping.shippingTypeSave.isLoading;
+  const saving = isShipping && shipping.shippingTypeSave.isBusy;
   const colors = useColorResources();
 
   const items = isShipping
@@ -78,7 +78,6 @@ export function LanguageDialog({ isShipping }: { isShipping: boolean }) {
         const type = splash.shippingTypeList[pending]!;
         const position = pending;
         sent.current = position;
-        splash.setShippingType(position);
         // The dialog waits with its progress for the reply; closed meanwhile, a view that still
         // stands reports it.
         void shipping
