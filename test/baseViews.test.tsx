@@ -108,6 +108,9 @@ describe('CustomTextField', () => {
     expect(input.value).toBe(kept);
     // Digits keep their left-to-right order on an Arabic page; typed text takes its own direction.
     expect(input.dir).toBe(Object.keys(mode).length > 0 ? 'ltr' : 'auto');
+    // Emptied again, the field and its hint follow the page.
+    fireEvent.change(input, { target: { value: '' } });
+    expect(input.dir).toBe('');
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { resolveRequestUrl } from '../src/data/datasource/remote/dio/fetchAdapter';
 import { AuthProvider } from '../src/provider/AuthProvider';
 import { sl } from '../src/di_container';
-import { withDemoApp } from './support/harness';
+import { whenSent, withDemoApp } from './support/harness';
 
 const { app } = withDemoApp();
 
@@ -154,5 +154,33 @@ describe('request addresses', () => {
   it('reaches the server with one slash at the seam', async () => {
     await sl.get(ApiClient).get('/api/v1/config');
     expect((await app().server.requests())[0]!.path).toBe('/api/v1/config');
+  });
+});
+
+describe('many requests at once', () => {
+  it('each has a signal of its own, and a sign-out still ends every one on its way', async () => {
+    const client = sl.get(ApiClient);
+    const auth = app().scope.read(AuthProvider);
+    await auth.login('seller@demo.test', 'demo1234');
+    await vi.waitFor(() => expect(auth.isLoggedIn()).toBe(true));
+    // Twelve at once: one shared signal would gather a listener each (Node warns past ten).
+    await app().server.failNext({ path: '/api/v1/config', count: 12, delayMs: 200 });
+    const answered = await Promise.all(Array.from({ length: 12 }, () => client.get('/api/v1/config')));
+    expect(answered.map((r) => r.statusCode)).toEqual(Array(12).fill(200));
+    // Failed requests give their listener back too: twelve that cannot connect.
+    await Promise.all(
+      Array.from({ length: 12 }, () => client.get('http://127.0.0.1:9/').catch(() => undefined)),
+    );
+
+    await app().server.failNext({ path: '/api/v1/config', count: 3, delayMs: 5000 });
+    const held = Array.from({ length: 3 }, () =>
+      client.get('/api/v1/config').then(
+        () => 'answered',
+        () => 'ended',
+      ),
+    );
+    await whenSent(app().server, '/api/v1/config', 15);
+    client.token = null;
+    expect(await Promise.all(held)).toEqual(['ended', 'ended', 'ended']);
   });
 });

@@ -67,7 +67,11 @@ describe('the refund details page', () => {
     const reason = screen.getByTestId('refund-reason');
     expect(reason.textContent).toBe('<img src=x onerror="alert(1)"><b>torn</b>');
     expect(reason.querySelector('img, b')).toBeNull();
-    expect(reason.getAttribute('dir')).toBe('auto');
+    // Isolated in its own direction inside a line that keeps the page's.
+    expect([reason.getAttribute('dir'), reason.querySelector('bdi')?.textContent]).toEqual([
+      null,
+      reason.textContent,
+    ]);
     expect(screen.getByTestId('refund-variant').textContent).toBe('Variations : NavyBlue-M');
     expect(screen.getByTestId('refund-customer').textContent).toContain('Amelia Hart');
     expect(screen.getByTestId('refund-delivery-man').textContent).toContain('karim.nasser@example.com');

@@ -109,7 +109,6 @@ export function SnackBarView({ host }: { host: SnackBarHost }) {
       role="status"
       className="snack-bar"
       data-testid="snack-bar"
-      dir="auto"
       style={{
         background: current.backgroundColor,
         color: current.textColor,
@@ -118,7 +117,8 @@ export function SnackBarView({ host }: { host: SnackBarHost }) {
       }}
       onClick={() => host.hideCurrent()}
     >
-      {current.message}
+      {/* A server's reason keeps its own reading order; the bar keeps the page's alignment. */}
+      <bdi>{current.message}</bdi>
     </div>
   );
 }

@@ -20,6 +20,11 @@ for (const level of ['error', 'warn'] as const) {
   };
 }
 
+// Node's own warnings (a listener leak, a deprecation) go to stderr past the console.
+process.on('warning', (warning) => {
+  complaints.push(`${warning.name}: ${warning.message}`);
+});
+
 beforeEach(() => {
   // Lines of a request still running when the last test ended belong to no test.
   lines = [];

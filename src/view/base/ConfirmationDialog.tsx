@@ -11,6 +11,7 @@ import { getTranslated } from '../../localization/getTranslated';
 import { useT } from '../../localization/useT';
 import { ShippingProvider } from '../../provider/ShippingProvider';
 import { ThemeProvider } from '../../provider/ThemeProvider';
+import { typedDirection } from './CustomTextField';
 import './ConfirmationDialog.css';
 
 /** Closes this dialog, and only this one, whatever lies above it by then. */
@@ -51,6 +52,7 @@ function NoteField({ controller }: { controller: TextEditingController }) {
     <input
       className="confirmation-dialog-note"
       value={text}
+      dir={typedDirection(text)}
       placeholder={t('note', 'note')}
       onChange={(e) => (controller.text = e.target.value)}
     />

@@ -21,6 +21,7 @@ import { PrimarySpinner } from './PrimarySpinner';
 import { CustomButton } from './CustomButton';
 import { CustomTextField } from './CustomTextField';
 import { showCustomSnackBar } from './showCustomSnackBar';
+import { Isolated } from './Isolated';
 import '../screens/wallet/wallet.css';
 
 export const bankImage = 'assets/image/bank.png';
@@ -107,13 +108,13 @@ export function CustomEditDialog() {
             <IonIcon icon={chevronDown} aria-hidden="true" className="withdraw-sheet-arrow" />
             <span className="withdraw-sheet-title">{t('withdraw')}</span>
             <img src={bankImage} alt="" width={35} height={35} />
-            <span className="withdraw-sheet-bank" data-testid="withdraw-bank-name" dir="auto">
-              {bankInfo.bankName ?? t('no_data_found')}
+            <span className="withdraw-sheet-bank" data-testid="withdraw-bank-name">
+              <Isolated text={bankInfo.bankName ?? t('no_data_found')} />
             </span>
             <span className="withdraw-sheet-line">
               <span style={{ color: colors.getHintColor }}>{t('branch')}</span>
-              <span data-testid="withdraw-branch" dir="auto">
-                {bankInfo.branch ?? t('no_data_found')}
+              <span data-testid="withdraw-branch">
+                <Isolated text={bankInfo.branch ?? t('no_data_found')} />
               </span>
             </span>
             <span className="withdraw-sheet-line">

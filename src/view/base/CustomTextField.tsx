@@ -68,6 +68,14 @@ function isolatedHint(hint: string): string {
   return rtl && hint !== '' ? `\u2068${hint}\u2069` : hint;
 }
 
+/**
+ * An empty field follows the page's direction, so its hint stands where the page's labels do;
+ * typed text takes `own` (its own direction, or left to right for numbers).
+ */
+export function typedDirection(text: string, own: 'auto' | 'ltr' = 'auto'): 'auto' | 'ltr' | undefined {
+  return text === '' ? undefined : own;
+}
+
 export function CustomTextField({
   controller,
   ...props
@@ -105,8 +113,10 @@ export function CustomTextField({
     enterKeyHint: textInputAction,
     // Numbers read left to right in Arabic too ("+966", not "966+"); typed text takes its own
     // direction ("1458 Valencia Street" stays so on an Arabic page).
-    dir:
+    dir: typedDirection(
+      text,
       isPhoneNumber || isAmount || textInputType === 'phone' || textInputType === 'number' ? 'ltr' : 'auto',
+    ),
     autoCapitalize: capitalization === 'none' ? 'off' : capitalization,
     autoComplete: 'off',
     spellCheck: false,

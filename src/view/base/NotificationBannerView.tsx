@@ -2,6 +2,7 @@ import { useListenable } from '../../framework/useListenable';
 import { BrowserLocalNotifications } from '../../platform/BrowserLocalNotifications';
 import { useT } from '../../localization/useT';
 import { platform } from '../../platform/Platform';
+import { Isolated } from './Isolated';
 import './notificationBanner.css';
 
 function Banner({ host }: { host: BrowserLocalNotifications }) {
@@ -15,11 +16,11 @@ function Banner({ host }: { host: BrowserLocalNotifications }) {
       <button type="button" className="notification-banner-open" onClick={() => host.tap()}>
         <img className="notification-banner-icon" src="assets/image/notification_icon.svg" alt="" />
         <span className="notification-banner-text">
-          <span className="notification-banner-title" dir="auto">
-            {current.title}
+          <span className="notification-banner-title">
+            <Isolated text={current.title} />
           </span>
-          <span className="notification-banner-body" dir="auto">
-            {current.body}
+          <span className="notification-banner-body">
+            <Isolated text={current.body} />
           </span>
           {current.pictureUrl && (
             <img className="notification-banner-picture" src={current.pictureUrl} alt="" />

@@ -16,6 +16,7 @@ import { showCustomSnackBar } from '../../base/showCustomSnackBar';
 import { useFocusNode, useTextEditingController } from '../../../framework/TextEditingController';
 import { dashboardRoute } from '../routes';
 import { CustomPasswordTextField } from './CustomPasswordTextField';
+import { Isolated } from '../../base/Isolated';
 import './auth.css';
 
 export const minPasswordLength = 6;
@@ -110,8 +111,8 @@ export function SignInWidget() {
       {auth.loginErrorMessage !== '' && (
         <div className="login-error" role="alert" data-testid="login-error">
           <span className="login-error-dot" style={{ background: themeColors.primary }} />
-          <span className="login-error-text" dir="auto" style={{ color: themeColors.primary }}>
-            {auth.loginErrorMessage}
+          <span className="login-error-text" style={{ color: themeColors.primary }}>
+            <Isolated text={auth.loginErrorMessage} />
           </span>
         </div>
       )}

@@ -11,6 +11,7 @@ import { CustomButton } from '../../base/CustomButton';
 import { LoadFailedView } from '../../base/LoadFailedView';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { bankEditingRoute } from '../routes';
+import { Isolated } from '../../base/Isolated';
 import './bankInfo.css';
 
 export const bankImage = 'assets/image/bank.png';
@@ -26,8 +27,8 @@ function BankRow({ image, label, value }: { image: string; label: string; value:
       <span className="bank-info-label" style={{ color: colors.getHint }}>
         {`${label} : \t`}
       </span>
-      <span className="bank-info-value" dir="auto" style={{ color: colors.getTextColor }}>
-        {value}
+      <span className="bank-info-value" style={{ color: colors.getTextColor }}>
+        <Isolated text={value} />
       </span>
     </div>
   );

@@ -15,6 +15,7 @@ import { useColorResources } from '../../../utill/ColorResources';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { LoadFailedView } from '../../base/LoadFailedView';
 import { VirtualColumn } from '../../base/VirtualColumn';
+import { typedDirection } from '../../base/CustomTextField';
 import { customerName } from './widget/chatPicture';
 import { ChatShimmer } from './widget/ChatShimmer';
 import { MessageBubble, PendingBubble } from './widget/MessageBubble';
@@ -107,7 +108,7 @@ function InputBar({ customer, index }: ChatScreenProps) {
           className="chat-input"
           data-testid="chat-input"
           rows={1}
-          dir="auto"
+          dir={typedDirection(text)}
           inputMode="text"
           enterKeyHint="enter"
           placeholder={t('type_here')}

@@ -15,6 +15,7 @@ import { NetworkPicture } from '../profile/widget/NetworkPicture';
 import { chatScreenRoute } from '../routes';
 import { customerName, customerPictureUrl } from './widget/chatPicture';
 import { InboxShimmer } from './widget/InboxShimmer';
+import { Isolated } from '../../base/Isolated';
 import './chat.css';
 
 function InboxRow({ customer, index, last }: { customer: Customer; index: number; last: string }) {
@@ -36,16 +37,15 @@ function InboxRow({ customer, index, last }: { customer: Customer; index: number
           style={{ borderRadius: '50%' }}
         />
         <span className="inbox-row-text">
-          <span className="inbox-row-name" dir="auto" style={{ color: colors.getTextColor }}>
-            {customerName(customer)}
+          <span className="inbox-row-name" style={{ color: colors.getTextColor }}>
+            <Isolated text={customerName(customer)} />
           </span>
           <span
             className="inbox-row-last"
-            dir="auto"
             data-testid="inbox-last-message"
             style={{ color: colors.getHintColor }}
           >
-            {last}
+            <Isolated text={last} />
           </span>
         </span>
       </button>

@@ -23,7 +23,6 @@ export default function HtmlViewScreen({ title, htmlText }: HtmlViewScreenProps)
       <IonContent style={background}>
         <div
           className="html-view"
-          dir="auto"
           data-testid="html-view"
           style={{ color: colors.getTextColor, ['--html-link' as string]: colors.getBlue }}
           dangerouslySetInnerHTML={{ __html: safe }}

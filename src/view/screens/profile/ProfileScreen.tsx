@@ -21,6 +21,7 @@ import { showCustomSnackBar } from '../../base/showCustomSnackBar';
 import { NetworkPicture } from './widget/NetworkPicture';
 import { ProfileBar, ProfileHeaderPicture } from './widget/ProfileHeader';
 import { usePickedPicture } from './widget/usePickedPicture';
+import { Isolated } from '../../base/Isolated';
 import './profile.css';
 
 /** The form's own refusals are a deeper red than the other failure messages. */
@@ -130,8 +131,8 @@ export function ProfileScreen() {
               <IonIcon icon={camera} aria-hidden="true" />
             </span>
           </button>
-          <p className="profile-avatar-name" dir="auto" style={{ color: colors.getTextColor }}>
-            {`${seller?.fName ?? ''} ${seller?.lName ?? ''}`}
+          <p className="profile-avatar-name" style={{ color: colors.getTextColor }}>
+            <Isolated text={`${seller?.fName ?? ''} ${seller?.lName ?? ''}`} />
           </p>
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>

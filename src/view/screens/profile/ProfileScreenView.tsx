@@ -18,6 +18,7 @@ import { ProfileScreen } from './ProfileScreen';
 import { NetworkPicture } from './widget/NetworkPicture';
 import { ProfileBar, ProfileHeaderPicture } from './widget/ProfileHeader';
 import { ThemeSwitch } from './widget/ThemeSwitch';
+import { Isolated } from '../../base/Isolated';
 import './profile.css';
 
 export const darkIcon = 'assets/image/dark.png';
@@ -87,10 +88,9 @@ export default function ProfileScreenView() {
               <p
                 className="profile-avatar-name"
                 data-testid="profile-name"
-                dir="auto"
                 style={{ color: colors.getTextColor }}
               >
-                {`${seller.fName ?? ''} ${seller.lName ?? ''}`}
+                <Isolated text={`${seller.fName ?? ''} ${seller.lName ?? ''}`} />
               </p>
             </div>
             <div className="profile-counts">

@@ -30,6 +30,7 @@ import { customerPicture, deliveryManPicture, productPicture } from './refundPic
 import { ContactCard } from './widget/ContactCard';
 import { ImageDialog } from './widget/ImageDialog';
 import { RefundStatusBadge, otherStatusRed } from './widget/RefundStatusBadge';
+import { Isolated } from '../../base/Isolated';
 import './refund.css';
 
 export interface RefundDetailScreenProps {
@@ -111,7 +112,7 @@ function LogLine({ label, value }: { label: string; value: string | undefined })
   return (
     <span>
       {`${label} : `}
-      <bdi dir="auto">{value ?? ''}</bdi>
+      <Isolated text={value ?? ''} />
     </span>
   );
 }
@@ -208,27 +209,27 @@ export default function RefundDetailScreen({
                 style={{ borderRadius: 5 }}
               />
               <div className="refund-product-text">
-                <span className="refund-card-name" dir="auto">
-                  {product.name ?? ''}
+                <span className="refund-card-name">
+                  <Isolated text={product.name ?? ''} />
                 </span>
                 {variant ? (
                   <span data-testid="refund-variant">
                     {`${tr('variations')} : `}
-                    <bdi dir="auto">{variant}</bdi>
+                    <Isolated text={variant} />
                   </span>
                 ) : null}
               </div>
             </div>
           ) : (
-            <p className="refund-card-deleted" dir="auto">
-              {tr('product_was_deleted')}
+            <p className="refund-card-deleted">
+              <Isolated text={tr('product_was_deleted')} />
             </p>
           )}
 
           <div className="refund-line">
             {`${tr('refund_reason')} : `}
-            <span className="refund-light" dir="auto" data-testid="refund-reason">
-              {refundModel.refundReason ?? ''}
+            <span className="refund-light" data-testid="refund-reason">
+              <Isolated text={refundModel.refundReason ?? ''} />
             </span>
           </div>
 

@@ -21,6 +21,7 @@ import { NetworkPicture } from '../profile/widget/NetworkPicture';
 import { ProductReview } from '../product/widget/ProductReview';
 import { ProductView } from '../product/widget/ProductView';
 import { shopUpdateRoute } from '../routes';
+import { Isolated } from '../../base/Isolated';
 import './shopScreen.css';
 
 /** The seller's id as the product list asks with it; absent until the seller info has loaded. */
@@ -154,14 +155,18 @@ export default function ShopScreen() {
           </div>
         ) : (
           <div className="shop-screen" data-testid="shop-screen">
-            <div className="shop-screen-banner">
-              <NetworkPicture
-                src={`${baseUrls?.shopImageUrl ?? ''}/banner/${shop.banner ?? ''}`}
-                width="100%"
-                height="100%"
-                style={{ objectFit: 'cover' }}
-                testId="shop-screen-banner"
-              />
+            {/* Without a banner (or while it loads, or when it fails) the area is a plain band. */}
+            <div className="shop-screen-banner" style={{ background: colors.getIconBg }}>
+              {shop.banner ? (
+                <NetworkPicture
+                  src={`${baseUrls?.shopImageUrl ?? ''}/banner/${shop.banner}`}
+                  width="100%"
+                  height="100%"
+                  style={{ objectFit: 'cover' }}
+                  testId="shop-screen-banner"
+                  placeholder={null}
+                />
+              ) : null}
               <button
                 type="button"
                 className="shop-screen-corner shop-screen-back"
@@ -191,14 +196,13 @@ export default function ShopScreen() {
               <div className="shop-screen-texts">
                 <span
                   className="shop-screen-name"
-                  dir="auto"
                   data-testid="shop-title"
                   style={{ color: colors.getTextColor }}
                 >
-                  {shop.name ?? ''}
+                  <Isolated text={shop.name ?? ''} />
                 </span>
-                <span className="shop-screen-address" dir="auto" style={{ color: colors.getHint }}>
-                  {shop.address ?? ''}
+                <span className="shop-screen-address" style={{ color: colors.getHint }}>
+                  <Isolated text={shop.address ?? ''} />
                 </span>
                 <ShopRating rating={shop.rating} ratingCount={shop.ratingCount} />
               </div>

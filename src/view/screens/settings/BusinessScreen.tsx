@@ -20,6 +20,7 @@ import { shippingMethodRoute } from '../routes';
 import './shippingMethods.css';
 
 import { snackBarGreen as editGreen, snackBarRed as deleteRed } from '../../base/showCustomSnackBar';
+import { Isolated } from '../../base/Isolated';
 
 /** The shop's order-wise shipping methods, with their add, edit and delete actions. */
 export default function BusinessScreen() {
@@ -68,7 +69,7 @@ export default function BusinessScreen() {
               <button type="button" className="shipping-method-text">
                 <div className="shipping-method-title" style={{ color: colors.getTextColor }}>
                   {'Title : '}
-                  <bdi dir="auto">{method.title ?? ''}</bdi>
+                  <Isolated text={method.title ?? ''} />
                 </div>
                 <div className="shipping-method-details" style={{ color: colors.getTextColor }}>
                   <span>{PriceConverter.convertPrice(context, method.cost ?? 0)}</span>

@@ -16,6 +16,7 @@ import { NoShippingDataScreen } from '../../base/NoShippingDataScreen';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { showCustomSnackBar } from '../../base/showCustomSnackBar';
 import { usePageBackground } from './pageBackground';
+import { Isolated } from '../../base/Isolated';
 import './categoryWiseShipping.css';
 
 /** The shipping cost of every category, and whether it is multiplied by the quantity ordered. */
@@ -78,8 +79,8 @@ export default function CategoryWiseShippingScreen() {
               data-testid="category-shipping-row"
               style={{ background: background.card }}
             >
-              <span className="category-shipping-name" dir="auto" style={{ color: colors.getTextColor }}>
-                {cost.category.name}
+              <span className="category-shipping-name" style={{ color: colors.getTextColor }}>
+                <Isolated text={cost.category.name} />
               </span>
               <div className="category-shipping-cost">
                 <CustomTextField

@@ -19,6 +19,7 @@ import { LoadFailedView } from '../../base/LoadFailedView';
 import { PrimarySpinner } from '../../base/PrimarySpinner';
 import { TransactionList } from '../transaction/widget/TransactionList';
 import { usePageBackground } from '../../base/pageBackground';
+import { Amount } from '../../base/Amount';
 import './wallet.css';
 
 export const walletImage = 'assets/image/wallet.png';
@@ -62,9 +63,7 @@ function WalletBlock() {
         <img src={walletImage} alt="" width={60} height={60} />
         <div className="wallet-balance-text">
           <span className="wallet-balance-label">{t('balance_withdraw')}</span>
-          <span className="wallet-balance-amount" data-testid="wallet-balance" dir="ltr">
-            {figure('totalEarning')}
-          </span>
+          <Amount className="wallet-balance-amount" testId="wallet-balance" text={figure('totalEarning')} />
         </div>
         <button
           type="button"
@@ -87,9 +86,11 @@ function WalletBlock() {
               data-testid={`wallet-${label}`}
               style={{ background: colors.getBottomSheetColor }}
             >
-              <span className="wallet-tile-amount" style={{ color: colors.getTextColor }} dir="ltr">
-                {figure(name)}
-              </span>
+              <Amount
+                className="wallet-tile-amount"
+                style={{ color: colors.getTextColor }}
+                text={figure(name)}
+              />
               <span className="wallet-tile-label" style={{ color: colors.getHintColor }}>
                 {t(label)}
               </span>

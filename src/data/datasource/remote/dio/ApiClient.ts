@@ -36,8 +36,12 @@ export class ApiClient {
   private _token: string | null = null;
   /** An older client's replies (a restart of the app's services) end none of this one's sessions. */
   private session: Session = sessionBegins();
-  /** Ends every request of the session at once: a sign-out drops them, and they hold no connection the next seller's requests would wait for. */
-  private sessionRequests = new AbortController();
+  /**
+   * The session's requests on their way, each with a signal of its own (a shared one would gather a
+   * listener per request): a sign-out ends them all at once, so they hold no connection the next
+   * seller's requests would wait for.
+   */
+  private sessionRequests = new Set<AbortController>();
 
   /** The session token; a new one (start, sign-in) starts a session that a 401 may end again. */
   get token(): string | null {
@@ -48,8 +52,8 @@ export class ApiClient {
     if (value === this._token) return;
     if (value !== null) this.session = sessionBegins();
     if (this._token !== null) {
-      this.sessionRequests.abort();
-      this.sessionRequests = new AbortController();
+      for (const request of this.sessionRequests) request.abort();
+      this.sessionRequests = new Set();
     }
     this._token = value;
   }
@@ -100,13 +104,18 @@ export class ApiClient {
 
   private async send(request: AxiosRequestConfig): Promise<HttpResponse> {
     const session = this.session;
+    const own = new AbortController();
+    const live = this.sessionRequests;
+    live.add(own);
     try {
-      return toHttpResponse(await this.engine.request({ ...request, signal: this.sessionRequests.signal }));
+      return toHttpResponse(await this.engine.request({ ...request, signal: own.signal }));
     } catch (e) {
       this.endRefusedSession(e, session);
       if (e instanceof SocketException) throw new SocketException(String(e));
       if (isFormatFailure(e)) throw new FormatException('Unable to process the data');
       throw e;
+    } finally {
+      live.delete(own);
     }
   }
 

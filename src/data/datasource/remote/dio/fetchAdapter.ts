@@ -88,34 +88,38 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
 
   const url = resolveRequestUrl(config.baseURL, config.url ?? '');
   const method = (config.method ?? 'get').toUpperCase();
-  let connectTimer = arm(config.connectTimeout, 'connect');
   let reply: Response;
-  try {
-    reply = await fetch(url, {
-      method,
-      headers: requestHeaders(config),
-      body: method === 'GET' || method === 'HEAD' ? undefined : (config.data as BodyInit | undefined),
-      signal: controller.signal,
-    });
-  } catch (e) {
-    return fail(e);
-  } finally {
-    clearTimeout(connectTimer);
-    connectTimer = undefined;
-  }
-
-  const accepted = config.validateStatus ? config.validateStatus(reply.status) : true;
-  const receiveTimer = arm(config.receiveTimeout, 'receive');
   let body: string | Blob;
+  let accepted: boolean;
+  // The session's signal outlives every request: whatever the outcome, this one's listener goes.
   try {
-    // Decoding megabytes of text would hold the main thread, and so would taking them in as an
-    // ArrayBuffer (the page's thread copies every chunk in): a blob's bytes stay with the browser,
-    // for a worker to read. An error body is read as always.
-    body = config.undecodedBody && accepted ? await reply.blob() : await reply.text();
-  } catch (e) {
-    return fail(e);
+    const connectTimer = arm(config.connectTimeout, 'connect');
+    try {
+      reply = await fetch(url, {
+        method,
+        headers: requestHeaders(config),
+        body: method === 'GET' || method === 'HEAD' ? undefined : (config.data as BodyInit | undefined),
+        signal: controller.signal,
+      });
+    } catch (e) {
+      return fail(e);
+    } finally {
+      clearTimeout(connectTimer);
+    }
+
+    accepted = config.validateStatus ? config.validateStatus(reply.status) : true;
+    const receiveTimer = arm(config.receiveTimeout, 'receive');
+    try {
+      // Decoding megabytes of text would hold the main thread, and so would taking them in as an
+      // ArrayBuffer (the page's thread copies every chunk in): a blob's bytes stay with the browser,
+      // for a worker to read. An error body is read as always.
+      body = config.undecodedBody && accepted ? await reply.blob() : await reply.text();
+    } catch (e) {
+      return fail(e);
+    } finally {
+      clearTimeout(receiveTimer);
+    }
   } finally {
-    clearTimeout(receiveTimer);
     outer?.removeEventListener?.('abort', onOuterAbort);
   }
 

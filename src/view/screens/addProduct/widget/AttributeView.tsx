@@ -9,6 +9,7 @@ import { themeColors } from '../../../../theme/themeColors';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { CustomTextField } from '../../../base/CustomTextField';
 import { showCustomSnackBar } from '../../../base/showCustomSnackBar';
+import { Isolated } from '../../../base/Isolated';
 import '../addProduct.css';
 
 export interface AttributeViewProps {
@@ -64,7 +65,9 @@ export function AttributeView({ product, colorOn }: AttributeViewProps) {
               }}
               onClick={() => restaurant.toggleAttribute(context, index, product)}
             >
-              <span dir="auto">{row.attribute.name ?? ''}</span>
+              <span>
+                <Isolated text={row.attribute.name ?? ''} />
+              </span>
             </button>
           ),
         )}
@@ -74,8 +77,8 @@ export function AttributeView({ product, colorOn }: AttributeViewProps) {
         index === 0 || !row.active ? null : (
           <div key={`values-${row.attribute.id ?? index}`} className="attribute-values">
             <div className="attribute-values-row">
-              <span className="attribute-name" dir="auto" style={{ background: colors.getBottomSheetColor }}>
-                {row.attribute.name ?? ''}
+              <span className="attribute-name" style={{ background: colors.getBottomSheetColor }}>
+                <Isolated text={row.attribute.name ?? ''} />
               </span>
               <div className="attribute-value-field">
                 <CustomTextField
@@ -105,7 +108,7 @@ export function AttributeView({ product, colorOn }: AttributeViewProps) {
                     className="value-chip"
                     style={{ background: colors.getBottomSheetColor }}
                   >
-                    <span dir="auto">{value}</span>
+                    <Isolated text={value} />
                     <button
                       type="button"
                       className="value-chip-remove"
@@ -133,8 +136,8 @@ export function AttributeView({ product, colorOn }: AttributeViewProps) {
           >
             <label className="variant-cell variant-name-cell">
               <span className="add-product-small-label">{t('variant')}</span>
-              <span className="variant-name" dir="auto" style={{ background: colors.getBottomSheetColor }}>
-                {variant.variantType}
+              <span className="variant-name" style={{ background: colors.getBottomSheetColor }}>
+                <Isolated text={variant.variantType} />
               </span>
             </label>
             <label className="variant-cell">

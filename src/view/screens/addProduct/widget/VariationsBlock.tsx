@@ -12,6 +12,7 @@ import { CustomTextField } from '../../../base/CustomTextField';
 import { AttributeView } from './AttributeView';
 import type { BlockProps } from './blockProps';
 import { Switch } from './FormControls';
+import { Isolated } from '../../../base/Isolated';
 
 /** The colours whose names hold the typed text, each once, in the configuration's order. */
 export function colourOptions<T extends { name?: string }>(colours: readonly T[], typed: string): T[] {
@@ -52,7 +53,7 @@ function ColourSearch({ product }: { product: Product | null }) {
                 }}
               >
                 <span className="colour-swatch" style={{ background: colour.code }} />
-                <span dir="auto">{colour.name ?? ''}</span>
+                <Isolated text={colour.name ?? ''} />
               </button>
             </li>
           ))}
@@ -86,7 +87,7 @@ export function VariationsBlock({ product }: BlockProps) {
         <div className="colour-chips" data-testid="colour-chips">
           {colorRow!.variants.map((name, i) => (
             <span key={`${name}-${i}`} className="colour-chip" style={{ background: themeColors.primary }}>
-              <span dir="auto">{name}</span>
+              <Isolated text={name} />
               <button
                 type="button"
                 className="value-chip-remove"

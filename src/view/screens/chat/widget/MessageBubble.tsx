@@ -7,6 +7,7 @@ import { themeColors } from '../../../../theme/themeColors';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
 import { customerPictureUrl } from './chatPicture';
+import { Isolated } from '../../../base/Isolated';
 import '../chat.css';
 
 // The customer's bubble is white in both schemes: the hint grey would be unreadable on it in the
@@ -57,8 +58,8 @@ export function MessageBubble({
           </span>
         )}
         {text !== '' && (
-          <p className="message-text" dir="auto">
-            {text}
+          <p className="message-text">
+            <Isolated text={text} />
           </p>
         )}
       </div>
@@ -77,8 +78,8 @@ export function PendingBubble({ message }: { message: string }) {
         style={{ background: colors.getImageBg, color: colors.getTextColor }}
       >
         {message !== '' && (
-          <p className="message-text" dir="auto">
-            {message}
+          <p className="message-text">
+            <Isolated text={message} />
           </p>
         )}
         <span className="message-sending" style={{ color: colors.getHintColor }}>

@@ -14,6 +14,7 @@ import { useColorResources } from '../../../../utill/ColorResources';
 import { CustomButton } from '../../../base/CustomButton';
 import { CustomDivider } from '../../../base/CustomDivider';
 import { CustomTextField } from '../../../base/CustomTextField';
+import { Isolated } from '../../../base/Isolated';
 import { deliveryPart } from '../orderDetailsText';
 import '../order.css';
 
@@ -112,7 +113,9 @@ function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
           style={{ color: colors.getTextColor }}
           onClick={() => setOpen((was) => !was)}
         >
-          <span dir="auto">{current >= 0 ? label(current) : ''}</span>
+          <span>
+            <Isolated text={current >= 0 ? label(current) : ''} />
+          </span>
         </button>
         <SelectArrow />
         {open && (
@@ -133,7 +136,7 @@ function SelfDeliveryDropDown({ orderId }: { orderId: number }) {
                 onClick={() => pick(position)}
                 onKeyDown={(e) => onOptionKey(e, position)}
               >
-                <span dir="auto">{label(position)}</span>
+                <Isolated text={label(position)} />
               </li>
             ))}
           </ul>

@@ -5,12 +5,13 @@ import { useT } from '../../../../localization/useT';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
 import { billingAddressText, posAddressText } from '../orderDetailsText';
 import { OrderDetailsCard } from './OrderDetailsCard';
+import { Isolated } from '../../../base/Isolated';
 
 function TextLine({ label, value, testId }: { label: string; value: string; testId?: string }) {
   const t = useT();
   return (
     <div className="order-text-line" data-testid={testId}>
-      {t(label)} : <span dir="auto">{value}</span>
+      {t(label)} : <Isolated text={value} />
     </div>
   );
 }
@@ -30,8 +31,8 @@ export function CustomerCard({ order }: { order: OrderModel }) {
           style={{ borderRadius: '50%' }}
         />
         <div className="order-customer-text">
-          <div className="order-details-strong" dir="auto">
-            {`${customer.fName ?? ''} ${customer.lName ?? ''}`}
+          <div className="order-details-strong">
+            <Isolated text={`${customer.fName ?? ''} ${customer.lName ?? ''}`} />
           </div>
           <TextLine label="email" value={customer.email ?? ''} />
           <TextLine label="contact" value={customer.phone ?? ''} />

@@ -7,6 +7,7 @@ import { useColorResources } from '../../../../utill/ColorResources';
 import { orderDateText, paymentMethodText, paymentStatusColor } from '../orderDetailsText';
 import { DeliverySection, type OutsideDeliveryFields } from './DeliverySection';
 import { OrderDetailsCard } from './OrderDetailsCard';
+import { Isolated } from '../../../base/Isolated';
 
 /** The order's number and status, its payment, and the delivery choice where the seller ships. */
 export function HeaderCard({
@@ -46,8 +47,8 @@ export function HeaderCard({
           {t('order_no')} : <bdi dir="ltr">#{orderId}</bdi>
         </span>
         {status !== '' && (
-          <span className="order-status-badge" data-testid="order-status-badge" dir="auto">
-            {status}
+          <span className="order-status-badge" data-testid="order-status-badge">
+            <Isolated text={status} />
           </span>
         )}
       </div>
@@ -56,8 +57,8 @@ export function HeaderCard({
           <div className="order-details-row">
             <span>
               {t('payment_method')}:{' '}
-              <span style={{ color: colors.getBlue }} dir="auto" data-testid="order-payment-method">
-                {paymentMethodText(order.paymentMethod)}
+              <span style={{ color: colors.getBlue }} data-testid="order-payment-method">
+                <Isolated text={paymentMethodText(order.paymentMethod)} />
               </span>
             </span>
             <span className="order-details-small" dir="ltr">
@@ -72,7 +73,7 @@ export function HeaderCard({
               data-testid="order-payment-status"
             >
               <span className="order-status-dot" style={{ background: statusColor }} aria-hidden="true" />
-              <span dir="auto">{(order.paymentStatus ?? '').toUpperCase()}</span>
+              <Isolated text={(order.paymentStatus ?? '').toUpperCase()} />
             </span>
           </div>
         </>

@@ -12,6 +12,7 @@ import { PrimarySpinner } from '../../../base/PrimarySpinner';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
 import { lineUnitPrice, type OrderAmounts } from '../orderDetailsText';
 import { OrderDetailsCard } from './OrderDetailsCard';
+import { Isolated } from '../../../base/Isolated';
 
 function LineEntry({ line }: { line: OrderDetailsModel }) {
   const t = useT();
@@ -28,8 +29,8 @@ function LineEntry({ line }: { line: OrderDetailsModel }) {
         style={{ borderRadius: 6, background: colors.getImageBg }}
       />
       <div className="order-line-text">
-        <div className="order-line-name" dir="auto">
-          {product?.name ?? ''}
+        <div className="order-line-name">
+          <Isolated text={product?.name ?? ''} />
         </div>
         <div className="order-line-price-row">
           <span data-testid="order-line-price" dir="ltr">
@@ -48,7 +49,7 @@ function LineEntry({ line }: { line: OrderDetailsModel }) {
         </div>
         {line.variant && (
           <div className="order-line-variant">
-            {t('variations')} : <span dir="auto">{line.variant}</span>
+            {t('variations')} : <Isolated text={line.variant} />
           </div>
         )}
       </div>

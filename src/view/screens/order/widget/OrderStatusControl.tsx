@@ -10,6 +10,7 @@ import { OrderProvider } from '../../../../provider/OrderProvider';
 import { themeColors } from '../../../../theme/themeColors';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { PrimarySpinner } from '../../../base/PrimarySpinner';
+import { Isolated } from '../../../base/Isolated';
 import '../order.css';
 
 /** The last status-change reply: green when the change was made, red otherwise; nothing when empty. */
@@ -22,10 +23,9 @@ export function OrderStatusMessage({ orderId }: { orderId: number }) {
       className="order-status-message"
       data-testid="order-status-message"
       role="status"
-      dir="auto"
       style={{ color: message.succeeded ? snackBarGreen : snackBarRed }}
     >
-      {text}
+      <Isolated text={text} />
     </p>
   );
 }

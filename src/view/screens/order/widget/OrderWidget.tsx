@@ -4,6 +4,7 @@ import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { useT } from '../../../../localization/useT';
 import { orderDetailsRoute } from '../../routes';
 import { orderDateText, paymentStatusColor } from '../orderDetailsText';
+import { Isolated } from '../../../base/Isolated';
 import '../order.css';
 
 /** A card and the gap under it: every card has this height, so long lists place rows by arithmetic. */
@@ -55,7 +56,7 @@ export const OrderWidget = memo(function OrderWidget({ orderModel }: { orderMode
           data-testid="order-payment-status"
         >
           <span className="order-status-dot" style={{ background: statusColor }} aria-hidden="true" />
-          <span dir="auto">{(orderModel.paymentStatus ?? '').toUpperCase()}</span>
+          <Isolated text={(orderModel.paymentStatus ?? '').toUpperCase()} />
         </span>
       </div>
       <div className="order-card-row">

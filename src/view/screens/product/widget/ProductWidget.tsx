@@ -14,6 +14,8 @@ import { useColorResources } from '../../../../utill/ColorResources';
 import { showConfirmationDialog } from '../../../base/ConfirmationDialog';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
 import { addProductRoute } from '../../routes';
+import { Isolated } from '../../../base/Isolated';
+import { Amount } from '../../../base/Amount';
 import '../product.css';
 
 export interface ProductCardTexts {
@@ -84,7 +86,7 @@ export function ProductWidget({ product, list = 'seller' }: ProductWidgetProps) 
   const accent = dark ? '#FFFFFF' : '#FF9800';
   return (
     <div
-      className="product-card"
+      className={`product-card${texts.badge !== null ? ' product-card-with-badge' : ''}`}
       data-testid={`product-${product.id ?? ''}`}
       style={{ background: dark ? colors.getBottomSheetColor : '#FFFFFF' }}
     >
@@ -95,17 +97,16 @@ export function ProductWidget({ product, list = 'seller' }: ProductWidgetProps) 
         style={{ borderRadius: 6 }}
       />
       <div className="product-card-texts">
-        <span className="product-card-name" dir="auto" style={{ color: colors.getTextColor }}>
-          {texts.name}
+        <span className="product-card-name" style={{ color: colors.getTextColor }}>
+          <Isolated text={texts.name} />
         </span>
         <div className="product-card-row">
-          <span
+          <Amount
             className="product-card-price"
-            data-testid="product-price"
+            testId="product-price"
             style={{ color: colors.getPrimary }}
-          >
-            {texts.price}
-          </span>
+            text={texts.price}
+          />
           <span className="product-card-gap" />
           <span className="product-card-rating" data-testid="product-rating" style={{ color: accent }}>
             {texts.rating}

@@ -6,6 +6,7 @@ import { SplashProvider } from '../../../../provider/SplashProvider';
 import { ThemeProvider } from '../../../../provider/ThemeProvider';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
+import { Isolated } from '../../../base/Isolated';
 import '../product.css';
 
 /** One review: the product's picture and name, the stars and the comment. */
@@ -27,8 +28,8 @@ export function ReviewWidget({ reviewModel }: { reviewModel: ReviewModel }) {
         style={{ borderRadius: 6 }}
       />
       <div className="review-card-texts">
-        <span className="review-card-name" dir="auto" style={{ color: colors.getTextColor }}>
-          {reviewModel.product?.name ?? ''}
+        <span className="review-card-name" style={{ color: colors.getTextColor }}>
+          <Isolated text={reviewModel.product?.name ?? ''} />
         </span>
         <span
           className="review-card-stars"
@@ -42,8 +43,8 @@ export function ReviewWidget({ reviewModel }: { reviewModel: ReviewModel }) {
             <IonIcon key={i} icon={star} aria-hidden="true" />
           ))}
         </span>
-        <span className="review-card-comment" dir="auto" data-testid="review-comment">
-          {reviewModel.comment ?? ''}
+        <span className="review-card-comment" data-testid="review-comment">
+          <Isolated text={reviewModel.comment ?? ''} />
         </span>
       </div>
     </div>

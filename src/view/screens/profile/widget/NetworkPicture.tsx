@@ -12,16 +12,26 @@ export interface NetworkPictureProps {
   testId?: string;
   /** What the picture shows, for readers; absent, it is decoration beside its own text. */
   alt?: string;
+  /** What stands in while it loads and when it fails; null leaves the box empty for its background. */
+  placeholder?: string | null;
 }
 
 /** A server picture, cropped to cover; the placeholder stands in while it loads and when it fails. */
-export function NetworkPicture({ src, width, height, style, testId, alt = '' }: NetworkPictureProps) {
+export function NetworkPicture({
+  src,
+  width,
+  height,
+  style,
+  testId,
+  alt = '',
+  placeholder = placeholderImage,
+}: NetworkPictureProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const shown = loaded === src;
   const box: CSSProperties = { width, height, objectFit: 'cover', display: 'block', ...style };
   return (
     <span style={{ position: 'relative', display: 'block', width, height }}>
-      {!shown && <img src={placeholderImage} alt="" aria-hidden="true" style={box} />}
+      {!shown && placeholder !== null && <img src={placeholder} alt="" aria-hidden="true" style={box} />}
       <img
         key={src}
         src={src}

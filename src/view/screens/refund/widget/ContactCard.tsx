@@ -1,6 +1,7 @@
 import { useT } from '../../../../localization/useT';
 import { useColorResources } from '../../../../utill/ColorResources';
 import { NetworkPicture } from '../../profile/widget/NetworkPicture';
+import { Isolated } from '../../../base/Isolated';
 import '../refund.css';
 
 export interface ContactCardProps {
@@ -23,7 +24,9 @@ export function ContactCard({ heading, picture, fName, lName, email, phone, test
       <div className="refund-contact" style={{ background: colors.getBottomSheetColor }}>
         <NetworkPicture src={picture} width={50} height={50} style={{ borderRadius: '50%' }} />
         <div className="refund-contact-lines">
-          <span className="refund-bold" dir="auto">{`${fName ?? ''} ${lName ?? ''}`}</span>
+          <span className="refund-bold">
+            <Isolated text={`${fName ?? ''} ${lName ?? ''}`} />
+          </span>
           <span>
             {`${t('email')} : `}
             <bdi dir="ltr">{email ?? ''}</bdi>

@@ -1,3 +1,4 @@
+import { Isolated } from '../../../base/Isolated';
 import '../refund.css';
 
 export const approvedGreen = '#23CB60';
@@ -12,7 +13,7 @@ export function RefundStatusBadge({ status }: { status: string | undefined }) {
   return (
     <span className="refund-status" data-testid="refund-status" style={{ color: colour }}>
       <span className="refund-status-dot" style={{ background: colour }} aria-hidden="true" />
-      <span dir="auto">{(status ?? '').toUpperCase()}</span>
+      <Isolated text={(status ?? '').toUpperCase()} />
     </span>
   );
 }

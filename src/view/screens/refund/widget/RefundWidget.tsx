@@ -11,6 +11,7 @@ import { NetworkPicture } from '../../profile/widget/NetworkPicture';
 import { refundDetailRoute } from '../../routes';
 import { productPicture } from '../refundPictures';
 import { RefundStatusBadge } from './RefundStatusBadge';
+import { Isolated } from '../../../base/Isolated';
 import '../refund.css';
 
 /** The request's date in local time; a text that is no date-time is shown as it came. */
@@ -58,8 +59,8 @@ export function RefundWidget({ refundModel }: { refundModel: RefundModel }) {
       </span>
       {product ? (
         <span className="refund-card-row refund-card-product">
-          <span className="refund-card-name" dir="auto">
-            {product.name ?? ''}
+          <span className="refund-card-name">
+            <Isolated text={product.name ?? ''} />
           </span>
           <NetworkPicture
             src={productPicture(baseUrls, product.thumbnail)}
@@ -69,8 +70,8 @@ export function RefundWidget({ refundModel }: { refundModel: RefundModel }) {
           />
         </span>
       ) : (
-        <span className="refund-card-deleted" dir="auto">
-          {tr('product_was_deleted')}
+        <span className="refund-card-deleted">
+          <Isolated text={tr('product_was_deleted')} />
         </span>
       )}
       <span className="refund-card-divider" style={{ background: colors.getHint }} aria-hidden="true" />
