@@ -325,3 +325,27 @@ describe('every write against every failure', () => {
     expect(write.save().isBusy).toBe(false);
   });
 });
+
+describe('a message after one whose outcome is unknown', () => {
+  it('asks only when it is the same text again', async () => {
+    const write = writes['chat send']!;
+    await prepared(write);
+    await server().failNext({ path: write.path, delayMs: 400 });
+    sl.get(ApiClient).engine.defaults.connectTimeout = 120;
+    const chat = read(ChatProvider);
+    await chat.sendMessage(new MessageBody('101', 'Hello'), 0, ctx());
+    expect(chat.sends.of(101).outcomeUnknown).toBe(true);
+    const asked = vi.fn(async () => false);
+    const realAsk = askBeforeResend.get();
+    askBeforeResend.fill(asked);
+    try {
+      expect(await chat.sendMessage(new MessageBody('101', 'Hello'), 0, ctx())).toBe(false);
+      expect(asked).toHaveBeenCalledTimes(1);
+      sl.get(ApiClient).engine.defaults.connectTimeout = 30_000;
+      expect(await chat.sendMessage(new MessageBody('101', 'Another thing'), 0, ctx())).toBe(true);
+      expect(asked).toHaveBeenCalledTimes(1);
+    } finally {
+      askBeforeResend.fill(realAsk);
+    }
+  });
+});
