@@ -31,6 +31,14 @@ const repo = {
   getShippingMethod: vi.fn(async () =>
     ApiResponse.fromResponse({ statusCode: 200, statusMessage: 'OK', data: [] }),
   ),
+  // A saved category cost is loaded again.
+  getCategoryWiseShippingMethod: vi.fn(async () =>
+    ApiResponse.fromResponse({
+      statusCode: 200,
+      statusMessage: 'OK',
+      data: { all_category_shipping_cost: [] },
+    }),
+  ),
 };
 
 let navigator: NavigatorState;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Load, SellerSession, type Outcome } from '../src/framework/Load';
+import { endEverySession, Load, SellerSession, type Outcome } from '../src/framework/Load';
 
 /** A load whose reply arrives when the test says so. */
 function harness() {
@@ -57,6 +57,15 @@ describe('a load of a state holder', () => {
     expect(h.reported).toEqual([]);
     expect(h.applied).toEqual([]);
     expect(h.notified()).toBe(0);
+  });
+
+  it('a reply dropped by every session ending at once leaves the load idle, not loading', async () => {
+    const h = harness();
+    const first = h.start();
+    endEverySession();
+    first.answer('good');
+    expect(await first.done).toBeNull();
+    expect([h.applied, h.load.status, h.notified()]).toEqual([[], 'idle', 0]);
   });
 
   it('drops a reply superseded while it was still being read', async () => {

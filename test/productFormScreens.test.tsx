@@ -87,6 +87,30 @@ describe('step 1 in update mode', () => {
   });
 });
 
+describe('step 2 over Back and Continue', () => {
+  it('an edit keeps what was typed on step 2, and the product’s colours are put in once', async () => {
+    const product = await listedProduct();
+    renderWithApp(app(), () => <AddProductScreen product={product} />);
+    await screen.findByTestId('add-product-screen', undefined, { timeout: 5000 });
+    const continueToStepTwo = async () => {
+      fireEvent.click(screen.getByTestId('product-continue'));
+      await waitFor(() => expect(app().navigator.top?.name).toBe('AddProductNextScreen'));
+      await screen.findByTestId('add-product-next', undefined, { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByTestId('colour-chips')).not.toBeNull());
+    };
+    await continueToStepTwo();
+    const colours = screen.getByTestId('colour-chips').textContent;
+    const combinations = screen.getAllByTestId(/^variant-/).length;
+    type('product-unitPrice', '31');
+    act(() => void app().navigator.pop());
+    await screen.findByTestId('add-product-screen');
+    await continueToStepTwo();
+    expect(field('product-unitPrice').value).toBe('31');
+    expect(screen.getByTestId('colour-chips').textContent).toBe(colours);
+    expect(screen.getAllByTestId(/^variant-/)).toHaveLength(combinations);
+  });
+});
+
 describe('step 1 over an edit record', () => {
   it('with no translation rows, fills every language from the record’s name and details', async () => {
     const product = await listedProduct();

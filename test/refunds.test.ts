@@ -180,7 +180,7 @@ describe('the decision', () => {
     const deciding = p.updateRefundStatus(app().context, 2, 'approved', 'Sending a new bag');
     expect(p.isLoading).toBe(true);
     const reply = await deciding;
-    expect(reply.isOk).toBe(true);
+    expect(reply!.isOk).toBe(true);
     expect(p.isLoading).toBe(false);
     expect(snackBarHost.history.map((s) => [s.message, s.backgroundColor])).toEqual([
       ['successfully_updated_refund_status', '#4CAF50'],
@@ -219,7 +219,7 @@ describe('the decision', () => {
       await p.getRefundList(app().context);
       const before = allLists(p);
       const reply = await p.updateRefundStatus(app().context, id, status, note);
-      expect(reply.isOk).toBe(false);
+      expect(reply!.isOk).toBe(false);
       expect(p.isLoading).toBe(false);
       expect(messages()).toEqual([message]);
       await p.getRefundList(app().context);
@@ -235,7 +235,7 @@ describe('the decision', () => {
       reason: 'Server Error',
     });
     const reply = await p.updateRefundStatus(app().context, 1, 'rejected', 'x');
-    expect(reply.isOk).toBe(false);
+    expect(reply!.isOk).toBe(false);
     expect(p.isLoading).toBe(false);
     expect(messages()).toEqual(['Server Error']);
   });

@@ -143,6 +143,16 @@ export class Load {
     }
   }
 
+  /**
+   * A reply nothing superseded but an ended session: a sign-out that kept the page leaves what it
+   * holds shown, not a load that never ends.
+   */
+  private dropped(turn: number): null {
+    // Said at the next notification: the reply itself speaks no word.
+    if (turn === this.turn && this._status === 'loading') this._status = 'idle';
+    return null;
+  }
+
   private async runOnce<R, T, F>(steps: LoadSteps<R, T, F>): Promise<Outcome<T, F> | null> {
     const turn = ++this.turn;
     const signedIn = this.session.begin();
@@ -150,9 +160,9 @@ export class Load {
     this._status = 'loading';
     if (steps.notifyStart) this.holder.notifyListeners();
     const reply = await steps.fetch();
-    if (!current()) return null;
+    if (!current()) return this.dropped(turn);
     const outcome = await steps.read(reply);
-    if (!current()) return null;
+    if (!current()) return this.dropped(turn);
     if (outcome.ok) {
       this._status = 'loaded';
       steps.apply(outcome.value);

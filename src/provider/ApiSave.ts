@@ -7,7 +7,8 @@ import { readReply, notOkMessage } from '../data/repository/replyMessage';
 import { ApiChecker } from '../helper/ApiChecker';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { getTranslated } from '../localization/getTranslated';
-import { failureKindOf, outcomeUnknownKey, unreadableReplyText } from './saveOutcome';
+import type { ResponseModel } from '../data/model/response/ResponseModel';
+import { failureKindOf, multipartSaveResult, outcomeUnknownKey, unreadableReplyText } from './saveOutcome';
 
 /**
  * Asks the seller whether to send a write again whose last send got no reply (the server may still
@@ -98,6 +99,32 @@ export class ApiSave extends Save {
       recheck: options.recheck,
     });
   }
+}
+
+/**
+ * A multipart update (profile, bank, shop) as one `ApiSave`: "Success" on status 200 whatever the
+ * body, otherwise the server's reason or the status line; the page shows the outcome itself.
+ */
+export async function sendUpdate(
+  save: ApiSave,
+  context: BuildContext,
+  request: () => Promise<ApiResponse>,
+  took: () => void,
+  recheck: () => Promise<unknown>,
+): Promise<ResponseModel | null> {
+  let reply: ApiResponse | null = null;
+  const outcome = await save.send(
+    context,
+    async () => (reply = await request()),
+    () => null,
+    took,
+    {
+      silent: true,
+      recheck,
+    },
+  );
+  if (!outcome) return null;
+  return multipartSaveResult(context, outcome.ok ? reply! : outcome.failure);
 }
 
 /** One `ApiSave` per record of the holder. */

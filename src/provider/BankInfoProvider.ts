@@ -1,14 +1,12 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
-import { Save } from '../framework/Save';
 import type { BuildContext } from '../framework/BuildContext';
 import { FormatException } from '../data/model/FormatException';
-import { runMultipartUpdate } from './updateHelpers';
 import type { SellerBody } from '../data/model/body/SellerBody';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { SellerModel } from '../data/model/response/SellerModel';
 import type { BankInfoRepo } from '../data/repository/BankInfoRepo';
 import { ApiLoad } from './ApiLoad';
-import { multipartSaveResult } from './saveOutcome';
+import { ApiSave, sendUpdate } from './ApiSave';
 import { SellerSession } from './SellerDataHolder';
 
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -38,7 +36,7 @@ export class BankInfoProvider extends ChangeNotifier {
   private _bankInfo: SellerModel | null = null;
   private _userEarnings: number[] | null = null;
   private _userCommissions: number[] | null = null;
-  readonly bankUpdate = new Save(this, this.session);
+  readonly bankUpdate = new ApiSave(this, this.session);
 
   constructor(readonly bankInfoRepo: BankInfoRepo) {
     super();
@@ -111,12 +109,13 @@ export class BankInfoProvider extends ChangeNotifier {
     token: string,
     context: BuildContext,
   ): Promise<ResponseModel> {
-    const result = await runMultipartUpdate(this.bankUpdate, context, {
-      send: () => this.bankInfoRepo.updateBank(model, body, token),
-      result: (outcome) => multipartSaveResult(context, outcome),
-      took: () => (this._bankInfo = model),
-      recheck: () => this.getBankInfo(context),
-    });
+    const result = await sendUpdate(
+      this.bankUpdate,
+      context,
+      () => this.bankInfoRepo.updateBank(model, body, token),
+      () => (this._bankInfo = model),
+      () => this.getBankInfo(context),
+    );
     return result ?? new ResponseModel(false, '');
   }
 

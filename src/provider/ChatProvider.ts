@@ -59,6 +59,8 @@ export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
   readonly chatLoad = new ApiLoad(this, this.session);
   /** Each conversation's send, by customer id. */
   readonly sends = apiSavesByRecord<number>(this, this.session);
+  /** The text of each conversation's send whose outcome is unknown. */
+  private unknownTexts: ReadonlyMap<number, string> = new Map();
   private _chatList: MessageModel[] | null = null;
   private _customerList: Customer[] | null = null;
   private _customersMessages: MessageModel[][] | null = null;
@@ -135,6 +137,8 @@ export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
       return false;
     }
     const send = this.sends.of(userId);
+    // Only the same text again is a resend that may duplicate; another message goes as it is.
+    if (send.outcomeUnknown && this.unknownTexts.get(userId) !== body.message) send.reset();
     const pending: PendingMessage = { key: this.nextPendingKey++, userId, message: body.message };
     const outcome = await send.send(
       context,
@@ -161,7 +165,12 @@ export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
         }
       },
       // Without a reply the conversation is read again: it shows whether the message arrived.
-      { recheck: () => this.initChatList(context) },
+      {
+        recheck: () => {
+          this.unknownTexts = new Map([...this.unknownTexts, [userId, body.message]]);
+          return this.initChatList(context);
+        },
+      },
     );
     if (!outcome) return false;
     this._isSendButtonActive = false;
@@ -179,6 +188,7 @@ export class ChatProvider extends ChangeNotifier implements SellerDataHolder {
     this.session.end();
     this.chatLoad.reset();
     this.sends.reset();
+    this.unknownTexts = new Map();
     this._chatList = null;
     this._customerList = null;
     this._customersMessages = null;

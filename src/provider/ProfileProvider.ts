@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
-import { Save } from '../framework/Save';
 import type { BuildContext } from '../framework/BuildContext';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { SellerModel } from '../data/model/response/SellerModel';
@@ -8,9 +7,8 @@ import { notOkMessage } from '../data/repository/replyMessage';
 import type { PickedImage } from '../platform/ImagePicker';
 import { FormatException } from '../data/model/FormatException';
 import { ApiLoad } from './ApiLoad';
-import { ApiSave } from './ApiSave';
-import { failedSave, multipartSaveResult } from './saveOutcome';
-import { runMultipartUpdate } from './updateHelpers';
+import { ApiSave, sendUpdate } from './ApiSave';
+import { failedSave } from './saveOutcome';
 import { SellerSession } from './SellerDataHolder';
 
 /**
@@ -29,7 +27,7 @@ export class ProfileProvider extends ChangeNotifier {
   readonly sellerLoad = new ApiLoad(this, this.session);
   /** The withdrawal request; after one without a reply, another is sent only if the seller says so. */
   readonly withdrawal = new ApiSave(this, this.session);
-  readonly profileUpdate = new Save(this, this.session);
+  readonly profileUpdate = new ApiSave(this, this.session);
   private _userInfoModel: SellerModel | null = null;
 
   constructor(readonly profileRepo: ProfileRepo) {
@@ -72,12 +70,13 @@ export class ProfileProvider extends ChangeNotifier {
     token: string,
     context: BuildContext,
   ): Promise<ResponseModel> {
-    const result = await runMultipartUpdate(this.profileUpdate, context, {
-      send: () => this.profileRepo.updateProfile(seller, image, token),
-      result: (outcome) => multipartSaveResult(context, outcome),
-      took: () => (this._userInfoModel = seller),
-      recheck: () => this.getSellerInfo(context),
-    });
+    const result = await sendUpdate(
+      this.profileUpdate,
+      context,
+      () => this.profileRepo.updateProfile(seller, image, token),
+      () => (this._userInfoModel = seller),
+      () => this.getSellerInfo(context),
+    );
     return result ?? new ResponseModel(false, '');
   }
 

@@ -5,9 +5,9 @@ import type { ApiResponse } from '../data/model/response/base/ApiResponse';
 import { RefundDetailsModel } from '../data/model/response/RefundDetailsModel';
 import { RefundModel } from '../data/model/response/RefundModel';
 import type { RefundRepo } from '../data/repository/RefundRepo';
-import { ApiChecker } from '../helper/ApiChecker';
 import { getTranslated } from '../localization/getTranslated';
 import { ApiLoad } from './ApiLoad';
+import { apiSavesByRecord } from './ApiSave';
 import { SellerSession, type SellerDataHolder } from './SellerDataHolder';
 
 /** The statuses of the four tabs, in tab order; a request of any other status is in no list. */
@@ -25,7 +25,8 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
   readonly listLoad = new ApiLoad(this, this.session);
   /** The open refund's details; a refund opened later supersedes the reply of the one before. */
   readonly detailsLoad = new ApiLoad(this, this.session);
-  private decisionsRunning = 0;
+  /** Each refund's decision, by refund id. */
+  readonly decisions = apiSavesByRecord<number>(this, this.session);
 
   constructor(readonly refundRepo: RefundRepo) {
     super();
@@ -54,7 +55,7 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
 
   /** True while the latest details load or a decision is under way. */
   get isLoading(): boolean {
-    return this.detailsLoad.isLoading || this.decisionsRunning > 0;
+    return this.detailsLoad.isLoading || this.decisions.anyBusy;
   }
 
   get refundTypeIndex(): number {
@@ -115,21 +116,22 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
     refundId: number,
     status: string,
     note: string,
-  ): Promise<ApiResponse> {
-    const current = this.session.begin();
-    this.decisionsRunning += 1;
-    this.notifyListeners();
-    const apiResponse = await this.refundRepo.refundStatus(refundId, status, note);
-    if (!current()) return apiResponse;
-    this.decisionsRunning -= 1;
-    if (apiResponse.isOk) {
-      const message = getTranslated('successfully_updated_refund_status', context);
-      snackBarHost.show(message ?? 'successfully_updated_refund_status', { backgroundColor: successColour });
-    } else {
-      ApiChecker.checkApi(context, apiResponse);
-    }
-    this.notifyListeners();
-    return apiResponse;
+  ): Promise<ApiResponse | null> {
+    let reply: ApiResponse | null = null;
+    const outcome = await this.decisions.of(refundId).send(
+      context,
+      async () => (reply = await this.refundRepo.refundStatus(refundId, status, note)),
+      () => null,
+      () => {
+        const message = getTranslated('successfully_updated_refund_status', context);
+        snackBarHost.show(message ?? 'successfully_updated_refund_status', {
+          backgroundColor: successColour,
+        });
+      },
+      // Without a reply the list shows whether the decision was taken before another can go.
+      { recheck: () => this.getRefundList(context) },
+    );
+    return outcome ? reply : null;
   }
 
   /** Sign-out: the next seller on this device must not see this shop's refunds. */
@@ -140,7 +142,7 @@ export class RefundProvider extends ChangeNotifier implements SellerDataHolder {
     this.detailsLoad.reset();
     this._refundDetailsModel = null;
     this._refundTypeIndex = 0;
-    this.decisionsRunning = 0;
+    this.decisions.reset();
     this.notifyListeners();
   }
 }

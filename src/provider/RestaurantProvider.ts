@@ -39,7 +39,8 @@ export class RestaurantProvider extends ChangeNotifier implements SellerDataHold
   private readonly choice: ProductCategoryChoice;
   private readonly variants: ProductVariants;
   private readonly texts: ProductTextsAndPictures;
-  private readonly saving: ProductSaving;
+  /** The picture uploads, the add or update and the deletes, each an operation pages can read. */
+  readonly saving: ProductSaving;
   private _isMultiply = false;
   private formVisit = 0;
   private keptStepTwo: { visit: number; productId: number | null; fields: unknown } | null = null;

@@ -1,15 +1,13 @@
 import { ChangeNotifier } from '../framework/ChangeNotifier';
 import type { BuildContext } from '../framework/BuildContext';
-import { Save } from '../framework/Save';
 import { ResponseModel } from '../data/model/response/ResponseModel';
 import { ShopModel } from '../data/model/response/ShopModel';
 import { notOkMessage } from '../data/repository/replyMessage';
 import type { ShopRepo } from '../data/repository/ShopRepo';
 import type { PickedImage } from '../platform/ImagePicker';
 import { ApiLoad } from './ApiLoad';
+import { ApiSave, sendUpdate } from './ApiSave';
 import { rootContext } from '../helper/ApiChecker';
-import { multipartSaveResult } from './saveOutcome';
-import { runMultipartUpdate } from './updateHelpers';
 import { SellerSession } from './SellerDataHolder';
 
 export class ShopProvider extends ChangeNotifier {
@@ -19,7 +17,7 @@ export class ShopProvider extends ChangeNotifier {
   private readonly session = new SellerSession();
   readonly shopLoad = new ApiLoad(this, this.session);
   /** The shop update; a second update is refused while one waits for the server. */
-  readonly updateLoad = new Save(this, this.session);
+  readonly updateLoad = new ApiSave(this, this.session);
 
   constructor(readonly shopRepo: ShopRepo) {
     super();
@@ -78,14 +76,15 @@ export class ShopProvider extends ChangeNotifier {
     token: string,
     context: BuildContext = rootContext.get()(),
   ): Promise<ResponseModel | null> {
-    return runMultipartUpdate(this.updateLoad, context, {
-      send: () => this.shopRepo.updateShop(model, file, token),
-      result: (sent) => multipartSaveResult(context, sent),
-      took: () => {
+    return sendUpdate(
+      this.updateLoad,
+      context,
+      () => this.shopRepo.updateShop(model, file, token),
+      () => {
         this._shopModel = model;
       },
-      recheck: () => this.getShopInfo(context),
-    });
+      () => this.getShopInfo(context),
+    );
   }
 
   /** Forgets the signed-in seller's shop. */

@@ -1,5 +1,4 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useRef, useState } from 'react';
 import { useBuildContext, type BuildContext } from '../../../framework/BuildContext';
 import { useWatch } from '../../../framework/ProviderScope';
 import { useOutOfSight } from '../../../framework/PageWarmUp';
@@ -37,18 +36,14 @@ const logoUrl = () => new URL(homeLogo, document.baseURI).href;
  * The nine loads that fill what this page and others read, each started without waiting for the
  * one before, in this order.
  */
-export function loadHomeData(
-  context: BuildContext,
-  watchOrderLoad?: (orderLoad: Promise<void>) => void,
-): Promise<void> {
+export function loadHomeData(context: BuildContext): Promise<void> {
   const bank = context.read(BankInfoProvider);
   const shipping = context.read(ShippingProvider);
   void bank.getUserEarnings(context);
   void bank.getUserCommissions(context);
   void context.read(ProfileProvider).getSellerInfo(context);
   void bank.getBankInfo(context);
-  const orderLoad = context.read(OrderProvider).getOrderList(context, { visit: true });
-  watchOrderLoad?.(orderLoad);
+  void context.read(OrderProvider).getOrderList(context, { visit: true });
   void context.read(SplashProvider).getColorList();
   void context.read(ProductProvider).getStockOutProductList(1, context);
   void shipping.getCategoryWiseShippingMethod(context);
@@ -181,19 +176,9 @@ export default function HomeScreen({ callback }: HomeScreenProps) {
   const context = useBuildContext();
   const colors = useColorResources();
   const dark = useWatch(ThemeProvider).darkTheme;
-  const [orderLoadFailed, setOrderLoadFailed] = useState(false);
-  const turn = useRef(0);
-  const load = () => {
-    const mine = ++turn.current;
-    setOrderLoadFailed(false);
-    return loadHomeData(context, (orderLoad) => {
-      // The spinner stands until the latest load of this page has ended; no list then is a failure.
-      void orderLoad.then(() => {
-        if (mine === turn.current && context.mounted)
-          setOrderLoadFailed(context.read(OrderProvider).orderList === null);
-      });
-    });
-  };
+  // The spinner stands while the list load runs; a failed one with no list held says so.
+  const orderLoadFailed = useWatch(OrderProvider).listLoad.hasFailed;
+  const load = () => loadHomeData(context);
   usePageOpen('home-load', () => void load());
   return (
     <div className="home-screen" data-testid="home-screen" style={{ background: colors.getHomeBg }}>

@@ -44,7 +44,7 @@ export async function confirmDecision(
   }
   if (provider.isLoading || refundId === undefined) return;
   const reply = await provider.updateRefundStatus(context, refundId, status, trimmed);
-  if (!reply.isOk) return;
+  if (!reply?.isOk) return;
   void provider.getRefundList(context);
   dialog.close();
 }
