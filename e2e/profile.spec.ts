@@ -154,6 +154,39 @@ test.describe('profile page', () => {
     await expect(page.getByTestId('profile-name')).toHaveText('Maya Lindqvist');
   });
 
+  test('a 401 that gives a reason shows the reason, keeps the seller signed in with the sheet as typed, and the next tap saves', async ({
+    page,
+  }) => {
+    const token = await openProfile(page);
+    await page.getByTestId('profile-edit').click();
+    const sheet = page.getByTestId('profile-edit-sheet');
+    await sheet.getByTestId('first-name').fill('Mia');
+    await sheet.getByTestId('phone').fill('+14155550100');
+    const reason = 'Your account is under review; changes are paused.';
+    await demo.fail({
+      path: profileUpdatePath,
+      status: 401,
+      reason: 'Unauthorized',
+      body: { errors: [{ code: 'auth-001', message: reason }] },
+    });
+    await demo.clearRequests();
+    await sheet.getByRole('button', { name: 'Update Profile' }).click();
+    await expect(page.getByTestId('snack-bar')).toHaveText(reason);
+    expect(await updatesTo(profileUpdatePath)).toHaveLength(1);
+    await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
+    await expect(onStack(page, 'ProfileScreen')).toBeVisible();
+    await expect(sheet.getByTestId('first-name')).toHaveValue('Mia');
+    await expect(sheet.getByTestId('phone')).toHaveValue('+14155550100');
+
+    // Still the same session: the next tap goes out with it and saves.
+    await sheet.getByRole('button', { name: 'Update Profile' }).click();
+    await expect(page.getByText('Updated Successfully')).toBeVisible();
+    await expect(page.getByTestId('profile-name')).toHaveText('Mia Lindqvist');
+    expect(await updatesTo(profileUpdatePath)).toHaveLength(2);
+    expect((await serverGet('api/v2/seller/seller-info', token))['phone']).toBe('+14155550100');
+    await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
+  });
+
   test('the dark switch re-colours the page and holds after a reload', async ({ page }) => {
     await openProfile(page);
     const profile = page.getByTestId('profile-page');
