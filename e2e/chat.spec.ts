@@ -245,4 +245,48 @@ test.describe('customer chat', () => {
     await expect(chat.getByTestId('chat-input')).toHaveValue('');
     await expect(chat.getByText('Are you still there?')).toBeVisible();
   });
+
+  const sellerInfo = '/api/v2/seller/seller-info';
+  for (const [how, start] of [
+    [
+      'signed in on the sign-in page',
+      async (page: Page) => {
+        await page.goto('/');
+        await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 10000 });
+        await page.getByTestId('email').fill(` ${demoEmail.toUpperCase()} `);
+        await page.getByTestId('password').fill(demoPassword);
+        await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+        await expect(onStack(page, 'DashboardScreen')).toBeVisible();
+      },
+    ],
+    [
+      'restored from the stored token with the login remembered',
+      (page: Page) => openDashboard(page, { prefs: { user_email: demoEmail } }),
+    ],
+  ] as const) {
+    test(`${how}, the seller's record never read: a send after the session ended keeps the typed text for the same seller`, async ({
+      page,
+    }) => {
+      await demo.fail({ path: sellerInfo, status: 500, count: 1000 });
+      await start(page);
+      await expect.poll(async () => (await demo.requests()).some((r) => r.path === sellerInfo)).toBe(true);
+      await openMenuTile(page, 'menu-InboxScreen');
+      await expect(onStack(page, 'InboxScreen').getByTestId('inbox-list')).toBeVisible();
+      const chat = await openConversation(page, 0);
+      await chat.getByTestId('chat-input').fill('Are you still there?');
+      await demo.reset();
+      await chat.getByTestId('chat-send').click();
+      await expect(onStack(page, 'AuthScreen')).toBeVisible();
+      await expect(chat).toBeHidden();
+
+      await page.getByTestId('email').fill(demoEmail);
+      await page.getByTestId('password').fill(demoPassword);
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
+      await expect(chat.getByTestId('chat-input')).toHaveValue('Are you still there?');
+      await chat.getByTestId('chat-send').click();
+      await expect(chat.getByTestId('chat-input')).toHaveValue('');
+      await expect(chat.getByText('Are you still there?')).toBeVisible();
+    });
+  }
 });

@@ -27,13 +27,15 @@ export function fillSeams(locator: ServiceLocator): void {
   rootContext.fill(() => rootNavigatorKey.currentContext);
   sessionExpired.fill((given) => {
     const context = given ?? rootContext.get()();
+    // Ended during a save: what the seller typed waits under the sign-in page for the same seller,
+    // known from the seller's record or else from the sign-in.
+    const seller =
+      context.read(ProfileProvider).userInfoModel?.email?.trim() || context.read(AuthProvider).sessionEmail();
     // Not awaited: the sign-in page opens at once; a failed removal must not surface as a crash.
     void context
       .read(AuthProvider)
       .clearSharedData()
       .catch((e: unknown) => debugPrint(`Sign-out failed: ${e instanceof Error ? e.message : String(e)}`));
-    // Ended during a save: what the seller typed waits under the sign-in page for the same seller.
-    const seller = context.read(ProfileProvider).userInfoModel?.email;
     if (allSaves.underWay > 0 && seller) {
       keptWork.keepFor(seller);
       endEverySession();

@@ -12,6 +12,9 @@ export class AuthProvider extends ChangeNotifier {
   private _isLoading = false;
   private _loginErrorMessage = '';
   private _isActiveRememberMe = false;
+  /** The e-mail this run's last sign-in was made with: in memory only, to know the seller again. */
+  private signedInAs: string | null = null;
+  private signIns = 0;
 
   constructor(readonly authRepo: AuthRepo) {
     super();
@@ -44,6 +47,8 @@ export class AuthProvider extends ChangeNotifier {
       // An empty or blank token would send "Bearer " on every request: no session at all.
       if (typeof token === 'string' && token.trim() !== '') {
         backgroundWrite('the sign-in token', this.authRepo.saveUserToken(token));
+        this.signedInAs = email;
+        this.signIns += 1;
         result = new ResponseModel(true, '');
       } else {
         // Without a token the next request would fail as signed out.
@@ -64,8 +69,22 @@ export class AuthProvider extends ChangeNotifier {
     if (!apiResponse.isOk) ApiChecker.checkApi(context, apiResponse);
   }
 
-  clearSharedData(): Promise<boolean> {
-    return this.authRepo.clearSharedData();
+  async clearSharedData(): Promise<boolean> {
+    const signIns = this.signIns;
+    const removed = await this.authRepo.clearSharedData();
+    // A sign-in made while the token went is the seller now.
+    if (removed && signIns === this.signIns) this.signedInAs = null;
+    return removed;
+  }
+
+  /**
+   * The e-mail of the signed-in seller as far as the sign-in tells it: the one this run signed in
+   * with, else the remembered login (a session restored from the stored token was signed in with
+   * it when remember-me was on). Null when neither is known.
+   */
+  sessionEmail(): string | null {
+    const email = (this.signedInAs ?? this.getUserEmail()).trim();
+    return email === '' ? null : email;
   }
 
   toggleRememberMe(): void {
