@@ -8,6 +8,7 @@ import { DeliveryManProvider } from '../src/provider/DeliveryManProvider';
 import { OrderProvider } from '../src/provider/OrderProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { snackBarGreen, snackBarRed } from '../src/helper/showCustomSnackBar';
+import { keptWork } from '../src/provider/keptWork';
 import { whenSent, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
@@ -163,11 +164,13 @@ describe('the assignment', () => {
     expect(bars()).toEqual([['outcome_unknown', snackBarRed]]);
   });
 
-  it('the expired-session reply signs out', async () => {
+  it('the expired-session reply signs out; the list waits under the sign-in page for the seller who signed in', async () => {
     await assign({ status: 401, body: {} });
     await vi.waitFor(() => expect(app().scope.read(AuthProvider).isLoggedIn()).toBe(false));
-    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
-    expect(men().deliveryManList).toBeNull();
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage', 'AuthScreen']);
+    expect(keptWork.isFor('seller@demo.test')).toBe(true);
+    expect(men().deliveryManList).not.toBeNull();
+    keptWork.discard();
   });
 });
 

@@ -6,6 +6,7 @@ import { AuthProvider } from '../src/provider/AuthProvider';
 import type { OrderModel } from '../src/data/model/response/OrderModel';
 import { OrderProvider, OrderTab, orderTabOfStatus } from '../src/provider/OrderProvider';
 import { AppConstants } from '../src/utill/AppConstants';
+import { keptWork } from '../src/provider/keptWork';
 import { whenSent, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
@@ -290,11 +291,13 @@ describe('the status change', () => {
     );
   });
 
-  it('the expired-session reply signs out', async () => {
+  it('the expired-session reply signs out; the order waits under the sign-in page for the seller who signed in', async () => {
     const { provider } = await change({ status: 401, body: {} });
     await vi.waitFor(() => expect(app().scope.read(AuthProvider).isLoggedIn()).toBe(false));
-    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
-    expect(provider.orderDetails).toBeNull();
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage', 'AuthScreen']);
+    expect(keptWork.isFor('seller@demo.test')).toBe(true);
+    expect(provider.orderDetails).not.toBeNull();
+    keptWork.discard();
   });
 
   it('a reply for an order left meanwhile does not speak on the next one', async () => {

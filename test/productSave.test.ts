@@ -14,6 +14,7 @@ import { SplashProvider } from '../src/provider/SplashProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { setTranslations } from '../src/localization/getTranslated';
 import en from '../public/assets/language/en.json';
+import { keptWork } from '../src/provider/keptWork';
 import { png, whenQuiet, whenSent, withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
@@ -280,9 +281,12 @@ describe('saving a product', () => {
     await server().failNext({ path, status: 401, body: {} });
     // Nothing more is said on the form (a reply the sign-out dropped gives null).
     expect((await f.saveProduct(ctx(), saveOf(newProduct())))?.isSuccess).not.toBe(true);
-    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+    // The form waits under the sign-in page for the seller who signed in.
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage', 'AuthScreen']);
+    expect(keptWork.isFor('seller@demo.test')).toBe(true);
     expect(messages()).not.toContain('Failed to load data - status code: 401');
     expect(f.isLoading).toBe(false);
+    keptWork.discard();
   });
 
   it('a save whose reply does not come says the outcome is unknown and reloads the shop list before the button is back', async () => {

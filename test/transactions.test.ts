@@ -7,6 +7,7 @@ import { AuthProvider } from '../src/provider/AuthProvider';
 import { ProfileProvider } from '../src/provider/ProfileProvider';
 import { TransactionProvider } from '../src/provider/TransactionProvider';
 import { AppConstants } from '../src/utill/AppConstants';
+import { keptWork } from '../src/provider/keptWork';
 import { withDemoApp } from './support/harness';
 
 const { server, app } = withDemoApp({ signedIn: true });
@@ -197,11 +198,13 @@ describe('the withdrawal request', () => {
     expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage']);
   });
 
-  it('a 401 signs the seller out', async () => {
+  it('a 401 signs the seller out, the sign-in page over the wallet for the seller who signed in', async () => {
     await server().failNext({ path: AppConstants.balanceWithdrawUri, status: 401, body: {} });
     const result = await app().scope.read(ProfileProvider).updateBalance(10, app().context);
     expect(result.isSuccess).toBe(false);
-    expect(app().navigator.entries.map((e) => e.name)).toEqual(['AuthScreen']);
+    expect(app().navigator.entries.map((e) => e.name)).toEqual(['TestPage', 'AuthScreen']);
+    expect(keptWork.isFor('seller@demo.test')).toBe(true);
+    keptWork.discard();
   });
 });
 
