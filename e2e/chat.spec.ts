@@ -259,10 +259,6 @@ test.describe('customer chat', () => {
         await expect(onStack(page, 'DashboardScreen')).toBeVisible();
       },
     ],
-    [
-      'restored from the stored token with the login remembered',
-      (page: Page) => openDashboard(page, { prefs: { user_email: demoEmail } }),
-    ],
   ] as const) {
     test(`${how}, the seller's record never read: a send after the session ended keeps the typed text for the same seller`, async ({
       page,

@@ -18,10 +18,11 @@ afterEach(() => keptWork.discard());
 describe('a session that ends during a save before the seller’s record was read', () => {
   it.each<[string, { stored?: Record<string, unknown>; signIn?: string }, string | null]>([
     ['signed in this run', { signIn: 'Seller@Demo.test ' }, 'seller@demo.test'],
+    // The remembered login may name an earlier seller of the device: not trusted for this.
     [
       'restored from the stored token, the login remembered',
       { stored: { [AppConstants.userEmail]: 'seller@demo.test' } },
-      'seller@demo.test',
+      null,
     ],
     ['restored from the stored token, nothing remembered', {}, null],
   ])('%s', async (_name, { stored = {}, signIn }, keptFor) => {

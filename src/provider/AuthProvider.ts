@@ -78,12 +78,12 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * The e-mail of the signed-in seller as far as the sign-in tells it: the one this run signed in
-   * with, else the remembered login (a session restored from the stored token was signed in with
-   * it when remember-me was on). Null when neither is known.
+   * The e-mail this run signed in with, or null. The remembered login is not taken for it: it is
+   * written apart from the token, so after a failed write it may name an earlier seller, who would
+   * then be handed another seller's kept pages.
    */
   sessionEmail(): string | null {
-    const email = (this.signedInAs ?? this.getUserEmail()).trim();
+    const email = (this.signedInAs ?? '').trim();
     return email === '' ? null : email;
   }
 
