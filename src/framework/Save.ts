@@ -64,6 +64,15 @@ export class Save {
     this._status = 'idle';
   }
 
+  /** A sign-out that kept the page leaves the write ready to be sent again. */
+  private dropped(turn: number): null {
+    if (turn === this.turn) {
+      this._status = 'idle';
+      this.holder.notifyListeners();
+    }
+    return null;
+  }
+
   /** Resolves to the outcome, or to null when nothing was sent (busy) or a sign-out dropped the reply. */
   async run<R, T, F>(steps: SaveSteps<R, T, F>): Promise<Outcome<T, F> | null> {
     if (this.isBusy) return null;
@@ -81,23 +90,10 @@ export class Save {
     };
     try {
       const reply = await steps.send();
-      if (!current()) {
-        // A sign-out that kept the page leaves the write ready to be sent again.
-        if (turn === this.turn) {
-          this._status = 'idle';
-          this.holder.notifyListeners();
-        }
-        return null;
-      }
+      if (!current()) return this.dropped(turn);
       const outcome = steps.read(reply);
-      if (!current()) {
-        // Reading the reply found the session ended (a refusal read in the holder).
-        if (turn === this.turn) {
-          this._status = 'idle';
-          this.holder.notifyListeners();
-        }
-        return null;
-      }
+      // Reading the reply may find the session ended (a refusal read in the holder).
+      if (!current()) return this.dropped(turn);
       if (outcome.ok) {
         this._status = 'saved';
         steps.apply(outcome.value);
