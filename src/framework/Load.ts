@@ -64,11 +64,6 @@ export interface LoadSteps<R, T, F> {
   report: (failure: F) => void;
   /** Notify when the load starts, for pages that show its progress. */
   notifyStart?: boolean;
-  /**
-   * A page's visit: when a load of this kind is on its way for the same seller, wait for it
-   * rather than send another (which would drop the first reply and wait anew).
-   */
-  joinRunning?: boolean;
 }
 
 /**
@@ -114,12 +109,10 @@ export class Load {
 
   /**
    * Runs one load; resolves to its outcome, or to null when a later load or a sign-out
-   * superseded it (nothing was applied, reported or notified then). With `joinRunning`, a load
-   * already on its way is the one waited for.
+   * superseded it (nothing was applied, reported or notified then). A caller that would rather wait
+   * for a load already on its way asks `runningOne` first.
    */
   run<R, T, F>(steps: LoadSteps<R, T, F>): Promise<Outcome<T, F> | null> {
-    const joined = steps.joinRunning ? this.runningOne<T, F>() : null;
-    if (joined) return joined;
     const signedIn = this.session.begin();
     const done = this.counted(steps);
     // The turn was taken synchronously at the start of the run.
