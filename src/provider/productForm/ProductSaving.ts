@@ -134,8 +134,8 @@ export class ProductSaving {
     const upload = result as Upload | null;
     if (outcome.ok && upload?.ok) callback(true, upload.name, upload.type);
     else if (!outcome.ok) {
-      if (failureKindOf(outcome.failure) === 'sessionEnded') ApiChecker.checkApi(context, outcome.failure);
       const kind = failureKindOf(outcome.failure);
+      if (kind === 'sessionEnded') ApiChecker.checkApi(context, outcome.failure);
       callback(
         false,
         kind === 'refused' ? uploadMessage(outcome.failure) : failedWriteText(context, outcome.failure),
