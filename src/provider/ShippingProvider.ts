@@ -119,6 +119,11 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
     );
   }
 
+  /** The signed-in seller's methods read again: what a write changed, or may have. */
+  private reloadList(context: BuildContext): Promise<void> {
+    return this.getShippingList(context, context.read(AuthProvider).getUserToken());
+  }
+
   /** The outcome goes to the callback; an ended session signs out instead. */
   private async sendMethodWrite(
     context: BuildContext,
@@ -134,7 +139,7 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
       {
         silent: true,
         // The list shows whether a write without a reply was carried out, before it can be sent again.
-        recheck: () => this.getShippingList(context, context.read(AuthProvider).getUserToken()),
+        recheck: () => this.reloadList(context),
       },
     );
     if (!outcome) return;
@@ -174,7 +179,7 @@ export class ShippingProvider extends ChangeNotifier implements SellerDataHolder
 
   /** Run from the confirmation dialog, which it closes on success by the dialog's own handle. */
   async deleteShipping(context: BuildContext, id: number, dialog?: { close(): void }): Promise<void> {
-    const reload = () => this.getShippingList(context, context.read(AuthProvider).getUserToken());
+    const reload = () => this.reloadList(context);
     const outcome = await this.methodDeletes.of(id).send(
       context,
       () => this.shippingRepo.deleteShipping(id),
