@@ -29,7 +29,7 @@ export function isOutcomeUnknown(result: ResponseModel): boolean {
  * unknown, so the seller looks before trying again.
  */
 export function failedSave(context: BuildContext, failure: ApiResponse): ResponseModel {
-  switch (failure.failure?.kind) {
+  switch (failureKindOf(failure)) {
     case 'sessionEnded':
       ApiChecker.checkApi(context, failure);
       return new ResponseModel(false, '');
