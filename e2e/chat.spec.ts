@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   demo,
   demoEmail,
@@ -31,6 +31,18 @@ async function openConversation(page: Page, index: number) {
 }
 
 /** Whether the element lies wholly inside the conversation's visible area. */
+/** Signs the demo seller in over the conversation left typed, which must be there as left and send. */
+async function signInAgainAndSend(page: Page, chat: Locator) {
+  await page.getByTestId('email').fill(demoEmail);
+  await page.getByTestId('password').fill(demoPassword);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
+  await expect(chat.getByTestId('chat-input')).toHaveValue('Are you still there?');
+  await chat.getByTestId('chat-send').click();
+  await expect(chat.getByTestId('chat-input')).toHaveValue('');
+  await expect(chat.getByText('Are you still there?')).toBeVisible();
+}
+
 async function inView(page: Page, text: string) {
   const chat = onStack(page, 'ChatScreen');
   const area = await chat.getByTestId('conversation').boundingBox();
@@ -236,53 +248,30 @@ test.describe('customer chat', () => {
     await expect(page.getByText(/status code: 401/)).toHaveCount(0);
     await expect(chat).toBeHidden();
 
-    await page.getByTestId('email').fill(demoEmail);
-    await page.getByTestId('password').fill(demoPassword);
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
-    await expect(chat.getByTestId('chat-input')).toHaveValue('Are you still there?');
-    await chat.getByTestId('chat-send').click();
-    await expect(chat.getByTestId('chat-input')).toHaveValue('');
-    await expect(chat.getByText('Are you still there?')).toBeVisible();
+    await signInAgainAndSend(page, chat);
   });
 
-  const sellerInfo = '/api/v2/seller/seller-info';
-  for (const [how, start] of [
-    [
-      'signed in on the sign-in page',
-      async (page: Page) => {
-        await page.goto('/');
-        await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 10000 });
-        await page.getByTestId('email').fill(` ${demoEmail.toUpperCase()} `);
-        await page.getByTestId('password').fill(demoPassword);
-        await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-        await expect(onStack(page, 'DashboardScreen')).toBeVisible();
-      },
-    ],
-  ] as const) {
-    test(`${how}, the seller's record never read: a send after the session ended keeps the typed text for the same seller`, async ({
-      page,
-    }) => {
-      await demo.fail({ path: sellerInfo, status: 500, count: 1000 });
-      await start(page);
-      await expect.poll(async () => (await demo.requests()).some((r) => r.path === sellerInfo)).toBe(true);
-      await openMenuTile(page, 'menu-InboxScreen');
-      await expect(onStack(page, 'InboxScreen').getByTestId('inbox-list')).toBeVisible();
-      const chat = await openConversation(page, 0);
-      await chat.getByTestId('chat-input').fill('Are you still there?');
-      await demo.reset();
-      await chat.getByTestId('chat-send').click();
-      await expect(onStack(page, 'AuthScreen')).toBeVisible();
-      await expect(chat).toBeHidden();
+  test("signed in on the sign-in page, the seller's record never read: a send after the session ended keeps the typed text for the same seller", async ({
+    page,
+  }) => {
+    const sellerInfo = '/api/v2/seller/seller-info';
+    await demo.fail({ path: sellerInfo, status: 500, count: 1000 });
+    await page.goto('/');
+    await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 10000 });
+    await page.getByTestId('email').fill(` ${demoEmail.toUpperCase()} `);
+    await page.getByTestId('password').fill(demoPassword);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(onStack(page, 'DashboardScreen')).toBeVisible();
+    await expect.poll(async () => (await demo.requests()).some((r) => r.path === sellerInfo)).toBe(true);
+    await openMenuTile(page, 'menu-InboxScreen');
+    await expect(onStack(page, 'InboxScreen').getByTestId('inbox-list')).toBeVisible();
+    const chat = await openConversation(page, 0);
+    await chat.getByTestId('chat-input').fill('Are you still there?');
+    await demo.reset();
+    await chat.getByTestId('chat-send').click();
+    await expect(onStack(page, 'AuthScreen')).toBeVisible();
+    await expect(chat).toBeHidden();
 
-      await page.getByTestId('email').fill(demoEmail);
-      await page.getByTestId('password').fill(demoPassword);
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-      await expect(onStack(page, 'AuthScreen')).toHaveCount(0);
-      await expect(chat.getByTestId('chat-input')).toHaveValue('Are you still there?');
-      await chat.getByTestId('chat-send').click();
-      await expect(chat.getByTestId('chat-input')).toHaveValue('');
-      await expect(chat.getByText('Are you still there?')).toBeVisible();
-    });
-  }
+    await signInAgainAndSend(page, chat);
+  });
 });

@@ -13,19 +13,18 @@ import {
   test,
 } from './support';
 
-const earnings = async (token: string): Promise<number> => {
-  const res = await fetch(`${demoServerUrl}api/v2/seller/seller-info`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { wallet: { total_earning: number } }).wallet.total_earning;
-};
+/** What the demo server holds, asked as the seller of `token`. */
+const held = async <T>(token: string, path: string): Promise<T> =>
+  (
+    await fetch(`${demoServerUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json() as Promise<T>;
 
-const methodTitles = async (token: string): Promise<string[]> => {
-  const res = await fetch(`${demoServerUrl}api/v2/seller/shipping-method/list`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { title: string }[]).map((m) => m.title);
-};
+const earnings = async (token: string): Promise<number> =>
+  (await held<{ wallet: { total_earning: number } }>(token, 'api/v2/seller/seller-info')).wallet
+    .total_earning;
+
+const methodTitles = async (token: string): Promise<string[]> =>
+  (await held<{ title: string }[]>(token, 'api/v2/seller/shipping-method/list')).map((m) => m.title);
 
 const posts = async (path: string) =>
   (await demo.requests()).filter((r) => r.method === 'POST' && r.path === path);
@@ -34,6 +33,17 @@ const posts = async (path: string) =>
  * The app gives up on a reply after 30 s: its clock jumps past that once the request has reached
  * the server, which holds it a little and then carries it out.
  */
+/** Pressed again after an unknown outcome: the seller is asked, says "No", and nothing more is sent. */
+async function declineResend(page: Page, press: () => Promise<void>, path: string): Promise<void> {
+  await press();
+  const question = onStack(page, 'ConfirmationDialog');
+  await expect(question).toContainText('may still go through');
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  await afterPendingWork(page);
+  expect(await posts(path)).toHaveLength(1);
+}
+
 async function holdPastTimeOut(page: Page, path: string, send: () => Promise<void>): Promise<void> {
   await demo.fail({ path, delayMs: 1500 });
   const sent = page.waitForRequest((r) => r.url().endsWith(path) && r.method() === 'POST');
@@ -64,13 +74,7 @@ test('a withdrawal held past the time-out: outcome unknown, the balance read aga
   );
   await expect(sheet.getByTestId('withdraw-amount')).toHaveValue('7');
 
-  await sheet.getByRole('button', { name: 'Withdraw' }).click();
-  const question = onStack(page, 'ConfirmationDialog');
-  await expect(question).toContainText('may still go through');
-  await question.getByRole('button', { name: 'No' }).click();
-  await expect(question).toHaveCount(0);
-  await afterPendingWork(page);
-  expect(await posts(path)).toHaveLength(1);
+  await declineResend(page, () => sheet.getByRole('button', { name: 'Withdraw' }).click(), path);
   // The held one was carried out once: 7 off the balance, not 14.
   await expect.poll(() => earnings(token)).toBe(1335.75);
 });
@@ -103,13 +107,7 @@ test('a shipping-method add held past the time-out: outcome unknown, the list re
   await expect(form.getByRole('button', { name: 'Save' })).toBeVisible();
   await expect(form.getByTestId('shipping-title')).toHaveValue('Night post');
 
-  await form.getByRole('button', { name: 'Save' }).click();
-  const question = onStack(page, 'ConfirmationDialog');
-  await expect(question).toContainText('may still go through');
-  await question.getByRole('button', { name: 'No' }).click();
-  await expect(question).toHaveCount(0);
-  await afterPendingWork(page);
-  expect(await posts(path)).toHaveLength(1);
+  await declineResend(page, () => form.getByRole('button', { name: 'Save' }).click(), path);
   // The server holds the method once.
   await expect.poll(() => methodTitles(token)).toEqual(expect.arrayContaining(['Night post']));
   expect((await methodTitles(token)).filter((t) => t === 'Night post')).toHaveLength(1);
@@ -117,11 +115,10 @@ test('a shipping-method add held past the time-out: outcome unknown, the list re
 
 const picture = join(process.cwd(), 'server', 'fixtures', 'images', 'notification-order.png');
 
+const shopProducts = 'api/v1/seller/1/products?limit=10&&offset=1';
+
 async function firstProductId(token: string): Promise<number> {
-  const res = await fetch(`${demoServerUrl}api/v1/seller/1/products?limit=10&&offset=1`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { products: { id: number }[] }).products[0]!.id;
+  return (await held<{ products: { id: number }[] }>(token, shopProducts)).products[0]!.id;
 }
 
 /** A product's edit, step 2 filled and a thumbnail picked, its update answered 401: the sign-in page. */
@@ -169,13 +166,8 @@ test('a product update answered 401: the same seller signs in and finds the form
   ).toHaveCount(1);
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Product updated successfully')).toBeVisible();
-  const token = await demo.login();
-  const res = await fetch(`${demoServerUrl}api/v1/seller/1/products?limit=10&&offset=1`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const saved = ((await res.json()) as { products: Record<string, unknown>[] }).products.find(
-    (p) => p['id'] === id,
-  );
+  const { products } = await held<{ products: Record<string, unknown>[] }>(await demo.login(), shopProducts);
+  const saved = products.find((p) => p['id'] === id);
   expect(saved).toMatchObject({ unit_price: 33, current_stock: 7 });
 });
 

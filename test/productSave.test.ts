@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
-import type { AddProductModel } from '../src/data/model/body/ProductSaveBody';
 import type { Product } from '../src/data/model/response/ProductModel';
 import { sl } from '../src/di_container';
 import { dialogRoute } from '../src/framework/Navigator';
@@ -16,6 +15,7 @@ import { setTranslations } from '../src/localization/getTranslated';
 import en from '../public/assets/language/en.json';
 import { keptWork } from '../src/provider/keptWork';
 import { png, whenQuiet, whenSent, withDemoApp } from './support/harness';
+import { newProduct, travelMug } from './support/productFixtures';
 
 const { server, app } = withDemoApp({ signedIn: true });
 
@@ -28,30 +28,7 @@ const messages = () => snackBarHost.history.map((s) => s.message);
 const picture = (name: string) => ({ path: `content://media/${name}`, blob: png() });
 const uploadPath = '/api/v2/seller/products/upload-images';
 
-const model: AddProductModel = {
-  name: ['Travel Mug', 'كوب سفر'],
-  description: ['<p>Keeps coffee hot.</p>', '<p>يحافظ على القهوة ساخنة.</p>'],
-  lang: ['en', 'ar'],
-  colors: [],
-  videoUrl: '',
-};
-
-const newProduct = (extra: Partial<Product> = {}): Product => ({
-  unitPrice: 20,
-  purchasePrice: 10,
-  tax: 5,
-  discount: 0,
-  discountType: 'percent',
-  unit: 'pc',
-  brandId: 3,
-  currentStock: 9,
-  shippingCost: 0,
-  multiplyQty: 0,
-  metaTitle: 'Mug',
-  metaDescription: 'A mug',
-  categoryIds: [{ id: '2' }, { id: '21' }, { id: '212' }],
-  ...extra,
-});
+const model = travelMug;
 
 /** The form after its loads, with Black and White and the sizes S and M, every combination priced. */
 async function filledForm(product: Product | null = null) {

@@ -25,9 +25,9 @@ import { ProductProvider } from '../src/provider/ProductProvider';
 import { RestaurantProvider } from '../src/provider/RestaurantProvider';
 import { productReviewUri } from '../src/data/repository/ProductReviewRepo';
 import { withDemoApp } from './support/harness';
+import { newProduct } from './support/productFixtures';
 import { translations } from './support/renderWithApp';
 import type { AddProductModel } from '../src/data/model/body/ProductSaveBody';
-import type { Product } from '../src/data/model/response/ProductModel';
 import { setTranslations } from '../src/localization/getTranslated';
 import { snackBarHost } from '../src/framework/SnackBarHost';
 import { keptWork } from '../src/provider/keptWork';
@@ -318,21 +318,7 @@ describe('the server refusing the session', () => {
       'a product save',
       () => {
         const typed = typedProductForm();
-        const product: Product = {
-          unitPrice: 20,
-          purchasePrice: 10,
-          tax: 5,
-          discount: 0,
-          discountType: 'percent',
-          unit: 'pc',
-          brandId: 3,
-          currentStock: 9,
-          shippingCost: 0,
-          multiplyQty: 0,
-          metaTitle: 'Mug',
-          metaDescription: 'A mug',
-          categoryIds: [{ id: '2' }, { id: '21' }, { id: '212' }],
-        };
+        const product = newProduct();
         const model: AddProductModel = {
           name: ['Travel Mug'],
           description: ['Keeps coffee hot.'],

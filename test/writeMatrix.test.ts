@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../src/data/datasource/remote/dio/ApiClient';
 import { MessageBody } from '../src/data/model/body/MessageBody';
 import { SellerBody } from '../src/data/model/body/SellerBody';
-import type { AddProductModel } from '../src/data/model/body/ProductSaveBody';
-import type { Product } from '../src/data/model/response/ProductModel';
 import { ShippingModel } from '../src/data/model/response/ShippingModel';
 import { sl } from '../src/di_container';
 import { snackBarHost } from '../src/framework/SnackBarHost';
@@ -23,6 +21,7 @@ import { ShopProvider } from '../src/provider/ShopProvider';
 import { SplashProvider } from '../src/provider/SplashProvider';
 import { AppConstants } from '../src/utill/AppConstants';
 import { png, withDemoApp } from './support/harness';
+import { newProduct, travelMug } from './support/productFixtures';
 import { translations } from './support/renderWithApp';
 import { setTranslations } from '../src/localization/getTranslated';
 
@@ -36,28 +35,8 @@ const ctx = () => app().context;
 const read: AppScope['read'] = (type) => app().scope.read(type);
 const token = () => read(AuthProvider).getUserToken();
 
-const product: Product = {
-  unitPrice: 20,
-  purchasePrice: 10,
-  tax: 5,
-  discount: 0,
-  discountType: 'percent',
-  unit: 'pc',
-  brandId: 3,
-  currentStock: 9,
-  shippingCost: 0,
-  multiplyQty: 0,
-  metaTitle: 'Mug',
-  metaDescription: 'A mug',
-  categoryIds: [{ id: '2' }, { id: '21' }, { id: '212' }],
-};
-const productModel: AddProductModel = {
-  name: ['Travel Mug', 'كوب سفر'],
-  description: ['<p>Keeps coffee hot.</p>', '<p>يحافظ على القهوة ساخنة.</p>'],
-  lang: ['en', 'ar'],
-  colors: [],
-  videoUrl: '',
-};
+const product = newProduct();
+const productModel = travelMug;
 
 interface Write {
   /** The path a failure is put on. */

@@ -2,7 +2,8 @@ import type { LoggedMultipart } from './state.js';
 
 const MASKED = '***';
 
-// The same keys the app's own request log hides; the seller-info body carries the bank account number.
+// The same keys as the app's request log (src/data/datasource/remote/dio/LoggingInterceptor.ts), kept
+// apart as the server is a program of its own; the seller-info body carries the bank account number.
 function isSecretKey(key: string): boolean {
   return key === 'token' || key === 'password' || key === 'account_no' || key.endsWith('_token');
 }

@@ -52,6 +52,12 @@ export function CustomEditDialog() {
   const t = useT();
   usePageOpen('withdraw-sheet', () => void bankInfoProvider.getBankInfo(context));
 
+  const readBalanceAndHistory = () =>
+    Promise.all([
+      profile.getSellerInfo(context),
+      context.read(TransactionProvider).getTransactionList(context),
+    ]);
+
   const updateUserAccount = async () => {
     const wallet = profile.userInfoModel?.wallet;
     const available = wallet
@@ -70,16 +76,11 @@ export function CustomEditDialog() {
       context,
       // Without a reply the request may have been taken: the balance and the history show it
       // before the sheet can send another.
-      () =>
-        Promise.all([
-          profile.getSellerInfo(context),
-          context.read(TransactionProvider).getTransactionList(context),
-        ]),
+      readBalanceAndHistory,
     );
     if (result.isSuccess) {
-      void profile.getSellerInfo(context);
       // The new request is listed at once as pending.
-      void context.read(TransactionProvider).getTransactionList(context);
+      void readBalanceAndHistory();
       showCustomSnackBar(result.message, context, { isError: false });
       if (sheet && context.mounted) context.navigator.removeEntry(sheet);
     } else if (result.message) {

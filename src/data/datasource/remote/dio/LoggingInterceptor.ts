@@ -5,6 +5,7 @@ import { isBlob } from '../../../../helper/isBlob';
 
 const masked = '***';
 
+// The demo server's log hides the same keys (server/src/logMask.ts).
 function isSecretKey(key: string): boolean {
   // The seller-info reply carries the bank account number.
   return key === 'token' || key === 'password' || key === 'account_no' || key.endsWith('_token');

@@ -91,7 +91,7 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
   let reply: Response;
   let body: string | Blob;
   let accepted: boolean;
-  // The session's signal outlives every request: whatever the outcome, this one's listener goes.
+  // A caller's signal may outlive the request: whatever the outcome, this one's listener goes.
   try {
     const connectTimer = arm(config.connectTimeout, 'connect');
     try {
